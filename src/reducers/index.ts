@@ -1,0 +1,31 @@
+import type { Action } from '../store/types';
+import app from './app';
+import authors from './authors';
+import comments from './comments';
+import likes from './likes';
+import navigation from './navigation';
+import notifications from './notifications';
+import posts from './posts';
+import settings from './settings';
+
+export const CLEAR_CACHE = 'app/CLEAR_CACHE';
+
+const slices = { app, settings, posts, authors, comments, likes, notifications, navigation };
+
+export type RootState = { [K in keyof typeof slices]: ReturnType<(typeof slices)[K]> };
+export type SliceName = keyof RootState;
+export const sliceNames = Object.keys(slices) as SliceName[];
+
+/** `app/CLEAR_CACHE` drops the whole tree, so every slice starts again from its initial state. */
+export function rootReducer(state: RootState | undefined, action: Action): RootState {
+  const current = action.type === CLEAR_CACHE ? undefined : state;
+  let changed = current === undefined;
+  const next = {} as Record<SliceName, unknown>;
+  for (const name of sliceNames) {
+    const before = current?.[name];
+    const after = (slices[name] as (s: unknown, a: Action) => unknown)(before, action);
+    next[name] = after;
+    if (after !== before) changed = true;
+  }
+  return changed ? (next as RootState) : (current as RootState);
+}
