@@ -1,0 +1,4 @@
+import { AppRegistry } from 'react-native';
+import Root from './src';
+
+AppRegistry.registerComponent('socialFeed', () => Root);

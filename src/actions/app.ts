@@ -1,0 +1,69 @@
+import {
+  ADD_TO_REQUEST_QUEUE,
+  APP_INITIALIZED,
+  CHANGE_APP_STATE,
+  CHANGE_NET_STATUS,
+  type Orientation,
+  REMOVE_FROM_REQUEST_QUEUE,
+  SET_DIMENSIONS,
+  SET_ORIENTATION,
+} from '../reducers/app';
+import { fetchConnectivity, subscribeAppState, subscribeConnectivity } from '../interactions/connectivity';
+import type { Action, AsyncAction, Dispatch, GetState } from '../store/types';
+import { log } from '../utils/log';
+import { lookUpAction } from './registry';
+
+export function addToRequestQueue(action: string, params: unknown[] = []): Action {
+  return { type: ADD_TO_REQUEST_QUEUE, payload: { action, params } };
+}
+
+/** Starts every queued request once the device is back online; each entry leaves the queue as it is started. */
+export function replayRequestQueue(dispatch: Dispatch, getState: GetState): void {
+  for (const [id, entry] of Object.entries(getState().app.requestQueue)) {
+    const operation = entry.action ? lookUpAction(entry.action) : undefined;
+    if (operation) {
+      try {
+        const started = dispatch(operation(...(entry.params ?? [])) as AsyncAction<unknown>);
+        if (started instanceof Promise) started.catch((error: unknown) => log('Replayed request failed', error));
+      } catch (error) {
+        log('Replayed request failed', error);
+      }
+    }
+    dispatch({ type: REMOVE_FROM_REQUEST_QUEUE, id });
+  }
+}
+
+export function init(): AsyncAction<Promise<void>> {
+  return async (dispatch, getState) => {
+    subscribeAppState((state) => dispatch({ type: CHANGE_APP_STATE, payload: state }));
+    let isConnected: boolean;
+    try {
+      isConnected = await fetchConnectivity();
+    } catch (error) {
+      log('Connectivity could not be read', error);
+      return;
+    }
+    dispatch({ type: CHANGE_NET_STATUS, payload: isConnected });
+    // The monitor also reports the state it already had on subscribing: only a change counts.
+    let lastConnected = isConnected;
+    subscribeConnectivity((nowConnected) => {
+      if (nowConnected === lastConnected) return;
+      lastConnected = nowConnected;
+      dispatch({ type: CHANGE_NET_STATUS, payload: nowConnected });
+      if (nowConnected) replayRequestQueue(dispatch, getState);
+    });
+    dispatch({ type: APP_INITIALIZED });
+  };
+}
+
+export type Layout = { width: number; height: number };
+
+export function appLayout(layout: Layout): AsyncAction<void> {
+  return (dispatch) => {
+    const orientation: Orientation = layout.width > layout.height ? 'LANDSCAPE' : 'PORTRAIT';
+    dispatch([
+      { type: SET_ORIENTATION, payload: orientation },
+      { type: SET_DIMENSIONS, width: layout.width, height: layout.height },
+    ]);
+  };
+}

@@ -1,0 +1,81 @@
+import { type AppGroup, type Endpoint, getCurrentUser } from '../api/parvel';
+import { getAccessToken, redirectToLogin, refreshAccessToken } from '../interactions/Methods';
+import type { AsyncAction } from '../store/types';
+import { log } from '../utils/log';
+import { addToRequestQueue } from './app';
+import { fetchConnectivity } from '../interactions/connectivity';
+
+/** The host's current token, or a fresh one when it has none. */
+export async function getToken(): Promise<string> {
+  try {
+    return await getAccessToken();
+  } catch {
+    return getNewToken();
+  }
+}
+
+/** A freshly issued token; when the host cannot issue one the user is sent to its login page. */
+export async function getNewToken(): Promise<string> {
+  try {
+    return await refreshAccessToken();
+  } catch (error) {
+    redirectToLogin();
+    throw error;
+  }
+}
+
+/** Calls the endpoint; after any failure, once more with a fresh token. */
+export async function requestWithRefreshToken(
+  endpoint: Endpoint,
+  app: Partial<AppGroup>,
+  params: Record<string, unknown>,
+): Promise<unknown> {
+  try {
+    return await endpoint(params, app);
+  } catch {
+    const token = await getNewToken();
+    return endpoint({ ...params, token }, app);
+  }
+}
+
+/** Fetches the signed-in user's own record; queued while the device is offline. */
+export function currentUserRequest(): AsyncAction<Promise<void>> {
+  return async (dispatch, getState) => {
+    const { settings, app } = getState();
+    if (!settings.user.id) {
+      dispatch({ type: 'authors/RESET_CURRENT_AUTHOR' });
+      return;
+    }
+    let isOnline = app.online;
+    if (!app.initialized) {
+      try {
+        isOnline = await fetchConnectivity();
+      } catch (error) {
+        log('Connectivity could not be read', error);
+      }
+    }
+    if (!isOnline) {
+      dispatch(addToRequestQueue('currentUserRequest', []));
+      return;
+    }
+    try {
+      const token = await getToken();
+      const author = await requestWithRefreshToken(getCurrentUser, settings.app, { token });
+      if (typeof author !== 'object' || author === null || !('id' in author)) {
+        log('Current user answer has no user record');
+        return;
+      }
+      dispatch({ type: 'authors/AUTHORS_RECEIVED', payload: [author] });
+    } catch (error) {
+      log('Current user request failed', describeFailure(error));
+    }
+  };
+}
+
+/** What a failed request says in the log: never a header or a token, only its status or message. */
+export function describeFailure(error: unknown): string {
+  if (typeof error === 'string') return error;
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'object' && error !== null && 'status' in error) return `status ${String(error.status)}`;
+  return 'unknown failure';
+}

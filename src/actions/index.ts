@@ -1,0 +1,18 @@
+import { appLayout, init } from './app';
+import { currentUserRequest } from './auth';
+import { hideNotification } from './notifications';
+import { type RegisteredAction, registerActions } from './registry';
+import { initAppSettings } from './settings';
+
+/** Every public operation, by the name a queued request is replayed under. */
+export const actionRegistry: Record<string, RegisteredAction> = {
+  initAppSettings,
+  currentUserRequest,
+  init,
+  appLayout,
+  hideNotification,
+};
+
+registerActions(actionRegistry);
+
+export { lookUpAction } from './registry';

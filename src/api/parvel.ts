@@ -1,0 +1,180 @@
+import type { AppSettings } from '../reducers/settings';
+import { getApiUrl } from './Env';
+import { buildPostForm } from './formData';
+
+export type AppGroup = Pick<AppSettings, 'evt_id' | 'mod_id' | 'apikey' | 'idPhone' | 'lang' | 'env'>;
+
+export type QueryValue = string | number | boolean | null | undefined | readonly (string | number | boolean)[];
+export type Query = Record<string, QueryValue>;
+
+/** How a call fails on an answer whose status is not a success. */
+export type ApiFailure = { ok: false; status: number; json: unknown };
+
+export type CallOptions = { method?: 'get' | 'post' | 'GET' | 'POST'; body?: BodyInit | null };
+
+let requestTimeoutMs = 30000;
+
+/** A request with no answer within this time fails like an unreachable service, so no flag stays set forever. */
+export function setRequestTimeout(ms: number): void {
+  requestTimeoutMs = ms;
+}
+
+export function isApiFailure(error: unknown): error is ApiFailure {
+  return typeof error === 'object' && error !== null && (error as ApiFailure).ok === false && 'status' in error;
+}
+
+function asText(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : String(value);
+}
+
+export function getGenericHeaders(app: Partial<AppGroup>): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const pairs: [string, unknown][] = [
+    ['evt-id', app.evt_id],
+    ['mod-id', app.mod_id],
+    ['api-key', app.apikey],
+  ];
+  for (const [name, value] of pairs) {
+    const text = asText(value);
+    if (text !== undefined) headers[name] = text;
+  }
+  return headers;
+}
+
+function queryPairs(query: Query): string[] {
+  const pairs: string[] = [];
+  for (const [key, value] of Object.entries(query)) {
+    if (value === undefined || value === null) continue;
+    if (Array.isArray(value)) {
+      for (const element of value)
+        pairs.push(`${encodeURIComponent(`${key}[]`)}=${encodeURIComponent(String(element))}`);
+    } else {
+      pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+    }
+  }
+  return pairs;
+}
+
+/** Base URL, "/", path, "?", query; throws when the environment is not one of the table's. */
+export function formatRouteUrl(path: string, query: Query = {}, env?: string | null): string {
+  const base = getApiUrl(env);
+  if (base === undefined) throw new Error(`Unknown environment: ${String(env)}`);
+  return `${base}/${path}?${queryPairs(query).join('&')}`;
+}
+
+/** An identifier placed in a path is one segment, whatever it holds. */
+function segment(id: unknown): string {
+  return encodeURIComponent(String(id));
+}
+
+async function fetchWithTimeout(url: string, init: RequestInit): Promise<Response> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), requestTimeoutMs);
+  try {
+    return await fetch(url, { ...init, signal: controller.signal });
+  } catch (error) {
+    if (controller.signal.aborted) throw new Error(`No answer within ${requestTimeoutMs} ms`);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export async function callApi(
+  url: string,
+  headers: Record<string, string> = {},
+  options: CallOptions = {},
+): Promise<unknown> {
+  const method = (options.method ?? 'get').toUpperCase();
+  const merged: Record<string, string> = { 'Content-Type': 'application/json', ...headers };
+  // A multipart body needs its boundary in the type, which only the platform's fetch knows.
+  if (typeof FormData !== 'undefined' && options.body instanceof FormData) delete merged['Content-Type'];
+  const answer = await fetchWithTimeout(url, { method, headers: merged, body: options.body ?? null });
+  const json: unknown = JSON.parse(await answer.text());
+  if (answer.status >= 200 && answer.status <= 299) return json;
+  const failure: ApiFailure = { ok: false, status: answer.status, json };
+  throw failure;
+}
+
+type Params = Record<string, unknown>;
+
+function genericQuery(app: Partial<AppGroup>): Query {
+  return { idPhone: asText(app.idPhone), lang: asText(app.lang) };
+}
+
+function ownQuery(params: Params): Query {
+  const query: Query = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (Array.isArray(value)) query[key] = value.map((element) => String(element));
+    else query[key] = value === undefined || value === null ? undefined : (value as string | number | boolean);
+  }
+  return query;
+}
+
+function bearer(params: Params): Record<string, string> {
+  return { Authorization: `Bearer ${String(params.token ?? '')}` };
+}
+
+function markerForm(): FormData {
+  const form = new FormData();
+  form.append('a', '1');
+  return form;
+}
+
+async function read(path: string, params: Params, app: Partial<AppGroup>): Promise<unknown> {
+  const url = formatRouteUrl(path, { ...ownQuery(params), ...genericQuery(app) }, app.env);
+  return callApi(url, getGenericHeaders(app));
+}
+
+async function write(path: string, params: Params, app: Partial<AppGroup>, body: FormData | null): Promise<unknown> {
+  const url = formatRouteUrl(path, genericQuery(app), app.env);
+  const headers = { ...getGenericHeaders(app), 'Content-Type': 'multipart/form-data', ...bearer(params) };
+  return callApi(url, headers, { method: 'post', body });
+}
+
+async function postForm(params: Params): Promise<FormData> {
+  return buildPostForm({ text: params.text as string | undefined, img: params.img as string | undefined });
+}
+
+export function getPosts(params: Params, app: Partial<AppGroup>): Promise<unknown> {
+  return read('posts', params, app);
+}
+
+export function getPost(params: Params, app: Partial<AppGroup>): Promise<unknown> {
+  return read(`posts/${segment(params.postId)}`, params, app);
+}
+
+export function getComments(params: Params, app: Partial<AppGroup>): Promise<unknown> {
+  return read(`posts/${segment(params.postId)}/comments`, params, app);
+}
+
+export async function createPost(params: Params, app: Partial<AppGroup>): Promise<unknown> {
+  return write('posts', params, app, await postForm(params));
+}
+
+export async function createComment(params: Params, app: Partial<AppGroup>): Promise<unknown> {
+  return write(`posts/${segment(params.postId)}/comments`, params, app, await postForm(params));
+}
+
+export function reportPost(params: Params, app: Partial<AppGroup>): Promise<unknown> {
+  return write(`posts/${segment(params.postId)}/report`, params, app, markerForm());
+}
+
+export function reportComment(params: Params, app: Partial<AppGroup>): Promise<unknown> {
+  return write(`comments/${segment(params.commentId)}/report`, params, app, markerForm());
+}
+
+export function likePost(params: Params, app: Partial<AppGroup>): Promise<unknown> {
+  return write(`posts/${segment(params.postId)}/like`, params, app, markerForm());
+}
+
+export function likeComment(params: Params, app: Partial<AppGroup>): Promise<unknown> {
+  return write(`comments/${segment(params.commentId)}/like`, params, app, markerForm());
+}
+
+export function getCurrentUser(params: Params, app: Partial<AppGroup>): Promise<unknown> {
+  const url = formatRouteUrl('users/current', genericQuery(app), app.env);
+  return callApi(url, { ...getGenericHeaders(app), ...bearer(params) });
+}
+
+export type Endpoint = (params: Params, app: Partial<AppGroup>) => Promise<unknown>;

@@ -1,0 +1,180 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { useDispatch } from 'react-redux';
+import { type SettingsGroups, initAppSettings } from '../actions/settings';
+import { type DesignSettings, designKeys } from '../reducers/settings';
+import type { Dispatch } from '../store/types';
+import { log } from '../utils/log';
+import { addHostListener } from './events';
+
+type Document = Record<string, unknown>;
+
+/** Launch properties as the host hands them; documents arrive as JSON texts. */
+export type LaunchProps = Record<string, unknown> & {
+  evt_id?: unknown;
+  mod_id?: unknown;
+  apikey?: unknown;
+  idPhone?: unknown;
+  lang?: unknown;
+  env?: unknown;
+  font?: unknown;
+  evt_v6?: unknown;
+  module?: unknown;
+  navBar?: unknown;
+  user?: unknown;
+};
+
+/** Launch properties with the three documents parsed. */
+export type ParsedProps = Record<string, unknown> & { module?: Document; navBar?: Document; user?: Document };
+
+const documentNames = ['module', 'navBar', 'user'] as const;
+
+function isRecord(value: unknown): value is Document {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function parseDocument(value: unknown): Document {
+  if (value === undefined || value === null || value === '') return {};
+  if (isRecord(value)) return value;
+  const parsed: unknown = JSON.parse(String(value));
+  // A document of another JSON type (a list, a number) carries no fields the module reads.
+  return isRecord(parsed) ? parsed : {};
+}
+
+export function parseProps(props: LaunchProps): ParsedProps {
+  const result: ParsedProps = { ...props } as ParsedProps;
+  try {
+    const parsed = documentNames.map((name) => parseDocument(props[name]));
+    documentNames.forEach((name, index) => {
+      result[name] = parsed[index];
+    });
+  } catch (error) {
+    log('Error parsing Android :', error);
+    for (const name of documentNames) {
+      if (name in props) result[name] = {};
+    }
+  }
+  return result;
+}
+
+export function formatHexCode(code: unknown): unknown {
+  if (typeof code === 'string' && code !== '' && !code.startsWith('#')) return `#${code}`;
+  return code;
+}
+
+/** Identifiers may come as numbers; the module uses their text form only. */
+function asText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+function field(document: Document | undefined, ...path: string[]): unknown {
+  let value: unknown = document;
+  for (const key of path) value = isRecord(value) ? value[key] : undefined;
+  return value;
+}
+
+export function appSettings(props: ParsedProps): SettingsGroups['app'] {
+  return {
+    evt_id: asText(props.evt_id),
+    mod_id: asText(props.mod_id),
+    apikey: asText(props.apikey),
+    idPhone: asText(props.idPhone),
+    lang: asText(props.lang),
+    env: asText(props.env),
+    font: asText(props.font),
+    evt_v6: props.evt_v6 === true,
+  };
+}
+
+export function navBarSettings(props: ParsedProps): SettingsGroups['navBar'] {
+  const { navBar } = props;
+  return {
+    backgroundColor: formatHexCode(field(navBar, 'backgroundColor')) as string | undefined,
+    textColor: formatHexCode(field(navBar, 'textColor')) as string | undefined,
+    emptyAvatar: field(navBar, 'emptyAvatar') as string | undefined,
+    homeIcon: field(navBar, 'homeIcon') as string | undefined,
+  };
+}
+
+export function moduleSettings(props: ParsedProps): SettingsGroups['module'] {
+  const options = field(props.module, 'settings', 'options');
+  return { name: field(props.module, 'name') as string | undefined, options: isRecord(options) ? options : {} };
+}
+
+export function userSettings(props: ParsedProps): SettingsGroups['user'] {
+  const id = field(props.user, 'id');
+  return {
+    id: typeof id === 'string' && id !== '' ? id : undefined,
+    avatar: field(props.user, 'avatar') as string | undefined,
+  };
+}
+
+export function designSettings(props: ParsedProps): Partial<DesignSettings> {
+  const feeds = (name: string) => field(props.module, 'settings', 'design', 'feeds', name);
+  const textColor = field(props.navBar, 'textColor');
+  const source: Record<(typeof designKeys)[number], unknown> = {
+    NAVBAR_BACK: textColor,
+    NAVBAR_HOME: textColor,
+    WRITER_BG: undefined,
+    WRITER_CAMERA_ICON: undefined,
+    WRITER_SEND_BTN: undefined,
+    APP_BG: feeds('bckg'),
+    FEED_BG: feeds('card'),
+    FEED_CONTENT_TEXT: feeds('txt'),
+    FEED_HEADER_DATE: feeds('txtLight'),
+    FEED_TITLE_TEXT: '#333333',
+    FEED_SUBTITLE_TEXT: feeds('txtLight'),
+    FEED_FOOTER_SEPARATOR: feeds('card'),
+    FEED_FOOTER_LIKE: feeds('txtLight'),
+    FEED_FOOTER_LIKE_TOGGLE: undefined,
+    FEED_FOOTER_COMMENT: feeds('txtLight'),
+    FEED_FOOTER_MORE: feeds('txtLight'),
+  };
+  return Object.fromEntries(
+    designKeys.map((key) => [key, formatHexCode(source[key])]).filter(([, value]) => typeof value === 'string'),
+  ) as Partial<DesignSettings>;
+}
+
+export function settingsGroups(props: ParsedProps): SettingsGroups {
+  return {
+    app: appSettings(props),
+    navBar: navBarSettings(props),
+    module: moduleSettings(props),
+    user: userSettings(props),
+    design: designSettings(props),
+  };
+}
+
+/** A later set of properties: plain ones it lacks keep their value, the three documents are always replaced. */
+export function overlayProps(previous: ParsedProps, next: LaunchProps): ParsedProps {
+  const parsed = parseProps({ module: '', navBar: '', user: '', ...next });
+  return { ...previous, ...parsed };
+}
+
+function updateAppSettings(dispatch: Dispatch, props: ParsedProps): void {
+  dispatch(initAppSettings(settingsGroups(props)));
+}
+
+export type ParvelProviderProps = LaunchProps & { children: ReactNode };
+
+/** Turns the host's launch properties, and every `updateParams` after them, into the settings groups. */
+export function ParvelProvider({ children, ...launchProps }: ParvelProviderProps) {
+  const dispatch = useDispatch() as Dispatch;
+  const props = useRef<ParsedProps | null>(null);
+  if (props.current === null) {
+    props.current = parseProps(launchProps);
+    updateAppSettings(dispatch, props.current);
+  }
+
+  useEffect(() => {
+    const subscription = addHostListener('updateParams', (payload) => {
+      log('Update module props');
+      props.current = overlayProps(props.current ?? {}, isRecord(payload) ? payload : {});
+      updateAppSettings(dispatch, props.current);
+    });
+    return () => subscription.remove();
+  }, [dispatch]);
+
+  return <>{children}</>;
+}

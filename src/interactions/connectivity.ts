@@ -1,0 +1,1 @@
+export { fetchConnectivity, subscribeAppState, subscribeConnectivity } from './netState';

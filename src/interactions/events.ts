@@ -1,0 +1,10 @@
+import { DeviceEventEmitter } from 'react-native';
+
+/** Events the host sends over the device event channel. */
+export type HostEventName = 'updateParams' | 'TimeLineEventGoBack' | 'hardwareBackPress';
+
+export type HostSubscription = { remove(): void };
+
+export function addHostListener(name: HostEventName, handler: (payload: unknown) => void): HostSubscription {
+  return DeviceEventEmitter.addListener(name, handler);
+}

@@ -1,0 +1,2 @@
+export { ParvelProvider, formatHexCode, parseProps } from './Provider';
+export * from './Methods';

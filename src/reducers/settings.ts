@@ -1,0 +1,150 @@
+import type { Action } from '../store/types';
+
+export type AppSettings = {
+  evt_id?: string;
+  mod_id?: string;
+  apikey?: string;
+  idPhone?: string;
+  lang?: string;
+  env?: string;
+  font?: string;
+  evt_v6: boolean;
+};
+
+export type NavBarSettings = {
+  backgroundColor?: string;
+  textColor?: string;
+  emptyAvatar?: string;
+  homeIcon?: string;
+};
+
+export type ModuleOptions = Record<string, unknown> & {
+  hasText?: boolean;
+  hasImg?: boolean;
+  hasLikes?: boolean;
+  hasComments?: boolean;
+  hasReport?: boolean;
+};
+
+export type ModuleSettings = { name?: string; options: ModuleOptions };
+
+export type UserSettings = { id?: string; avatar?: string };
+
+export const designKeys = [
+  'NAVBAR_BACK',
+  'NAVBAR_HOME',
+  'WRITER_BG',
+  'WRITER_CAMERA_ICON',
+  'WRITER_SEND_BTN',
+  'APP_BG',
+  'FEED_BG',
+  'FEED_CONTENT_TEXT',
+  'FEED_HEADER_DATE',
+  'FEED_TITLE_TEXT',
+  'FEED_SUBTITLE_TEXT',
+  'FEED_FOOTER_SEPARATOR',
+  'FEED_FOOTER_LIKE',
+  'FEED_FOOTER_LIKE_TOGGLE',
+  'FEED_FOOTER_COMMENT',
+  'FEED_FOOTER_MORE',
+] as const;
+
+export type DesignKey = (typeof designKeys)[number];
+export type DesignSettings = Record<DesignKey, string>;
+
+export type SettingsState = {
+  app: AppSettings;
+  navBar: NavBarSettings;
+  module: ModuleSettings;
+  user: UserSettings;
+  isConnected: boolean;
+  design: DesignSettings;
+  posts: { limit: number; refresh: number };
+  comments: { limit: number };
+};
+
+export const initialDesign: DesignSettings = {
+  NAVBAR_BACK: '#FFFFFF',
+  NAVBAR_HOME: '#FFFFFF',
+  WRITER_BG: '#FFFFFF',
+  WRITER_CAMERA_ICON: '#333333',
+  WRITER_SEND_BTN: '#333333',
+  APP_BG: '#EEEEEE',
+  FEED_BG: '#FFFFFF',
+  FEED_CONTENT_TEXT: '#4D5258',
+  FEED_HEADER_DATE: '#A1A1A1',
+  FEED_TITLE_TEXT: '#333333',
+  FEED_SUBTITLE_TEXT: '#A1A1A1',
+  FEED_FOOTER_SEPARATOR: '#FFFFFF',
+  FEED_FOOTER_LIKE: '#A1A1A1',
+  FEED_FOOTER_LIKE_TOGGLE: '#FF2C55',
+  FEED_FOOTER_COMMENT: '#A1A1A1',
+  FEED_FOOTER_MORE: '#A1A1A1',
+};
+
+export const initialState: SettingsState = {
+  app: { lang: 'en', env: 'dev', evt_v6: false },
+  navBar: { backgroundColor: '#32176A', textColor: '#ffffff' },
+  module: { name: '', options: {} },
+  user: {},
+  isConnected: false,
+  design: initialDesign,
+  posts: { limit: 10, refresh: 60000 },
+  comments: { limit: 5 },
+};
+
+export const UPDATE_APP_SETTINGS = 'settings/UPDATE_APP_SETTINGS';
+export const UPDATE_NAVBAR_SETTINGS = 'settings/UPDATE_NAVBAR_SETTINGS';
+export const UPDATE_MODULE_SETTINGS = 'settings/UPDATE_MODULE_SETTINGS';
+export const UPDATE_USER_SETTINGS = 'settings/UPDATE_USER_SETTINGS';
+export const UPDATE_DESIGN_SETTINGS = 'settings/UPDATE_DESIGN_SETTINGS';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function groupOf(action: Action): Record<string, unknown> {
+  return isRecord(action.settings) ? action.settings : {};
+}
+
+/** Fields that are absent, none or empty text leave the stored value in place. */
+function nonEmptyFields(group: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(group).filter(([, value]) => value !== undefined && value !== null && value !== ''),
+  );
+}
+
+/** Every field of the group replaces the stored one, an absent value included. */
+function replaceFields<T extends object>(stored: T, group: Record<string, unknown>, fields: readonly string[]): T {
+  const next: Record<string, unknown> = { ...(stored as Record<string, unknown>) };
+  for (const field of fields) next[field] = group[field];
+  for (const [field, value] of Object.entries(group)) next[field] = value;
+  return next as T;
+}
+
+const appFields = ['evt_id', 'mod_id', 'apikey', 'idPhone', 'lang', 'env', 'font', 'evt_v6'] as const;
+
+export default function settings(state: SettingsState = initialState, action: Action): SettingsState {
+  switch (action.type) {
+    case UPDATE_APP_SETTINGS:
+      return { ...state, app: replaceFields(state.app, groupOf(action), appFields) };
+    case UPDATE_NAVBAR_SETTINGS:
+      return { ...state, navBar: { ...state.navBar, ...nonEmptyFields(groupOf(action)) } };
+    case UPDATE_MODULE_SETTINGS: {
+      const group = groupOf(action);
+      return {
+        ...state,
+        module: { name: group.name as string | undefined, options: isRecord(group.options) ? group.options : {} },
+      };
+    }
+    case UPDATE_USER_SETTINGS: {
+      const group = groupOf(action);
+      const user = replaceFields(state.user, group, ['id', 'avatar']);
+      return { ...state, user, isConnected: user.id !== undefined && user.id !== null && user.id !== '' };
+    }
+    case UPDATE_DESIGN_SETTINGS:
+      return { ...state, design: { ...state.design, ...(nonEmptyFields(groupOf(action)) as Partial<DesignSettings>) } };
+    default:
+      return state;
+  }
+}
