@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { webExtensions, webAlias, webDefine } from './scripts/web-resolve';
+import { webExtensions, webAlias, webDefine } from './scripts/web-resolve.ts';
 
 export default defineConfig({
   plugins: [react()],
@@ -12,13 +12,15 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'web/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     setupFiles: ['./scripts/vitest.setup.ts'],
     testTimeout: 20000,
-    server: { deps: { inline: [/@react-native-vector-icons/, /react-native-web/] } },
-    deps: {
-      optimizer: {
-        client: {
-          enabled: true,
-          include: ['@react-native-async-storage/async-storage', '@react-native-community/netinfo'],
-        },
+    // These ship ESM that imports `react-native` and has platform files: run them through our resolver.
+    server: {
+      deps: {
+        inline: [
+          /@react-native-vector-icons/,
+          /react-native-web/,
+          /@react-native-async-storage/,
+          /@react-native-community\/netinfo/,
+        ],
       },
     },
   },

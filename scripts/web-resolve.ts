@@ -1,3 +1,5 @@
+import { fileURLToPath } from 'node:url';
+
 // Resolution shared by the Vite build and Vitest: the code imports `react-native`,
 // which means react-native-web off the device, and web variants win over native ones.
 export const webExtensions = [
@@ -13,7 +15,14 @@ export const webExtensions = [
   '.json',
 ];
 
-export const webAlias = [{ find: /^react-native$/, replacement: 'react-native-web' }];
+export const webAlias = [
+  { find: /^react-native$/, replacement: 'react-native-web' },
+  // Its package "main" is CommonJS built from TS sources; the ESM build resolves our web variants.
+  {
+    find: /^@react-native-community\/netinfo$/,
+    replacement: fileURLToPath(new URL('../node_modules/@react-native-community/netinfo/lib/module/index.js', import.meta.url)),
+  },
+];
 
 export function webDefine(isDev: boolean): Record<string, string> {
   return { __DEV__: JSON.stringify(isDev) };

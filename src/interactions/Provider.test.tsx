@@ -1,0 +1,155 @@
+import { act, render } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createAppStore } from '../store/configureStore';
+import { emitHostEvent } from './events.web';
+import {
+  type LaunchProps,
+  ParvelProvider,
+  designSettings,
+  formatHexCode,
+  parseProps,
+  settingsGroups,
+  userSettings,
+} from './Provider';
+
+vi.mock('../actions/auth', async (original) => ({
+  ...(await original<typeof import('../actions/auth')>()),
+  currentUserRequest: () => () => Promise.resolve(),
+}));
+
+const moduleDoc = JSON.stringify({
+  name: 'Timeline',
+  settings: {
+    options: { hasText: true, hasImg: '1', hasLikes: 'true', hasComments: 0, hasReport: 1, extra: 'kept' },
+    design: { feeds: { bckg: 'EEEEEE', card: '#FAFAFA', txt: '', txtLight: '999999' } },
+  },
+});
+
+const launch: LaunchProps = {
+  evt_id: 12,
+  mod_id: 'm1',
+  apikey: 'k',
+  idPhone: 'p1',
+  lang: 'fr',
+  env: 'prod',
+  module: moduleDoc,
+  navBar: JSON.stringify({ backgroundColor: '112233', textColor: '' }),
+  user: JSON.stringify({ id: 'u1', avatar: 'https://pic' }),
+};
+
+describe('parseProps', () => {
+  it('parses the three documents and keeps every other property', () => {
+    const parsed = parseProps(launch);
+    expect(parsed.evt_id).toBe(12);
+    expect(parsed.user).toEqual({ id: 'u1', avatar: 'https://pic' });
+  });
+
+  it('discards all three documents when one does not parse, with the log line', () => {
+    const logSpy = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const parsed = parseProps({ module: moduleDoc, navBar: '{broken', lang: 'en' });
+    expect(parsed.module).toEqual({});
+    expect(parsed.navBar).toEqual({});
+    expect(parsed).not.toHaveProperty('user');
+    expect(logSpy.mock.calls[0]?.[0]).toBe('Error parsing Android :');
+    logSpy.mockRestore();
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+    ['a list', '[1,2]'],
+    ['a number', '42'],
+  ])('reads a document that is %s as an empty one', (_name, value) => {
+    expect(parseProps({ user: value }).user).toEqual({});
+  });
+});
+
+describe('settings groups', () => {
+  it.each([
+    ['32176A', '#32176A'],
+    ['#32176A', '#32176A'],
+    ['', ''],
+    [undefined, undefined],
+  ])('formatHexCode(%j) is %j', (code, expected) => {
+    expect(formatHexCode(code)).toBe(expected);
+  });
+
+  it.each([
+    [{ id: 'u1' }, 'u1'],
+    [{ id: 7 }, undefined],
+    [{ id: '' }, undefined],
+    [{}, undefined],
+  ])('user %j gives id %j', (user, id) => {
+    expect(userSettings({ user }).id).toBe(id);
+  });
+
+  it('takes the design colours from the module and navigation-bar documents', () => {
+    const design = designSettings(parseProps(launch));
+    expect(design).toMatchObject({ APP_BG: '#EEEEEE', FEED_BG: '#FAFAFA', FEED_HEADER_DATE: '#999999' });
+    expect(design.FEED_TITLE_TEXT).toBe('#333333');
+    expect(design.FEED_CONTENT_TEXT).toBe('');
+  });
+
+  it('keeps identifiers in their text form', () => {
+    expect(settingsGroups(parseProps(launch)).app).toMatchObject({ evt_id: '12', env: 'prod', evt_v6: false });
+  });
+});
+
+function mount(props: LaunchProps) {
+  const store = createAppStore();
+  render(
+    <Provider store={store as never}>
+      <ParvelProvider {...props}>
+        <span>child</span>
+      </ParvelProvider>
+    </Provider>,
+  );
+  return store;
+}
+
+describe('ParvelProvider', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('fills the settings before the child is built, coercing options and keeping stored colours', () => {
+    const state = mount(launch).getState().settings;
+    expect(state.app).toMatchObject({ evt_id: '12', lang: 'fr', env: 'prod', evt_v6: false });
+    expect(state.navBar).toEqual({ backgroundColor: '#112233', textColor: '#ffffff' });
+    expect(state.module.options).toEqual({
+      hasText: true,
+      hasImg: true,
+      hasLikes: false,
+      hasComments: false,
+      hasReport: true,
+      extra: false,
+    });
+    expect(state.design.FEED_CONTENT_TEXT).toBe('#4D5258');
+    expect(state.user.id).toBe('u1');
+    expect(state.isConnected).toBe(true);
+  });
+
+  it('stores an absent lang and env as absent', () => {
+    const state = mount({ module: moduleDoc }).getState().settings;
+    expect(state.app.lang).toBeUndefined();
+    expect(state.app.env).toBeUndefined();
+  });
+
+  it('overlays updateParams: plain properties kept, documents replaced', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const store = mount(launch);
+    act(() => emitHostEvent('updateParams', { lang: 'de' }));
+    const state = store.getState().settings;
+    expect(state.app).toMatchObject({ lang: 'de', evt_id: '12', env: 'prod' });
+    expect(state.user.id).toBeUndefined();
+    expect(state.isConnected).toBe(false);
+    expect(state.module.name).toBeUndefined();
+    expect(state.navBar.backgroundColor).toBe('#112233');
+  });
+
+  it('survives an updateParams payload that is not a record', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const store = mount(launch);
+    act(() => emitHostEvent('updateParams', 'garbage'));
+    expect(store.getState().settings.app.lang).toBe('fr');
+  });
+});

@@ -1,0 +1,191 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CLEAR_CACHE, type RootState, rootReducer } from '../reducers';
+import { ActionRefusedError } from './errors';
+import { type AppStore, configureStore, createAppStore } from './configureStore';
+import { type KeyValueStorage, SAVED_VERSION, STORAGE_KEY, serializeState } from './persist';
+import type { Action } from './types';
+
+function memoryStorage(initial: Record<string, string> = {}) {
+  const items = new Map(Object.entries(initial));
+  const storage: KeyValueStorage & { writes: number; items: Map<string, string> } = {
+    writes: 0,
+    items,
+    async getItem(key) {
+      return items.get(key) ?? null;
+    },
+    async setItem(key, value) {
+      storage.writes += 1;
+      items.set(key, value);
+    },
+  };
+  return storage;
+}
+
+function restoredStore(storage: KeyValueStorage): Promise<AppStore> {
+  return new Promise((resolve) => {
+    const store = configureStore(() => resolve(store), { storage });
+    expect(store).toBeDefined();
+  });
+}
+
+const initial = rootReducer(undefined, { type: '@@init' });
+
+describe('dispatch pipeline', () => {
+  it('returns what an async action returns and gives it dispatch and the state reader', async () => {
+    const store = createAppStore();
+    const result = store.dispatch(async (dispatch, getState) => {
+      dispatch({ type: 'app/CHANGE_NET_STATUS', payload: true });
+      return getState().app.online;
+    });
+    await expect(result).resolves.toBe(true);
+  });
+
+  it('dispatches an array in order and stops at a refused element', () => {
+    const store = createAppStore();
+    const refuse = (state: RootState | undefined, action: Action) => {
+      if (action.type === 'test/REFUSE') throw new ActionRefusedError(action.type, 'not held');
+      return rootReducer(state, action);
+    };
+    const refusing = createAppStoreWith(refuse);
+    const listener = vi.fn();
+    refusing.subscribe(listener);
+    expect(() =>
+      refusing.dispatch([
+        { type: 'app/CHANGE_NET_STATUS', payload: true },
+        { type: 'test/REFUSE' },
+        { type: 'app/APP_INITIALIZED' },
+      ]),
+    ).toThrow(ActionRefusedError);
+    expect(refusing.getState().app.online).toBe(true);
+    expect(refusing.getState().app.initialized).toBe(false);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(store.getState().app.online).toBe(false);
+  });
+
+  it('returns every slice to its initial state on app/CLEAR_CACHE', () => {
+    const store = createAppStore();
+    store.dispatch({ type: 'settings/UPDATE_APP_SETTINGS', settings: { lang: 'de', evt_v6: true } });
+    store.dispatch({ type: CLEAR_CACHE });
+    expect(store.getState()).toEqual(initial);
+  });
+});
+
+function createAppStoreWith(reducer: (state: RootState | undefined, action: Action) => RootState): AppStore {
+  const store = createAppStore();
+  const replace = (store as unknown as { replaceReducer(r: typeof reducer): void }).replaceReducer;
+  replace(reducer);
+  return store;
+}
+
+describe('persistence', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('starts from the initial state and still calls back when nothing is saved', async () => {
+    const store = await restoredStore(memoryStorage());
+    expect(store.getState()).toEqual(initial);
+  });
+
+  it('lays saved slices over the initial ones and never brings back the screen stack', async () => {
+    const saved = {
+      version: SAVED_VERSION,
+      slices: {
+        app: { online: true, requestQueue: { q1: { action: 'currentUserRequest', params: [] } } },
+        notifications: { isShowing: true, message: 'Saved', translate: false },
+        navigation: { index: 1, routes: [] },
+      },
+    };
+    const store = await restoredStore(memoryStorage({ [STORAGE_KEY]: JSON.stringify(saved) }));
+    const state = store.getState();
+    expect(state.app).toMatchObject({ online: true, initialized: false, orientation: 'LANDSCAPE' });
+    expect(Object.keys(state.app.requestQueue)).toEqual(['q1']);
+    expect(state.notifications).toEqual({ isShowing: true, message: 'Saved', translate: false, timeout: null });
+    expect(state.navigation).toEqual(initial.navigation);
+  });
+
+  it.each([
+    ['garbage', 'not json at all'],
+    ['truncated JSON', '{"version":1,"slices":{"app":{"onl'],
+    ['another version', JSON.stringify({ version: 0, slices: { app: { online: true } } })],
+    ['a list', '[1,2,3]'],
+  ])('drops a saved tree that is %s, with one log line', async (_name, text) => {
+    const logSpy = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const store = await restoredStore(memoryStorage({ [STORAGE_KEY]: text }));
+    expect(store.getState()).toEqual(initial);
+    expect(logSpy).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops only the slice of the wrong shape', async () => {
+    const logSpy = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const saved = {
+      version: SAVED_VERSION,
+      slices: { app: { requestQueue: 'oops' }, notifications: { isShowing: true, message: 'Kept' } },
+    };
+    const store = await restoredStore(memoryStorage({ [STORAGE_KEY]: JSON.stringify(saved) }));
+    expect(store.getState().app).toEqual(initial.app);
+    expect(store.getState().notifications.message).toBe('Kept');
+    expect(logSpy).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts when the storage cannot be read', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const storage = memoryStorage();
+    storage.getItem = () => Promise.reject(new Error('disk gone'));
+    const store = await restoredStore(storage);
+    expect(store.getState()).toEqual(initial);
+  });
+
+  it('writes a burst of dispatches once, the last change included', async () => {
+    vi.useFakeTimers();
+    const storage = memoryStorage();
+    const store = await restoredStore(storage);
+    for (let i = 0; i < 100; i += 1) store.dispatch({ type: 'app/SET_DIMENSIONS', width: i, height: 1 });
+    await vi.advanceTimersByTimeAsync(600);
+    expect(storage.writes).toBe(1);
+    const written = JSON.parse(storage.items.get(STORAGE_KEY) ?? '{}');
+    expect(written.slices.app.dimensions).toEqual({ width: 99, height: 1 });
+  });
+
+  it('writes at most once per 500 ms and then the latest tree', async () => {
+    vi.useFakeTimers();
+    const storage = memoryStorage();
+    const store = await restoredStore(storage);
+    store.dispatch({ type: 'app/SET_DIMENSIONS', width: 1, height: 1 });
+    await vi.advanceTimersByTimeAsync(1);
+    store.dispatch({ type: 'app/SET_DIMENSIONS', width: 2, height: 1 });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(storage.writes).toBe(1);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(storage.writes).toBe(2);
+    expect(JSON.parse(storage.items.get(STORAGE_KEY) ?? '{}').slices.app.dimensions.width).toBe(2);
+  });
+
+  it('logs a failed write and goes on', async () => {
+    vi.useFakeTimers();
+    const logSpy = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const storage = memoryStorage();
+    const store = await restoredStore(storage);
+    storage.setItem = () => Promise.reject(new Error('QuotaExceededError'));
+    store.dispatch({ type: 'app/SET_DIMENSIONS', width: 3, height: 1 });
+    await vi.advanceTimersByTimeAsync(600);
+    expect(logSpy).toHaveBeenCalledWith('Saved state could not be written', 'QuotaExceededError');
+    store.dispatch({ type: 'app/CHANGE_NET_STATUS', payload: true });
+    expect(store.getState().app.online).toBe(true);
+  });
+});
+
+describe('saved form', () => {
+  it('leaves out row sources, request flags, timer handles, the stack and the API key', () => {
+    const store = createAppStore();
+    store.dispatch({ type: 'settings/UPDATE_APP_SETTINGS', settings: { apikey: 'secret-key', evt_id: 'e1' } });
+    store.dispatch({ type: 'notifications/INIT_TIMEOUT', id: 42 });
+    const text = serializeState(store.getState());
+    expect(text).not.toContain('secret-key');
+    const { slices } = JSON.parse(text);
+    expect(slices.settings.app.evt_id).toBe('e1');
+    expect(slices.notifications).not.toHaveProperty('timeout');
+    expect(slices).not.toHaveProperty('navigation');
+  });
+});
