@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as connectivity from '../interactions/connectivity';
+import { createAppStore } from '../store/configureStore';
+import type { AsyncAction } from '../store/types';
+import { randomUUID } from '../utils/random';
+import { addToRequestQueue, appLayout, init } from './app';
+import { registerActions } from './registry';
+
+vi.mock('../interactions/connectivity', () => ({
+  fetchConnectivity: vi.fn(),
+  subscribeConnectivity: vi.fn(),
+  subscribeAppState: vi.fn(),
+}));
+
+const mocked = vi.mocked(connectivity);
+
+function connectivityListener(): (isConnected: boolean) => void {
+  const listener = mocked.subscribeConnectivity.mock.calls[0]?.[0];
+  if (!listener) throw new Error('no connectivity listener');
+  return listener;
+}
+
+beforeEach(() => {
+  mocked.fetchConnectivity.mockResolvedValue(false);
+});
+
+afterEach(() => {
+  vi.clearAllMocks();
+  vi.restoreAllMocks();
+});
+
+describe('init', () => {
+  it('records app states and connectivity, then marks the app initialized', async () => {
+    const store = createAppStore();
+    await store.dispatch(init());
+    mocked.subscribeAppState.mock.calls[0]?.[0]('background');
+    expect(store.getState().app).toMatchObject({ initialized: true, online: false, appState: 'background' });
+  });
+
+  it('sets up no listener and no flag when the connectivity read fails', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    mocked.fetchConnectivity.mockRejectedValue(new Error('no monitor'));
+    const store = createAppStore();
+    store.dispatch({ type: 'app/CHANGE_NET_STATUS', payload: true });
+    await store.dispatch(init());
+    expect(store.getState().app).toMatchObject({ initialized: false, online: true });
+    expect(mocked.subscribeConnectivity).not.toHaveBeenCalled();
+  });
+});
+
+describe('replay of the request queue', () => {
+  it('starts every entry in order when back online, removes each, and skips unknown names', async () => {
+    const calls: string[] = [];
+    const recorder =
+      (label: string): AsyncAction<void> =>
+      () => {
+        calls.push(label);
+      };
+    registerActions({ testFirst: (label: string) => recorder(`first ${label}`), testSecond: () => recorder('second') });
+    const store = createAppStore();
+    store.dispatch(addToRequestQueue('testFirst', ['a']));
+    store.dispatch(addToRequestQueue('notRegistered'));
+    store.dispatch(addToRequestQueue('testSecond'));
+    await store.dispatch(init());
+
+    connectivityListener()(true);
+
+    expect(calls).toEqual(['first a', 'second']);
+    expect(store.getState().app.requestQueue).toEqual({});
+    expect(store.getState().app.online).toBe(true);
+  });
+
+  it('keeps the queue when going offline and ignores a report of the same state', async () => {
+    mocked.fetchConnectivity.mockResolvedValue(true);
+    const started = vi.fn(() => () => undefined);
+    registerActions({ testKept: started });
+    const store = createAppStore();
+    await store.dispatch(init());
+    store.dispatch(addToRequestQueue('testKept'));
+
+    connectivityListener()(true);
+    expect(started).not.toHaveBeenCalled();
+    connectivityListener()(false);
+    expect(store.getState().app.online).toBe(false);
+    expect(Object.keys(store.getState().app.requestQueue)).toHaveLength(1);
+    connectivityListener()(true);
+    expect(started).toHaveBeenCalledTimes(1);
+  });
+
+  it('removes an entry whose replay fails', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    registerActions({
+      testFailing: () => () => {
+        throw new Error('boom');
+      },
+    });
+    const store = createAppStore();
+    store.dispatch(addToRequestQueue('testFailing'));
+    await store.dispatch(init());
+    connectivityListener()(true);
+    expect(store.getState().app.requestQueue).toEqual({});
+  });
+});
+
+describe('appLayout', () => {
+  it.each([
+    [{ width: 800, height: 400 }, 'LANDSCAPE'],
+    [{ width: 400, height: 800 }, 'PORTRAIT'],
+    [{ width: 500, height: 500 }, 'PORTRAIT'],
+  ])('%j is %s', (layout, orientation) => {
+    const store = createAppStore();
+    store.dispatch(appLayout(layout));
+    expect(store.getState().app).toMatchObject({ orientation, dimensions: layout });
+  });
+});
+
+describe('randomUUID', () => {
+  it('has the version-4 form', () => {
+    const seen = new Set<string>();
+    for (let i = 0; i < 200; i += 1) {
+      const id = randomUUID();
+      expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+      seen.add(id);
+    }
+    expect(seen.size).toBe(200);
+  });
+});
