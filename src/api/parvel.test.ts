@@ -86,13 +86,13 @@ describe('headers and bodies', () => {
   it('sends the generic headers and JSON type on reads', async () => {
     const sent = answer(200, '{}');
     await getPosts({}, app);
-    expect(sent[0]?.init.headers).toEqual({
+    expect(sent[0]!.init.headers).toEqual({
       'Content-Type': 'application/json',
       'evt-id': 'e1',
       'mod-id': 'm1',
       'api-key': 'k1',
     });
-    expect(sent[0]?.init.method).toBe('GET');
+    expect(sent[0]!.init.method).toBe('GET');
   });
 
   it('sends the bearer token and a multipart marker form on likes and reports', async () => {
@@ -103,7 +103,7 @@ describe('headers and bodies', () => {
     const headers = sent[0]?.init.headers as Record<string, string>;
     expect(headers.Authorization).toBe('Bearer t0k');
     expect(headers).not.toHaveProperty('Content-Type');
-    expect((sent[0]?.init.body as FormData).get('a')).toBe('1');
+    expect((sent[0]!.init.body as FormData).get('a')).toBe('1');
     expect(sent[1]?.url).toBe(`${ENV.dev}/posts/p1/report?idPhone=p1&lang=fr`);
   });
 
@@ -128,7 +128,7 @@ describe('callApi', () => {
   it('lets a given Content-Type replace the JSON one', async () => {
     const sent = answer(200, '[]');
     await callApi('https://x/y', { 'Content-Type': 'text/plain' });
-    expect((sent[0]?.init.headers as Record<string, string>)['Content-Type']).toBe('text/plain');
+    expect((sent[0]!.init.headers as Record<string, string>)['Content-Type']).toBe('text/plain');
   });
 
   it('fails a request that gets no answer within the time limit', async () => {

@@ -101,7 +101,7 @@ function mount(props: LaunchProps) {
   render(
     <Provider store={store as never}>
       <ParvelProvider {...props}>
-        <span>child</span>
+        {null}
       </ParvelProvider>
     </Provider>,
   );
