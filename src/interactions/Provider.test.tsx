@@ -100,9 +100,7 @@ function mount(props: LaunchProps) {
   const store = createAppStore();
   render(
     <Provider store={store as never}>
-      <ParvelProvider {...props}>
-        {null}
-      </ParvelProvider>
+      <ParvelProvider {...props}>{null}</ParvelProvider>
     </Provider>,
   );
   return store;
