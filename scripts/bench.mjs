@@ -1,0 +1,27 @@
+// Runs every benchmark in bench/ one after the other. A file whose first line is `// run-with: vitest` needs the
+// module's resolution (react-native on the web) and runs under Vitest; the others are plain scripts run with tsx.
+import { execFileSync } from 'node:child_process';
+import { readFileSync, readdirSync } from 'node:fs';
+
+const only = process.argv.slice(2);
+const files = readdirSync('bench')
+  .filter((name) => name.endsWith('.bench.ts'))
+  .filter((name) => only.length === 0 || only.some((part) => name.includes(part)))
+  .sort();
+
+let failed = 0;
+for (const name of files) {
+  const path = `bench/${name}`;
+  const isVitest = readFileSync(path, 'utf8').startsWith('// run-with: vitest');
+  const [command, args] = isVitest
+    ? ['npx', ['vitest', 'run', '--config', 'vitest.bench.config.ts', path]]
+    : ['npx', ['tsx', path]];
+  console.log(`\n## ${name}`);
+  try {
+    execFileSync(command, args, { stdio: 'inherit' });
+  } catch {
+    failed += 1;
+    console.log(`${name} failed`);
+  }
+}
+process.exit(failed === 0 ? 0 : 1);
