@@ -1,6 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
+import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { initAppSettings } from '../actions/settings';
 import { createAppStore } from '../store/configureStore';
 import { emitHostEvent } from './events.web';
 import {
@@ -149,5 +151,55 @@ describe('ParvelProvider', () => {
     const store = mount(launch);
     act(() => emitHostEvent('updateParams', 'garbage'));
     expect(store.getState().settings.app.lang).toBe('fr');
+  });
+});
+
+describe('malformed launch properties', () => {
+  const jsonValue = fc.jsonValue();
+  const property = fc.oneof(fc.constant(undefined), fc.string(), fc.integer(), fc.boolean(), jsonValue);
+  const documentText = fc.oneof(
+    property,
+    jsonValue.map((value) => JSON.stringify(value)),
+    fc.constant('{"a":'),
+  );
+
+  it('always give settings of the right types', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    fc.assert(
+      fc.property(
+        fc.record(
+          {
+            evt_id: property,
+            lang: property,
+            env: property,
+            evt_v6: property,
+            module: documentText,
+            navBar: documentText,
+            user: documentText,
+          },
+          { requiredKeys: [] },
+        ),
+        (props) => {
+          const store = createAppStore();
+          store.dispatch(initAppSettings(settingsGroups(parseProps(props as LaunchProps))));
+          const { app, navBar, module, user, design } = store.getState().settings;
+          for (const value of [
+            app.evt_id,
+            app.lang,
+            app.env,
+            navBar.backgroundColor,
+            module.name,
+            user.id,
+            user.avatar,
+          ]) {
+            expect(['string', 'undefined']).toContain(typeof value);
+          }
+          expect(typeof app.evt_v6).toBe('boolean');
+          expect(Object.values(module.options).every((option) => typeof option === 'boolean')).toBe(true);
+          expect(Object.values(design).every((colour) => typeof colour === 'string' && colour !== '')).toBe(true);
+        },
+      ),
+      { numRuns: 300 },
+    );
   });
 });

@@ -68,6 +68,12 @@ function asText(value: unknown): string | undefined {
   return undefined;
 }
 
+/** A text field of a document; any other JSON type there is ignored like an absent field. */
+function textField(document: Document | undefined, ...path: string[]): string | undefined {
+  const value = field(document, ...path);
+  return typeof value === 'string' ? value : undefined;
+}
+
 function field(document: Document | undefined, ...path: string[]): unknown {
   let value: unknown = document;
   for (const key of path) value = isRecord(value) ? value[key] : undefined;
@@ -90,29 +96,29 @@ export function appSettings(props: ParsedProps): SettingsGroups['app'] {
 export function navBarSettings(props: ParsedProps): SettingsGroups['navBar'] {
   const { navBar } = props;
   return {
-    backgroundColor: formatHexCode(field(navBar, 'backgroundColor')) as string | undefined,
-    textColor: formatHexCode(field(navBar, 'textColor')) as string | undefined,
-    emptyAvatar: field(navBar, 'emptyAvatar') as string | undefined,
-    homeIcon: field(navBar, 'homeIcon') as string | undefined,
+    backgroundColor: formatHexCode(textField(navBar, 'backgroundColor')) as string | undefined,
+    textColor: formatHexCode(textField(navBar, 'textColor')) as string | undefined,
+    emptyAvatar: textField(navBar, 'emptyAvatar'),
+    homeIcon: textField(navBar, 'homeIcon'),
   };
 }
 
 export function moduleSettings(props: ParsedProps): SettingsGroups['module'] {
   const options = field(props.module, 'settings', 'options');
-  return { name: field(props.module, 'name') as string | undefined, options: isRecord(options) ? options : {} };
+  return { name: textField(props.module, 'name'), options: isRecord(options) ? options : {} };
 }
 
 export function userSettings(props: ParsedProps): SettingsGroups['user'] {
   const id = field(props.user, 'id');
   return {
     id: typeof id === 'string' && id !== '' ? id : undefined,
-    avatar: field(props.user, 'avatar') as string | undefined,
+    avatar: textField(props.user, 'avatar'),
   };
 }
 
 export function designSettings(props: ParsedProps): Partial<DesignSettings> {
-  const feeds = (name: string) => field(props.module, 'settings', 'design', 'feeds', name);
-  const textColor = field(props.navBar, 'textColor');
+  const feeds = (name: string) => textField(props.module, 'settings', 'design', 'feeds', name);
+  const textColor = textField(props.navBar, 'textColor');
   const source: Record<(typeof designKeys)[number], unknown> = {
     NAVBAR_BACK: textColor,
     NAVBAR_HOME: textColor,
