@@ -118,6 +118,4 @@ describe('offline request queue across connectivity changes and restarts', () =>
       { numRuns: 60 },
     );
   });
-
-  });
 });
