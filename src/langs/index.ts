@@ -1,0 +1,17 @@
+export {
+  DEFAULT_LANGUAGE,
+  I18nProvider,
+  type I18nProviderProps,
+  Message,
+  type MessageProps,
+  useTranslate,
+} from './i18n';
+export {
+  isLanguage,
+  type Language,
+  languages,
+  type MessageKey,
+  messageKeys,
+  messages,
+  type MessageTable,
+} from './locale';

@@ -1,0 +1,23 @@
+import { forwardRef } from 'react';
+import {
+  ScrollView as NativeScrollView,
+  type ScrollViewProps as NativeScrollViewProps,
+  type ViewStyle,
+} from 'react-native';
+import { KitStyleNames } from './names';
+import { StyleScope, type ThemedProps, useStyle } from './ThemeProvider';
+
+export type ScrollViewProps = Omit<NativeScrollViewProps, 'style'> & ThemedProps;
+
+/** Forwards its ref so that list widgets can use it as their scroll container. */
+export const ScrollView = forwardRef<NativeScrollView, ScrollViewProps>(function ScrollView(
+  { styleName, style, children, ...rest },
+  ref,
+) {
+  const resolved = useStyle(KitStyleNames.ScrollView, styleName, style);
+  return (
+    <NativeScrollView {...rest} ref={ref} style={resolved.style as ViewStyle}>
+      <StyleScope nested={resolved.nested}>{children}</StyleScope>
+    </NativeScrollView>
+  );
+});

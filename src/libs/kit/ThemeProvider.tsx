@@ -1,0 +1,58 @@
+import { type ComponentType, createContext, type ReactNode, useContext, useMemo } from 'react';
+import { defaultTheme } from './defaultTheme';
+import { type ResolvedStyle, resolveStyle } from './resolve';
+import type { ExplicitStyle, StyleEntry, Theme } from './types';
+
+const ThemeContext = createContext<Theme>(defaultTheme);
+const NestedContext = createContext<StyleEntry>({});
+
+export type ThemeProviderProps = { theme: Theme; children?: ReactNode };
+
+/** Installs the theme for the whole tree below it. */
+export function ThemeProvider({ theme, children }: ThemeProviderProps) {
+  return (
+    <ThemeContext.Provider value={theme}>
+      <NestedContext.Provider value={{}}>{children}</NestedContext.Provider>
+    </ThemeContext.Provider>
+  );
+}
+
+export function useTheme(): Theme {
+  return useContext(ThemeContext);
+}
+
+/** Resolves a style name with a variant request and explicit properties against the theme and the themed parent. */
+export function useStyle(styleName: string, request?: string, explicit?: ExplicitStyle): ResolvedStyle {
+  const theme = useContext(ThemeContext);
+  const inherited = useContext(NestedContext);
+  return useMemo(
+    () => resolveStyle(theme, styleName, request, explicit, inherited),
+    [theme, styleName, request, explicit, inherited],
+  );
+}
+
+export type StyleScopeProps = { nested: StyleEntry; children?: ReactNode };
+
+/** Hands a themed component's nested entries to the themed components drawn inside it. */
+export function StyleScope({ nested, children }: StyleScopeProps) {
+  return <NestedContext.Provider value={nested}>{children}</NestedContext.Provider>;
+}
+
+/** Props a themed component accepts: a variant request and explicit style properties. */
+export type ThemedProps = { styleName?: string; style?: ExplicitStyle };
+
+/**
+ * Wraps a component so that it receives its resolved style under `style` and its children see its nested entries.
+ */
+export function connectStyle<P extends { style?: StyleEntry }>(styleName: string, Component: ComponentType<P>) {
+  function Connected({ styleName: request, style, ...rest }: Omit<P, 'style'> & ThemedProps) {
+    const resolved = useStyle(styleName, request, style);
+    return (
+      <StyleScope nested={resolved.nested}>
+        <Component {...(rest as unknown as P)} style={resolved.style} />
+      </StyleScope>
+    );
+  }
+  Connected.displayName = `Styled(${styleName})`;
+  return Connected;
+}

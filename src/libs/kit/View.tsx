@@ -1,0 +1,14 @@
+import { View as NativeView, type ViewProps as NativeViewProps, type ViewStyle } from 'react-native';
+import { KitStyleNames } from './names';
+import { StyleScope, type ThemedProps, useStyle } from './ThemeProvider';
+
+export type ViewProps = Omit<NativeViewProps, 'style'> & ThemedProps;
+
+export function View({ styleName, style, children, ...rest }: ViewProps) {
+  const resolved = useStyle(KitStyleNames.View, styleName, style);
+  return (
+    <NativeView {...rest} style={resolved.style as ViewStyle}>
+      <StyleScope nested={resolved.nested}>{children}</StyleScope>
+    </NativeView>
+  );
+}

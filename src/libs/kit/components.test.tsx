@@ -1,0 +1,69 @@
+import { render, screen } from '@testing-library/react';
+import { getTheme } from '../../styles/Theme';
+import { Text } from './Text';
+import { connectStyle, ThemeProvider } from './ThemeProvider';
+import type { StyleEntry, Theme } from './types';
+import { View } from './View';
+
+function Box({ style, children }: { style?: StyleEntry; children?: React.ReactNode }) {
+  return (
+    <View testID="box" style={{ width: style?.width as number }}>
+      {children}
+    </View>
+  );
+}
+
+const StyledBox = connectStyle('app.Box', Box);
+
+const theme: Theme = {
+  ...getTheme({ FEED_TITLE_TEXT: '#123456', APP_BG: '#abcdef' }),
+  'app.Box': { width: 10, '.wide': { width: 20 }, 'kit.Text': { color: 'rgb(1, 2, 3)' } },
+};
+
+describe('kit components under a theme', () => {
+  it('draw with the requested variants and explicit properties', () => {
+    render(
+      <ThemeProvider theme={theme}>
+        <View testID="view" styleName="APP_BG flexible" style={{ flex: 2 }}>
+          <Text testID="title" styleName="FEED_TITLE_TEXT">
+            Title
+          </Text>
+        </View>
+      </ThemeProvider>,
+    );
+    expect(screen.getByTestId('view').style).toMatchObject({ backgroundColor: 'rgb(171, 205, 239)', flexGrow: '2' });
+    expect(screen.getByTestId('title').style.color).toBe('rgb(18, 52, 86)');
+  });
+
+  it('give a connected component its resolved style and its children the nested entries', () => {
+    render(
+      <ThemeProvider theme={theme}>
+        <StyledBox styleName="wide">
+          <Text testID="inside">Inside</Text>
+        </StyledBox>
+        <Text testID="outside">Outside</Text>
+      </ThemeProvider>,
+    );
+    expect(screen.getByTestId('box').style.width).toBe('20px');
+    expect(screen.getByTestId('inside').style.color).toBe('rgb(1, 2, 3)');
+    expect(screen.getByTestId('outside').style.color).not.toBe('rgb(1, 2, 3)');
+  });
+
+  it('follow a new theme when the provider is given one', () => {
+    const view = render(
+      <ThemeProvider theme={getTheme({ FEED_TITLE_TEXT: '#111111' })}>
+        <Text testID="title" styleName="FEED_TITLE_TEXT">
+          T
+        </Text>
+      </ThemeProvider>,
+    );
+    view.rerender(
+      <ThemeProvider theme={getTheme({ FEED_TITLE_TEXT: '#222222' })}>
+        <Text testID="title" styleName="FEED_TITLE_TEXT">
+          T
+        </Text>
+      </ThemeProvider>,
+    );
+    expect(screen.getByTestId('title').style.color).toBe('rgb(34, 34, 34)');
+  });
+});

@@ -1,0 +1,49 @@
+/**
+ * Component kit: React Native components styled by style name and variant.
+ *
+ * Theme: a map from style name ("kit.Text", "parvel.ui.Icon") to a style entry. An entry may hold, at any level:
+ * - plain properties (`color: '#333'`), including maps of their own such as the rich text's element styles;
+ * - variants, under keys made of a dot and the variant name (`'.FEED_BG': { backgroundColor }`). A variant may
+ *   hold further variants, which apply only when both are asked for (`'.horizontal': { '.h-center': … }`);
+ * - nested entries, under another style name (a key holding a dot, `'kit.Text': { color: '#fff' }`), applied to
+ *   the first themed component of that name drawn inside this one (other components in between pass it on); a
+ *   nested entry may hold variants and nested entries of its own;
+ * - an include list, `_include: ['menuOption']`, naming top-level entries whose properties it takes in under
+ *   its own.
+ *
+ * Resolving a component (`useStyle(styleName, request, explicit)`): the theme entry, with the entry that its
+ * themed ancestors hold for that name laid over it; then the variant request, a text of names separated by
+ * blanks ("horizontal v-center FEED_BG"), applied in request order, each variant followed by its own variants
+ * that are also asked for (later names win); then the explicit style given beside the request, which wins over
+ * the theme. Names without an entry, and empty names, select nothing.
+ *
+ * Every kit component takes `styleName` (the variant request) and `style` (explicit properties):
+ *   <View styleName="horizontal v-center FEED_FOOTER_SEPARATOR_R" style={{ borderRightWidth: 1 }}>
+ *
+ * Layout variants of the kit's view: `flexible` (flex 1), `horizontal` and `vertical` (the direction), and,
+ * inside either of them, `h-center`, `h-start`, `h-end`, `v-center`, `v-start` and `space-between`, which name
+ * screen axes: "horizontal h-center" centres along the row, "vertical h-center" centres across the column.
+ * Button variants: `clear` (no background or border) and `tight` (no inner spacing).
+ *
+ * Wrap a component of your own with `connectStyle(name, Component)`, or call `useStyle` and hand
+ * `resolved.nested` to its children through `StyleScope`. `ThemeProvider` installs the theme (the app builds it
+ * with `getTheme` from `src/styles/Theme`).
+ */
+export { createDefaultTheme, defaultTheme } from './defaultTheme';
+export { deepMerge } from './merge';
+export { KitStyleNames } from './names';
+export { INCLUDE_KEY, type ResolvedStyle, resolveStyle } from './resolve';
+export { ScrollView, type ScrollViewProps } from './ScrollView';
+export { Text, type TextProps } from './Text';
+export {
+  connectStyle,
+  StyleScope,
+  type StyleScopeProps,
+  type ThemedProps,
+  ThemeProvider,
+  type ThemeProviderProps,
+  useStyle,
+  useTheme,
+} from './ThemeProvider';
+export type { ExplicitStyle, StyleEntry, StyleValue, Theme } from './types';
+export { View, type ViewProps } from './View';

@@ -1,0 +1,41 @@
+import { createDefaultTheme } from '../libs/kit/defaultTheme';
+import { deepMerge } from '../libs/kit/merge';
+import { KitStyleNames } from '../libs/kit/names';
+import type { Theme } from '../libs/kit/types';
+import { Colors, type ThemeColors } from './Colors';
+import { MENU_OPTION, StyleNames } from './names';
+import { ParvelStyleSheet } from './ParvelStyleSheet';
+import { iconEntry } from './theme/icon';
+import { menuOptionBase, menuOptionEntry } from './theme/menuOption';
+import { notificationEntry } from './theme/notification';
+import { overlayEntry } from './theme/overlay';
+import { richTextEntry } from './theme/richText';
+import { scrollViewEntry } from './theme/scrollView';
+import { textEntry } from './theme/text';
+import { viewEntry } from './theme/view';
+
+// An empty or non-text colour counts as absent, so the default colour stays in place.
+function givenColors(colors: Readonly<Record<string, unknown>>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(colors ?? {}).filter(
+      (pair): pair is [string, string] => typeof pair[1] === 'string' && pair[1] !== '',
+    ),
+  );
+}
+
+/** Builds the module's theme from the host's design colours and font, laid over the kit's default theme. */
+export function getTheme(colors: Readonly<Record<string, string | undefined>> = {}, font = ''): Theme {
+  const themeColors: ThemeColors = { ...Colors, ...givenColors(colors) };
+  const entries = ParvelStyleSheet.create({
+    [KitStyleNames.Text]: textEntry(themeColors, font),
+    [KitStyleNames.View]: viewEntry(themeColors),
+    [KitStyleNames.RichText]: richTextEntry(themeColors),
+    [KitStyleNames.ScrollView]: scrollViewEntry(themeColors),
+    [StyleNames.Icon]: iconEntry(themeColors),
+    [StyleNames.Overlay]: overlayEntry(),
+    [StyleNames.MenuOption]: menuOptionEntry(),
+    [StyleNames.Notification]: notificationEntry(),
+    [MENU_OPTION]: menuOptionBase(),
+  });
+  return deepMerge(createDefaultTheme(), entries) as Theme;
+}
