@@ -1,5 +1,6 @@
 import { appLayout, init } from './app';
 import { currentUserRequest } from './auth';
+import { navBack, navTo, resetNav } from './navigation';
 import { hideNotification } from './notifications';
 import { type RegisteredAction, registerActions } from './registry';
 import { initAppSettings } from './settings';
@@ -11,6 +12,9 @@ export const actionRegistry: Record<string, RegisteredAction> = {
   init,
   appLayout,
   hideNotification,
+  navBack,
+  navTo,
+  resetNav,
 };
 
 registerActions(actionRegistry);

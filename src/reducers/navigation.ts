@@ -1,10 +1,100 @@
 import type { Action } from '../store/types';
 
-// Placeholder slice: its records and actions come with the slice's own work.
-export type NavigationState = Record<string, unknown>;
+export const routeNames = ['FeedScreen', 'CommentScreen', 'LikesScreen', 'WriterScreen', 'ImagesScreen'] as const;
+export type RouteName = (typeof routeNames)[number];
 
-export const initialState: NavigationState = {};
+export type RouteParams = Record<string, unknown>;
 
-export default function navigation(state: NavigationState = initialState, _action: Action): NavigationState {
-  return state;
+export type Route = { routeName: RouteName; params: RouteParams; key: string };
+
+/** The stack, bottom first; `index` points at the route shown, always the last one. */
+export type NavigationState = { routes: Route[]; index: number };
+
+export const NAVIGATE = 'Navigation/NAVIGATE';
+export const BACK = 'Navigation/BACK';
+export const RESET = 'Navigation/RESET';
+export const CUSTOM = 'Navigation/custom';
+
+export type NavigateAction = { type: typeof NAVIGATE; routeName: string; params: RouteParams; action?: Action };
+export type BackAction = { type: typeof BACK };
+export type ResetAction = { type: typeof RESET; index: number; actions: NavigateAction[] };
+
+export const initialState: NavigationState = {
+  routes: [{ routeName: 'FeedScreen', params: {}, key: 'FeedScreen-0' }],
+  index: 0,
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isRouteName(name: unknown): name is RouteName {
+  return typeof name === 'string' && (routeNames as readonly string[]).includes(name);
+}
+
+function isNavigate(action: Action): boolean {
+  return action.type === NAVIGATE;
+}
+
+// Keys are numbered on from the highest in the stack, so a pushed or reset route never reuses a live screen's key.
+function nextKeyNumber(routes: readonly Route[]): number {
+  let highest = -1;
+  for (const route of routes) {
+    const number = Number(route.key.slice(route.key.lastIndexOf('-') + 1));
+    if (Number.isInteger(number) && number > highest) highest = number;
+  }
+  return highest + 1;
+}
+
+function routeFrom(action: unknown, keyNumber: number): Route | undefined {
+  if (!isRecord(action) || action.type !== NAVIGATE || !isRouteName(action.routeName)) return undefined;
+  const params = isRecord(action.params) ? action.params : {};
+  return { routeName: action.routeName, params, key: `${action.routeName}-${keyNumber}` };
+}
+
+function push(state: NavigationState, action: Action): NavigationState {
+  const route = routeFrom(action, nextKeyNumber(state.routes));
+  if (!route) return state;
+  const routes = [...state.routes, route];
+  return { routes, index: routes.length - 1 };
+}
+
+function back(state: NavigationState): NavigationState {
+  if (state.routes.length <= 1) return state;
+  const routes = state.routes.slice(0, -1);
+  return { routes, index: routes.length - 1 };
+}
+
+// A reset that names an unknown route, leaves no route or points outside its routes would leave no screen to
+// show: it is ignored as a whole.
+function reset(state: NavigationState, action: Action): NavigationState {
+  const actions = Array.isArray(action.actions) ? action.actions : [];
+  const first = nextKeyNumber(state.routes);
+  const routes = actions.map((navigate, offset) => routeFrom(navigate, first + offset));
+  const index = typeof action.index === 'number' ? action.index : 0;
+  const isValid = routes.length > 0 && Number.isInteger(index) && index >= 0 && index < routes.length;
+  if (!isValid || routes.some((route) => route === undefined)) return state;
+  return { routes: routes as Route[], index };
+}
+
+function transition(state: NavigationState, action: Action): NavigationState {
+  switch (action.type) {
+    case NAVIGATE:
+      return push(state, action);
+    case BACK:
+      return back(state);
+    case RESET:
+      return reset(state, action);
+    default:
+      return state;
+  }
+}
+
+export default function navigation(state: NavigationState | undefined, action: Action): NavigationState {
+  if (state === undefined) return initialState;
+  const top = state.routes[state.routes.length - 1];
+  // A second tap on the same control must not open the same screen twice.
+  if (isNavigate(action) && top !== undefined && action.routeName === top.routeName) return state;
+  if (action.type === CUSTOM) return { routes: state.routes, index: state.routes.length - 1 };
+  return transition(state, action);
 }
