@@ -1,0 +1,70 @@
+import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
+import { Dimensions, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { DefaultRenderer } from './DefaultRenderer';
+import { type MenuHost, MenuHostContext, OpenMenuContext, type OpenMenuContent, type WindowLayout } from './context';
+
+export type MenuProviderProps = { children?: ReactNode };
+
+function windowSize(): WindowLayout {
+  const { width, height } = Dimensions.get('window');
+  return { width, height };
+}
+
+/** The area every popup menu opens in: it fills the whole view and draws the open menu over its children. */
+export function MenuProvider({ children }: MenuProviderProps) {
+  const [openName, setOpenName] = useState<string | null>(null);
+  const [content, setContent] = useState<OpenMenuContent | null>(null);
+  const [layout, setLayout] = useState<WindowLayout | null>(null);
+  const openRef = useRef<string | null>(null);
+
+  const changeOpen = useCallback((name: string | null) => {
+    openRef.current = name;
+    setOpenName(name);
+  }, []);
+
+  const host = useMemo<MenuHost>(
+    () => ({
+      openMenu: (name) => changeOpen(name),
+      closeMenu: () => changeOpen(null),
+      isMenuOpen: (name) => openRef.current === name,
+      show: (shown) => setContent(shown),
+      hide: (name) => setContent((current) => (current?.name === name ? null : current)),
+    }),
+    [changeOpen],
+  );
+
+  const handleLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setLayout({ width, height });
+  }, []);
+
+  const shown = content !== null && content.name === openName ? content : null;
+  const Renderer = shown?.renderer ?? DefaultRenderer;
+
+  return (
+    <MenuHostContext.Provider value={host}>
+      <OpenMenuContext.Provider value={openName}>
+        <View style={styles.area} onLayout={handleLayout}>
+          {children}
+          {shown && (
+            <View style={styles.layer} testID="popup-menu-layer">
+              <Renderer
+                {...shown.rendererProps}
+                layouts={{ windowLayout: layout ?? windowSize() }}
+                style={shown.style}
+                onClose={host.closeMenu}
+              >
+                {shown.children}
+              </Renderer>
+            </View>
+          )}
+        </View>
+      </OpenMenuContext.Provider>
+    </MenuHostContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000 },
+});
