@@ -35,6 +35,31 @@ function Card({ name, onPress }: { name: string; onPress?: () => void }) {
   );
 }
 
+const received: MenuRendererProps[] = [];
+
+function Renderer(props: MenuRendererProps) {
+  received.push(props);
+  return <View testID="custom-renderer">{props.children}</View>;
+}
+
+function MaybeMenu({ hasMenu }: { hasMenu: boolean }) {
+  return <MenuProvider>{hasMenu && <Card name="a" />}</MenuProvider>;
+}
+
+function Counter({ count }: { count: number }) {
+  return (
+    <MenuProvider>
+      <Menu name="c">
+        <MenuTrigger accessibilityLabel="Open" testID="trigger-c">
+          <Text>open</Text>
+        </MenuTrigger>
+        <MenuOptions>
+          <Text>{`count ${count}`}</Text>
+        </MenuOptions>
+      </Menu>
+    </MenuProvider>
+  );
+}
 describe('popup menus', () => {
   it('draws no options until the trigger is touched, then only those of that menu', () => {
     render(
@@ -101,11 +126,7 @@ describe('popup menus', () => {
   });
 
   it('hands a custom renderer the area layout, the options style, its own settings and the children', () => {
-    const received: MenuRendererProps[] = [];
-    function Renderer(props: MenuRendererProps) {
-      received.push(props);
-      return <View testID="custom-renderer">{props.children}</View>;
-    }
+    received.length = 0;
     render(
       <MenuProvider>
         <Menu name="m" renderer={Renderer} rendererProps={{ tone: 'dark' }}>
@@ -127,30 +148,13 @@ describe('popup menus', () => {
   });
 
   it('takes its options away when the open menu goes', () => {
-    function Screen({ hasMenu }: { hasMenu: boolean }) {
-      return <MenuProvider>{hasMenu && <Card name="a" />}</MenuProvider>;
-    }
-    const { rerender } = render(<Screen hasMenu />);
+    const { rerender } = render(<MaybeMenu hasMenu />);
     fireEvent.click(screen.getByTestId('trigger-a'));
-    rerender(<Screen hasMenu={false} />);
+    rerender(<MaybeMenu hasMenu={false} />);
     expect(screen.queryByText('options of a')).toBeNull();
   });
 
   it('follows changes of the open options', () => {
-    function Counter({ count }: { count: number }) {
-      return (
-        <MenuProvider>
-          <Menu name="c">
-            <MenuTrigger accessibilityLabel="Open" testID="trigger-c">
-              <Text>open</Text>
-            </MenuTrigger>
-            <MenuOptions>
-              <Text>{`count ${count}`}</Text>
-            </MenuOptions>
-          </Menu>
-        </MenuProvider>
-      );
-    }
     const { rerender } = render(<Counter count={1} />);
     fireEvent.click(screen.getByTestId('trigger-c'));
     rerender(<Counter count={2} />);
