@@ -1,10 +1,46 @@
 import type { Action } from '../store/types';
+import { mergeEntities } from '../utils/merge';
+import { normalize } from '../utils/normalize';
+import { type Id, identifiedRecordsOf } from '../utils/records';
 
-// Placeholder slice: its records and actions come with the slice's own work.
-export type AuthorsState = Record<string, unknown>;
+export type Author = {
+  id: Id;
+  img?: string;
+  initials?: string;
+  name?: string;
+  name2?: string;
+  subtitle?: string;
+  subtitle2?: string;
+  isCurrent?: boolean;
+};
 
-export const initialState: AuthorsState = {};
+export type AuthorsState = {
+  entities: Readonly<Record<string, Author>>;
+  currentId: Id | null;
+};
 
-export default function authors(state: AuthorsState = initialState, _action: Action): AuthorsState {
-  return state;
+export const initialState: AuthorsState = { entities: {}, currentId: null };
+
+export const AUTHORS_RECEIVED = 'authors/AUTHORS_RECEIVED';
+export const RESET_CURRENT_AUTHOR = 'authors/RESET_CURRENT_AUTHOR';
+
+function receiveAuthors(state: AuthorsState, payload: unknown): AuthorsState {
+  const { ids, entities: received } = normalize<Author>(payload);
+  if (ids.length === 0) return state;
+  const entities = mergeEntities(state.entities, received);
+  // Only the received list names the current user; a stored record marked current does not.
+  const current = identifiedRecordsOf<Author>(payload).find((author) => author.isCurrent === true);
+  const currentId = current?.id ?? state.currentId;
+  return entities === state.entities && currentId === state.currentId ? state : { entities, currentId };
+}
+
+export default function authors(state: AuthorsState = initialState, action: Action): AuthorsState {
+  switch (action.type) {
+    case AUTHORS_RECEIVED:
+      return receiveAuthors(state, action.payload);
+    case RESET_CURRENT_AUTHOR:
+      return state.currentId === null ? state : { ...state, currentId: null };
+    default:
+      return state;
+  }
 }

@@ -1,10 +1,230 @@
+import {
+  type BlankRow,
+  type ListRecord,
+  appendBelow,
+  blankRows,
+  emptyList,
+  listOf,
+  prependAbove,
+  replaceAt,
+} from '../libs/ListView';
+import { ActionRefusedError } from '../store/errors';
+import { savedSlice } from '../store/restore';
 import type { Action } from '../store/types';
+import { cloneDeep, mergeEntities } from '../utils/merge';
+import { normalize } from '../utils/normalize';
+import { type Id, isId } from '../utils/records';
+import type { Picture, TimeValue } from './posts';
+import { heldIds, isBoolean, isEntityMap, isIdList, isMapOf, validSavedFields } from './savedFields';
 
-// Placeholder slice: its records and actions come with the slice's own work.
-export type CommentsState = Record<string, unknown>;
+export type Comment = {
+  id: Id;
+  parentId?: Id;
+  user?: Id;
+  text?: string;
+  img?: Picture[];
+  timestamp?: TimeValue;
+  likeCount?: number;
+};
 
-export const initialState: CommentsState = {};
+export type CommentRecord = Comment | BlankRow;
 
-export default function comments(state: CommentsState = initialState, _action: Action): CommentsState {
-  return state;
+type Flags = Readonly<Record<string, boolean>>;
+
+export type CommentsState = {
+  byPost: Readonly<Record<string, readonly Id[]>>;
+  entities: Readonly<Record<string, Comment>>;
+  listView: Readonly<Record<string, ListRecord<CommentRecord>>>;
+  hasNoMore: Flags;
+  isLoadingMore: Flags;
+  isRefreshing: Flags;
+  isReporting: Flags;
+  reported: Flags;
+};
+
+export const initialState: CommentsState = {
+  byPost: {},
+  entities: {},
+  listView: {},
+  hasNoMore: {},
+  isLoadingMore: {},
+  isRefreshing: {},
+  isReporting: {},
+  reported: {},
+};
+
+export const INIT_LIST_VIEW = 'comments/INIT_LIST_VIEW';
+export const COMMENTS_RECEIVED = 'comments/COMMENTS_RECEIVED';
+export const NEW_LOADING = 'comments/NEW_LOADING';
+export const NO_MORE_COMMENTS = 'comments/NO_MORE_COMMENTS';
+export const IS_LOADING_MORE = 'comments/IS_LOADING_MORE';
+export const LOAD_OLDER_COMMENTS = 'comments/LOAD_OLDER_COMMENTS';
+export const IS_REFRESHING = 'comments/IS_REFRESHING';
+export const LOAD_NEWER_COMMENTS = 'comments/LOAD_NEWER_COMMENTS';
+export const GET_MORE_COMMENTS_FAILED = 'comments/GET_MORE_COMMENTS_FAILED';
+export const REPORT_COMMENT = 'comments/REPORT_COMMENT';
+export const REPORT_COMMENT_OK = 'comments/REPORT_COMMENT_OK';
+export const REPORT_COMMENT_FAILED = 'comments/REPORT_COMMENT_FAILED';
+export const DELETE_COMMENTS = 'comments/DELETE_COMMENTS';
+export const COMMENT_LIKE = 'comments/COMMENT_LIKE';
+export const COMMENT_DISLIKE = 'comments/COMMENT_DISLIKE';
+
+const BLANK: BlankRow = Object.freeze({});
+
+function withFlag(map: Flags, id: unknown, value: boolean): Flags {
+  return isId(id) ? { ...map, [id]: value } : map;
+}
+
+/** The post's rows; an action that needs them is refused for a post that has none. */
+function rowsOf(state: CommentsState, action: Action): { postId: Id; list: ListRecord<CommentRecord> } {
+  const postId = action.postId;
+  const list = isId(postId) && Object.hasOwn(state.listView, postId) ? state.listView[postId] : undefined;
+  if (!isId(postId) || list === undefined)
+    throw new ActionRefusedError(action.type, `post ${String(postId)} has no rows`);
+  return { postId, list };
+}
+
+type Page = { ids: Id[]; rows: Comment[]; entities: Record<string, Comment> };
+
+function pageOf(state: CommentsState, payload: unknown): Page {
+  const page = normalize<Comment>(payload);
+  return {
+    ids: page.ids,
+    rows: page.ids.map((id) => cloneDeep(page.entities[id] as Comment)),
+    entities: mergeEntities(state.entities, page.entities),
+  };
+}
+
+function withRows(
+  state: CommentsState,
+  postId: Id,
+  list: ListRecord<CommentRecord>,
+  byPost: readonly Id[],
+  entities = state.entities,
+): CommentsState {
+  return {
+    ...state,
+    entities,
+    byPost: { ...state.byPost, [postId]: byPost },
+    listView: { ...state.listView, [postId]: list },
+  };
+}
+
+function receiveAll(state: CommentsState, action: Action): CommentsState {
+  const { postId, list } = rowsOf(state, action);
+  const page = pageOf(state, action.payload);
+  return withRows(state, postId, listOf<CommentRecord>(page.rows, list.dataSource), page.ids, page.entities);
+}
+
+function receiveOlder(state: CommentsState, action: Action): CommentsState {
+  const { postId, list } = rowsOf(state, action);
+  const page = pageOf(state, action.payload);
+  const byPost = [...page.ids, ...(state.byPost[postId] ?? [])];
+  const next = withRows(state, postId, prependAbove<CommentRecord>(list, page.rows), byPost, page.entities);
+  return { ...next, isLoadingMore: { ...state.isLoadingMore, [postId]: false } };
+}
+
+function receiveNewer(state: CommentsState, action: Action): CommentsState {
+  const { postId, list } = rowsOf(state, action);
+  const page = pageOf(state, action.payload);
+  const byPost = [...(state.byPost[postId] ?? []), ...page.ids];
+  const next = withRows(state, postId, appendBelow<CommentRecord>(list, page.rows), byPost, page.entities);
+  return { ...next, isRefreshing: { ...state.isRefreshing, [postId]: false } };
+}
+
+function deleteComments(state: CommentsState, action: Action): CommentsState {
+  const { postId, list } = rowsOf(state, action);
+  const deleted = Array.isArray(action.payload) ? action.payload.filter(isId) : [];
+  if (deleted.length === 0) return state;
+  const entities: Record<string, Comment> = { ...state.entities };
+  for (const id of deleted) delete entities[id];
+  const byPost = (state.byPost[postId] ?? []).filter((id) => !deleted.includes(id));
+  return withRows(state, postId, blankRows<CommentRecord>(list, deleted, BLANK), byPost, entities);
+}
+
+function changeLikeCount(state: CommentsState, action: Action, step: number): CommentsState {
+  const commentId = action.commentId;
+  const stored = isId(commentId) && Object.hasOwn(state.entities, commentId) ? state.entities[commentId] : undefined;
+  if (!isId(commentId) || stored === undefined) {
+    throw new ActionRefusedError(action.type, `comment ${String(commentId)} is not held`);
+  }
+  const { postId, list } = rowsOf(state, action);
+  const comment: Comment = { ...stored, likeCount: (stored.likeCount ?? 0) + step };
+  return {
+    ...state,
+    entities: { ...state.entities, [commentId]: comment },
+    listView: { ...state.listView, [postId]: replaceAt<CommentRecord>(list, action.rowId, comment) },
+  };
+}
+
+const savedChecks = {
+  byPost: isMapOf(isIdList),
+  entities: isEntityMap,
+  hasNoMore: isMapOf(isBoolean),
+  reported: isMapOf(isBoolean),
+};
+
+/**
+ * The saved fields replace the current ones and every listed post gets its rows back, holding only its listed
+ * comments. Flags of requests under way belonged to the run that saved them.
+ */
+function restore(state: CommentsState, saved: Record<string, unknown>): CommentsState {
+  const fields = validSavedFields('comments', saved, savedChecks) as Partial<CommentsState>;
+  const entities = fields.entities ?? state.entities;
+  const byPost: Record<string, readonly Id[]> = {};
+  const listView: Record<string, ListRecord<CommentRecord>> = {};
+  for (const [postId, ids] of Object.entries(fields.byPost ?? state.byPost)) {
+    const held = heldIds(ids, entities, `comments of post ${postId}`);
+    byPost[postId] = held;
+    listView[postId] = listOf<CommentRecord>(held.map((id) => entities[id] as Comment));
+  }
+  return { ...state, ...fields, entities, byPost, listView, isLoadingMore: {}, isRefreshing: {}, isReporting: {} };
+}
+
+export default function comments(state: CommentsState = initialState, action: Action): CommentsState {
+  switch (action.type) {
+    case INIT_LIST_VIEW:
+      if (!isId(action.postId)) throw new ActionRefusedError(action.type, 'a post identifier is needed');
+      return { ...state, listView: { ...state.listView, [action.postId]: emptyList<CommentRecord>() } };
+    case COMMENTS_RECEIVED:
+      return receiveAll(state, action);
+    case LOAD_OLDER_COMMENTS:
+      return receiveOlder(state, action);
+    case LOAD_NEWER_COMMENTS:
+      return receiveNewer(state, action);
+    case DELETE_COMMENTS:
+      return deleteComments(state, action);
+    case COMMENT_LIKE:
+      return changeLikeCount(state, action, 1);
+    case COMMENT_DISLIKE:
+      return changeLikeCount(state, action, -1);
+    case NEW_LOADING:
+      return { ...state, hasNoMore: withFlag(state.hasNoMore, action.postId, false) };
+    case NO_MORE_COMMENTS:
+      return {
+        ...state,
+        isLoadingMore: withFlag(state.isLoadingMore, action.postId, false),
+        hasNoMore: withFlag(state.hasNoMore, action.postId, true),
+      };
+    case IS_LOADING_MORE:
+      return { ...state, isLoadingMore: withFlag(state.isLoadingMore, action.postId, true) };
+    case IS_REFRESHING:
+      return { ...state, isRefreshing: withFlag(state.isRefreshing, action.postId, true) };
+    case GET_MORE_COMMENTS_FAILED:
+      return { ...state, isLoadingMore: withFlag(state.isLoadingMore, action.postId, false) };
+    case REPORT_COMMENT:
+      return { ...state, isReporting: withFlag(state.isReporting, action.commentId, true) };
+    case REPORT_COMMENT_OK:
+      return {
+        ...state,
+        isReporting: withFlag(state.isReporting, action.commentId, false),
+        reported: withFlag(state.reported, action.commentId, true),
+      };
+    case REPORT_COMMENT_FAILED:
+      return { ...state, isReporting: withFlag(state.isReporting, action.commentId, false) };
+    default: {
+      const saved = savedSlice(action, 'comments');
+      return saved ? restore(state, saved) : state;
+    }
+  }
 }

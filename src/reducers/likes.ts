@@ -1,10 +1,109 @@
 import type { Action } from '../store/types';
+import { log } from '../utils/log';
+import { cloneDeep, mergeDeep, mergeEntities } from '../utils/merge';
+import { normalize } from '../utils/normalize';
+import { type Id, isId, isRecord } from '../utils/records';
 
-// Placeholder slice: its records and actions come with the slice's own work.
-export type LikesState = Record<string, unknown>;
+export type Like = { id: Id; parentId?: Id; user?: Id };
 
-export const initialState: LikesState = {};
+export type LikesState = {
+  /** The likes of each post or comment (one key space), in the order received. */
+  byPost: Readonly<Record<string, readonly Id[]>>;
+  entities: Readonly<Record<string, Like>>;
+};
 
-export default function likes(state: LikesState = initialState, _action: Action): LikesState {
-  return state;
+export const initialState: LikesState = { byPost: {}, entities: {} };
+
+export const LIKE_RECEIVED = 'likes/LIKE_RECEIVED';
+export const LIKE_UPDATE = 'likes/LIKE_UPDATE';
+export const LIKE_ADD = 'likes/LIKE_ADD';
+export const LIKE_REMOVE = 'likes/LIKE_REMOVE';
+
+type Received = { groups: Map<Id, Id[]>; entities: Record<string, Like> };
+
+/** The received like ids by liked item, in payload order. */
+function receive(payload: unknown): Received {
+  const { ids, entities } = normalize<Like>(payload);
+  const groups = new Map<Id, Id[]>();
+  const records = Array.isArray(payload) ? payload : [];
+  for (const record of records) {
+    if (!isRecord(record) || !isId(record.id) || !isId(record.parentId)) continue;
+    const group = groups.get(record.parentId);
+    if (group) group.push(record.id);
+    else groups.set(record.parentId, [record.id]);
+  }
+  if (ids.length > 0 && groups.size === 0) log('likes: received likes name no liked item');
+  return { groups, entities };
+}
+
+function withGroups(byPost: LikesState['byPost'], groups: Map<Id, Id[]>): Record<string, readonly Id[]> {
+  const next: Record<string, readonly Id[]> = { ...byPost };
+  for (const [itemId, ids] of groups) next[itemId] = ids;
+  return next;
+}
+
+function receiveLikes(state: LikesState, payload: unknown): LikesState {
+  const { groups, entities } = receive(payload);
+  if (groups.size === 0 && Object.keys(entities).length === 0) return state;
+  return { byPost: withGroups(state.byPost, groups), entities: mergeEntities(state.entities, entities) };
+}
+
+/** A post load brings the post's whole like list: its likes missing from it were removed on the service. */
+function updatePostLikes(state: LikesState, action: Action): LikesState {
+  const postId = action.postId;
+  if (!isId(postId)) {
+    log('likes/LIKE_UPDATE without a post identifier ignored');
+    return state;
+  }
+  const { groups, entities } = receive(action.payload);
+  if (!groups.has(postId)) groups.set(postId, []);
+  const kept = groups.get(postId) ?? [];
+  const removed = (state.byPost[postId] ?? []).filter((id) => !kept.includes(id));
+  const remaining: Record<string, Like> = { ...state.entities };
+  for (const id of removed) delete remaining[id];
+  return { byPost: withGroups(state.byPost, groups), entities: mergeEntities(remaining, entities) };
+}
+
+function addLike(state: LikesState, action: Action): LikesState {
+  const { postId, payload } = action;
+  if (!isId(postId) || !isRecord(payload) || !isId(payload.id)) {
+    log('likes/LIKE_ADD without an item or a like record ignored');
+    return state;
+  }
+  const id = payload.id;
+  const stored = Object.hasOwn(state.entities, id) ? state.entities[id] : undefined;
+  const like = (stored === undefined ? cloneDeep(payload) : mergeDeep(stored, payload)) as Like;
+  return {
+    byPost: { ...state.byPost, [postId]: [...(state.byPost[postId] ?? []), id] },
+    entities: like === stored ? state.entities : { ...state.entities, [id]: like },
+  };
+}
+
+function removeLike(state: LikesState, action: Action): LikesState {
+  const { postId, id } = action;
+  if (!isId(postId) || !isId(id)) {
+    log('likes/LIKE_REMOVE without an item or a like identifier ignored');
+    return state;
+  }
+  const entities: Record<string, Like> = { ...state.entities };
+  delete entities[id];
+  return {
+    byPost: { ...state.byPost, [postId]: (state.byPost[postId] ?? []).filter((likeId) => likeId !== id) },
+    entities,
+  };
+}
+
+export default function likes(state: LikesState = initialState, action: Action): LikesState {
+  switch (action.type) {
+    case LIKE_RECEIVED:
+      return receiveLikes(state, action.payload);
+    case LIKE_UPDATE:
+      return updatePostLikes(state, action);
+    case LIKE_ADD:
+      return addLike(state, action);
+    case LIKE_REMOVE:
+      return removeLike(state, action);
+    default:
+      return state;
+  }
 }

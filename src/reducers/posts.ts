@@ -1,10 +1,312 @@
+import {
+  type BlankRow,
+  type ListRecord,
+  RowSource,
+  appendBelow,
+  blankRows,
+  emptyList,
+  listOf,
+  prependAbove,
+  replaceAt,
+} from '../libs/ListView';
+import { ActionRefusedError } from '../store/errors';
+import { savedSlice } from '../store/restore';
 import type { Action } from '../store/types';
+import { log } from '../utils/log';
+import { cloneDeep, mergeEntities } from '../utils/merge';
+import { normalize } from '../utils/normalize';
+import { type Id, isId, isRecord } from '../utils/records';
+import { heldIds, isAny, isBoolean, isEntityMap, isIdList, isMapOf, validSavedFields } from './savedFields';
 
-// Placeholder slice: its records and actions come with the slice's own work.
-export type PostsState = Record<string, unknown>;
+export type TimeValue = string | number;
+export type Picture = { url: string };
 
-export const initialState: PostsState = {};
+export type Post = {
+  id: Id;
+  user?: Id;
+  text?: string;
+  img?: Picture[];
+  timestamp?: TimeValue;
+  likeCount?: number;
+  commentCount?: number;
+  isPush?: boolean;
+};
 
-export default function posts(state: PostsState = initialState, _action: Action): PostsState {
-  return state;
+/** The row shown under the last post when no older posts remain. */
+export type EndOfListRow = { hasNoMore: true };
+
+export type FeedRecord = Post | EndOfListRow | BlankRow;
+
+/** The feed's list record; it has no fields until the feed screen hands its row source over, or a restore. */
+export type FeedListView = ListRecord<FeedRecord> | { dataSource?: undefined; data?: undefined; rowIds?: undefined };
+
+export type TimerHandle = ReturnType<typeof setTimeout>;
+
+export type PostsState = {
+  isLoading: boolean;
+  isLoadingMore: boolean;
+  isRefreshing: boolean;
+  isSending: boolean;
+  ids: readonly Id[];
+  entities: Readonly<Record<string, Post>>;
+  listView: FeedListView;
+  hasNoMore: boolean;
+  loadMoreFail: boolean;
+  error: boolean;
+  errors: unknown;
+  isReporting: Readonly<Record<string, boolean>>;
+  reported: Readonly<Record<string, boolean>>;
+  timeout: TimerHandle | null;
+  delDate: TimeValue | null;
+};
+
+export const initialState: PostsState = {
+  isLoading: false,
+  isLoadingMore: false,
+  isRefreshing: false,
+  isSending: false,
+  ids: [],
+  entities: {},
+  listView: {},
+  hasNoMore: false,
+  loadMoreFail: false,
+  error: false,
+  errors: [],
+  isReporting: {},
+  reported: {},
+  timeout: null,
+  delDate: null,
+};
+
+export const IS_LOADING = 'posts/IS_LOADING';
+export const IS_LOADING_MORE = 'posts/IS_LOADING_MORE';
+export const IS_REFRESHING = 'posts/IS_REFRESHING';
+export const IS_SENDING = 'posts/IS_SENDING';
+export const IS_SENT = 'posts/IS_SENT';
+export const SEND_ERROR = 'posts/SEND_ERROR';
+export const INIT_LIST_VIEW = 'posts/INIT_LIST_VIEW';
+export const POSTS_RECEIVED = 'posts/POSTS_RECEIVED';
+export const LAST_POSTS_RECEIVED = 'posts/LAST_POSTS_RECEIVED';
+export const LOAD_MORE_POSTS = 'posts/LOAD_MORE_POSTS';
+export const POST_UPDATE = 'posts/POST_UPDATE';
+export const NO_MORE_POSTS = 'posts/NO_MORE_POSTS';
+export const NO_NEW_POSTS = 'posts/NO_NEW_POSTS';
+export const GET_POST_FAILED = 'posts/GET_POST_FAILED';
+export const GET_MORE_POST_FAILED = 'posts/GET_MORE_POST_FAILED';
+export const REPORT_POST = 'posts/REPORT_POST';
+export const REPORT_POST_OK = 'posts/REPORT_POST_OK';
+export const REPORT_POST_FAILED = 'posts/REPORT_POST_FAILED';
+export const POST_LIKE = 'posts/POST_LIKE';
+export const POST_DISLIKE = 'posts/POST_DISLIKE';
+export const INIT_TIMEOUT = 'posts/INIT_TIMEOUT';
+export const CLEAR_TIMEOUT = 'posts/CLEAR_TIMEOUT';
+export const CLEAR_ERROR = 'posts/CLEAR_ERROR';
+export const SET_DELETE_DATE = 'posts/SET_DELETE_DATE';
+export const DELETE_POSTS = 'posts/DELETE_POSTS';
+
+const END_OF_LIST: EndOfListRow = Object.freeze({ hasNoMore: true });
+const BLANK: BlankRow = Object.freeze({});
+
+export function isEndOfListRow(record: FeedRecord | undefined): record is EndOfListRow {
+  return record !== undefined && (record as Partial<EndOfListRow>).hasNoMore === true;
+}
+
+export function isPostRow(record: FeedRecord | undefined): record is Post {
+  return record !== undefined && isId((record as Partial<Post>).id);
+}
+
+/** The list record, created on a fresh row source when the feed screen has not handed one over yet. */
+function feedList(state: PostsState): ListRecord<FeedRecord> {
+  return state.listView.dataSource ? state.listView : emptyList<FeedRecord>();
+}
+
+function withFlag(map: Readonly<Record<string, boolean>>, id: unknown, value: boolean): Record<string, boolean> {
+  return isId(id) ? { ...map, [id]: value } : map;
+}
+
+function received(state: PostsState, payload: unknown): { ids: Id[]; rows: Post[]; entities: Record<string, Post> } {
+  const page = normalize<Post>(payload);
+  return {
+    ids: page.ids,
+    rows: page.ids.map((id) => cloneDeep(page.entities[id] as Post)),
+    entities: mergeEntities(state.entities, page.entities),
+  };
+}
+
+function changeLikeCount(state: PostsState, action: Action, step: number): PostsState {
+  const postId = action.postId;
+  const stored = isId(postId) && Object.hasOwn(state.entities, postId) ? state.entities[postId] : undefined;
+  if (!isId(postId) || stored === undefined)
+    throw new ActionRefusedError(action.type, `post ${String(postId)} is not held`);
+  const post: Post = { ...stored, likeCount: (stored.likeCount ?? 0) + step };
+  const list = state.listView.dataSource ? replaceAt(state.listView, action.rowId, post) : state.listView;
+  return { ...state, entities: { ...state.entities, [postId]: post }, listView: list };
+}
+
+function updatePost(state: PostsState, action: Action): PostsState {
+  const { payload, postId } = action;
+  if (!isId(postId) || !isRecord(payload)) {
+    throw new ActionRefusedError(action.type, 'a post record and its identifier are needed');
+  }
+  const post = cloneDeep(payload) as Post;
+  const list = state.listView.dataSource ? replaceAt(state.listView, action.rowId, post) : state.listView;
+  return { ...state, entities: { ...state.entities, [postId]: post }, listView: list };
+}
+
+/** The end-of-list row goes below the last row, unless the last row is one already. */
+function endList(list: ListRecord<FeedRecord>): ListRecord<FeedRecord> {
+  const lastRowId = list.rowIds[list.rowIds.length - 1];
+  const last = lastRowId === undefined ? undefined : list.data[lastRowId];
+  return isEndOfListRow(last) ? list : appendBelow(list, [END_OF_LIST]);
+}
+
+function deletePosts(state: PostsState, payload: unknown): PostsState {
+  const deleted = Array.isArray(payload) ? payload.filter(isId) : [];
+  if (deleted.length === 0) return state;
+  const isDeleted = (id: Id) => deleted.includes(id);
+  const entities: Record<string, Post> = { ...state.entities };
+  for (const id of deleted) delete entities[id];
+  const listView = state.listView.dataSource ? blankRows(state.listView, deleted, BLANK) : state.listView;
+  return { ...state, entities, ids: state.ids.filter((id) => !isDeleted(id)), listView };
+}
+
+const savedChecks = {
+  ids: isIdList,
+  entities: isEntityMap,
+  hasNoMore: isBoolean,
+  loadMoreFail: isBoolean,
+  error: isBoolean,
+  errors: isAny,
+  reported: isMapOf(isBoolean),
+  delDate: (value: unknown) => value === null || isId(value),
+};
+
+/**
+ * The saved fields over the current ones, with rows rebuilt from the saved identifiers: no end-of-list row and no
+ * blanks of deleted posts. Flags of requests and the timer handle belonged to the run that saved them.
+ */
+function restore(state: PostsState, saved: Record<string, unknown>): PostsState {
+  const fields = validSavedFields('posts', saved, savedChecks) as Partial<PostsState>;
+  const entities = fields.entities ?? state.entities;
+  const ids = heldIds(fields.ids ?? state.ids, entities, 'posts');
+  return {
+    ...state,
+    ...fields,
+    ids,
+    entities,
+    isLoading: false,
+    isLoadingMore: false,
+    isRefreshing: false,
+    isSending: false,
+    isReporting: {},
+    timeout: null,
+    listView: listOf<FeedRecord>(ids.map((id) => entities[id] as Post)),
+  };
+}
+
+export default function posts(state: PostsState = initialState, action: Action): PostsState {
+  switch (action.type) {
+    case IS_LOADING:
+      return { ...state, isLoading: true };
+    case IS_LOADING_MORE:
+      return { ...state, isLoadingMore: true };
+    case IS_REFRESHING:
+      return { ...state, isRefreshing: true };
+    case IS_SENDING:
+      return { ...state, isSending: true };
+    case IS_SENT:
+    case SEND_ERROR:
+      return { ...state, isSending: false };
+    case INIT_LIST_VIEW: {
+      const source = action.payload;
+      if (!RowSource.isRowSource(source)) log('posts/INIT_LIST_VIEW without a row source: a new one is used');
+      const dataSource = RowSource.isRowSource(source) ? (source as RowSource<FeedRecord>) : undefined;
+      return { ...state, listView: emptyList<FeedRecord>(dataSource) };
+    }
+    case POSTS_RECEIVED: {
+      const page = received(state, action.payload);
+      const listView = listOf<FeedRecord>(page.rows, feedList(state).dataSource);
+      return { ...state, ids: page.ids, entities: page.entities, listView, isLoading: false };
+    }
+    case LAST_POSTS_RECEIVED: {
+      const page = received(state, action.payload);
+      const listView = prependAbove<FeedRecord>(feedList(state), page.rows);
+      const ids = [...page.ids, ...state.ids];
+      return { ...state, ids, entities: page.entities, listView, isRefreshing: false, isLoading: false };
+    }
+    case LOAD_MORE_POSTS: {
+      const page = received(state, action.payload);
+      const listView = appendBelow<FeedRecord>(feedList(state), page.rows);
+      const ids = [...state.ids, ...page.ids];
+      return {
+        ...state,
+        ids,
+        entities: page.entities,
+        listView,
+        isLoadingMore: false,
+        isLoading: false,
+        loadMoreFail: false,
+      };
+    }
+    case POST_UPDATE:
+      return updatePost(state, action);
+    case NO_MORE_POSTS:
+      return { ...state, listView: endList(feedList(state)), hasNoMore: true, isLoading: false, isLoadingMore: false };
+    case NO_NEW_POSTS:
+      return { ...state, isRefreshing: false, isLoading: false };
+    case GET_POST_FAILED:
+      return {
+        ...state,
+        isLoading: false,
+        isLoadingMore: false,
+        isRefreshing: false,
+        error: true,
+        errors: action.error,
+      };
+    case GET_MORE_POST_FAILED:
+      return {
+        ...state,
+        isLoading: false,
+        isLoadingMore: false,
+        isRefreshing: false,
+        error: true,
+        errors: action.error,
+        loadMoreFail: true,
+      };
+    case REPORT_POST:
+      return { ...state, isReporting: withFlag(state.isReporting, action.postId, true) };
+    case REPORT_POST_OK:
+      return {
+        ...state,
+        isReporting: withFlag(state.isReporting, action.postId, false),
+        reported: withFlag(state.reported, action.postId, true),
+      };
+    case REPORT_POST_FAILED:
+      return {
+        ...state,
+        isReporting: withFlag(state.isReporting, action.postId, false),
+        error: true,
+        errors: action.error,
+      };
+    case POST_LIKE:
+      return changeLikeCount(state, action, 1);
+    case POST_DISLIKE:
+      return changeLikeCount(state, action, -1);
+    case INIT_TIMEOUT:
+      return { ...state, timeout: (action.id as TimerHandle | undefined) ?? null };
+    case CLEAR_TIMEOUT:
+      // The refresh timer is this slice's one side effect: whoever clears the handle cancels its timer.
+      if (state.timeout !== null) clearTimeout(state.timeout);
+      return { ...state, timeout: null };
+    case CLEAR_ERROR:
+      return { ...state, error: false, errors: [] };
+    case SET_DELETE_DATE:
+      return { ...state, delDate: isId(action.timestamp) ? action.timestamp : state.delDate };
+    case DELETE_POSTS:
+      return deletePosts(state, action.payload);
+    default: {
+      const saved = savedSlice(action, 'posts');
+      return saved ? restore(state, saved) : state;
+    }
+  }
 }

@@ -1,0 +1,324 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RowSource } from '../libs/ListView';
+import { ActionRefusedError } from '../store/errors';
+import { restoreState } from '../store/restore';
+import type { Action } from '../store/types';
+import * as logModule from '../utils/log';
+import posts, {
+  CLEAR_TIMEOUT,
+  DELETE_POSTS,
+  GET_MORE_POST_FAILED,
+  INIT_LIST_VIEW,
+  INIT_TIMEOUT,
+  IS_LOADING,
+  LAST_POSTS_RECEIVED,
+  LOAD_MORE_POSTS,
+  NO_MORE_POSTS,
+  POST_DISLIKE,
+  POST_LIKE,
+  POST_UPDATE,
+  POSTS_RECEIVED,
+  type Post,
+  type PostsState,
+  REPORT_POST,
+  REPORT_POST_FAILED,
+  REPORT_POST_OK,
+  initialState,
+} from './posts';
+import { deepFreeze, run, shown } from './testing';
+
+const post = (id: string, fields: Partial<Post> = {}): Post => ({ id, user: 'u1', text: id, img: [], ...fields });
+
+const withList = (): PostsState => run(posts, undefined, { type: INIT_LIST_VIEW, payload: RowSource.empty() });
+
+const firstPage = (...records: Post[]): PostsState =>
+  run(posts, withList(), { type: POSTS_RECEIVED, payload: records });
+
+const label = (record: object): string =>
+  (record as { hasNoMore?: boolean }).hasNoMore ? 'END' : String((record as { id?: string }).id ?? '-');
+
+/** Every row present before whose record did not change keeps its row object. */
+function expectUnchangedRowsKept(before: PostsState, after: PostsState): void {
+  const previous = new Map(before.listView.dataSource?.rows.map((row) => [row.rowId, row]));
+  for (const row of after.listView.dataSource?.rows ?? []) {
+    const old = previous.get(row.rowId);
+    if (old?.record === row.record) expect(row).toBe(old);
+  }
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('feed rows', () => {
+  type Expected = { data: string[]; rowIds: number[]; shown: string[]; ids: string[] };
+  // One sequence through every kind of change, each step checked against the rows it must leave.
+  const steps: [string, Action, Expected][] = [
+    [
+      'first page A, B, C',
+      { type: POSTS_RECEIVED, payload: [post('A'), post('B'), post('C')] },
+      { data: ['A', 'B', 'C'], rowIds: [0, 1, 2], shown: ['A', 'B', 'C'], ids: ['A', 'B', 'C'] },
+    ],
+    [
+      'newer D, E on top',
+      { type: LAST_POSTS_RECEIVED, payload: [post('D'), post('E')] },
+      {
+        data: ['A', 'B', 'C', 'E', 'D'],
+        rowIds: [4, 3, 0, 1, 2],
+        shown: ['D', 'E', 'A', 'B', 'C'],
+        ids: ['D', 'E', 'A', 'B', 'C'],
+      },
+    ],
+    [
+      'older F, G below',
+      { type: LOAD_MORE_POSTS, payload: [post('F'), post('G')] },
+      {
+        data: ['A', 'B', 'C', 'E', 'D', 'F', 'G'],
+        rowIds: [4, 3, 0, 1, 2, 5, 6],
+        shown: ['D', 'E', 'A', 'B', 'C', 'F', 'G'],
+        ids: ['D', 'E', 'A', 'B', 'C', 'F', 'G'],
+      },
+    ],
+    [
+      'end of list',
+      { type: NO_MORE_POSTS },
+      {
+        data: ['A', 'B', 'C', 'E', 'D', 'F', 'G', 'END'],
+        rowIds: [4, 3, 0, 1, 2, 5, 6, 7],
+        shown: ['D', 'E', 'A', 'B', 'C', 'F', 'G', 'END'],
+        ids: ['D', 'E', 'A', 'B', 'C', 'F', 'G'],
+      },
+    ],
+    [
+      'deletion of B',
+      { type: DELETE_POSTS, payload: ['B'] },
+      {
+        data: ['A', '-', 'C', 'E', 'D', 'F', 'G', 'END'],
+        rowIds: [4, 3, 0, 1, 2, 5, 6, 7],
+        shown: ['D', 'E', 'A', '-', 'C', 'F', 'G', 'END'],
+        ids: ['D', 'E', 'A', 'C', 'F', 'G'],
+      },
+    ],
+  ];
+
+  let state = withList();
+  it.each(steps)('%s', (_name, action, expected) => {
+    const before = state;
+    state = run(posts, before, action);
+    expect(state.listView.data?.map(label)).toEqual(expected.data);
+    expect(state.listView.rowIds).toEqual(expected.rowIds);
+    expect(shown(state.listView)).toEqual(expected.shown);
+    expect(state.ids).toEqual(expected.ids);
+    expectUnchangedRowsKept(before, state);
+  });
+
+  it('drops a deleted post from entities, blanks its row and moves no other row', () => {
+    expect(Object.keys(state.entities).sort()).toEqual(['A', 'C', 'D', 'E', 'F', 'G']);
+    expect(state.listView.data?.[1]).toEqual({});
+  });
+
+  it('restores the saved posts in saved order, without blanks or end-of-list row', () => {
+    const restored = run(
+      posts,
+      initialState,
+      restoreState({ posts: { ids: state.ids, entities: state.entities, hasNoMore: true } }),
+    );
+    expect(shown(restored.listView)).toEqual(['D', 'E', 'A', 'C', 'F', 'G']);
+    expect(restored.listView.rowIds).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(restored.hasNoMore).toBe(true);
+  });
+
+  it('keeps the received records out of the store (copies only)', () => {
+    const payload = [post('A', { img: [{ url: 'a.jpg' }] })];
+    const next = posts(withList(), { type: POSTS_RECEIVED, payload });
+    expect(next.entities.A).toEqual(payload[0]);
+    expect(next.entities.A).not.toBe(payload[0]);
+    expect(next.listView.data?.[0]).not.toBe(payload[0]);
+  });
+
+  it('keeps posts absent from a new first page in entities and deep-merges those it brings again', () => {
+    const before = firstPage(post('A', { likeCount: 3, img: [{ url: 'a1' }, { url: 'a2' }] }), post('B'));
+    const next = run(posts, before, { type: POSTS_RECEIVED, payload: [{ id: 'A', img: [{ url: 'a3' }] }] });
+    expect(next.ids).toEqual(['A']);
+    expect(next.entities.B).toBeDefined();
+    expect(next.entities.A).toMatchObject({ likeCount: 3, img: [{ url: 'a3' }, { url: 'a2' }] });
+  });
+
+  it('skips received records without an identifier', () => {
+    vi.spyOn(logModule, 'log').mockImplementation(() => {});
+    const next = posts(withList(), { type: POSTS_RECEIVED, payload: [post('A'), { text: 'no id' }, null] });
+    expect(next.ids).toEqual(['A']);
+    expect(Object.keys(next.entities)).toEqual(['A']);
+  });
+});
+
+describe('end-of-list row', () => {
+  it('is appended once however many empty loads end the list', () => {
+    const state = run(posts, withList(), { type: NO_MORE_POSTS }, { type: NO_MORE_POSTS }, { type: NO_MORE_POSTS });
+    expect(shown(state.listView)).toEqual(['END']);
+    const withNewer = run(posts, state, { type: LAST_POSTS_RECEIVED, payload: [post('A'), post('B')] });
+    expect(shown(withNewer.listView)).toEqual(['A', 'B', 'END']);
+  });
+
+  it('is appended again below posts that came after it', () => {
+    const state = run(
+      posts,
+      withList(),
+      { type: NO_MORE_POSTS },
+      { type: LOAD_MORE_POSTS, payload: [post('A')] },
+      { type: NO_MORE_POSTS },
+    );
+    expect(shown(state.listView)).toEqual(['END', 'A', 'END']);
+  });
+
+  it('goes with a first page that replaces the list', () => {
+    const state = run(posts, withList(), { type: NO_MORE_POSTS }, { type: POSTS_RECEIVED, payload: [post('A')] });
+    expect(shown(state.listView)).toEqual(['A']);
+  });
+});
+
+describe('likes and updates of one post', () => {
+  it.each([
+    ['a like on a missing count', POST_LIKE, undefined, 1],
+    ['a like on 4', POST_LIKE, 4, 5],
+    ['an unlike on 1', POST_DISLIKE, 1, 0],
+    ['an unlike on a missing count', POST_DISLIKE, undefined, -1],
+  ])('%s', (_name, type, count, expected) => {
+    const before = firstPage(post('A'), post('B', { likeCount: count }), post('C'));
+    const after = run(posts, before, { type, postId: 'B', rowId: 1 });
+    expect(after.entities.B?.likeCount).toBe(expected);
+    expect(after.listView.data?.[1]).toBe(after.entities.B);
+    const [rowA, rowB, rowC] = after.listView.dataSource?.rows ?? [];
+    const [oldA, oldB, oldC] = before.listView.dataSource?.rows ?? [];
+    expect(rowA).toBe(oldA);
+    expect(rowC).toBe(oldC);
+    expect(rowB).not.toBe(oldB);
+  });
+
+  it('changes only the stored post when it has no row', () => {
+    const before = firstPage(post('A'));
+    const next = run(posts, before, { type: POST_LIKE, postId: 'A', rowId: -1 });
+    expect(next.entities.A?.likeCount).toBe(1);
+    expect(next.listView).toBe(before.listView);
+  });
+
+  it('refuses a like of a post it does not hold and leaves the state as it was', () => {
+    const before = deepFreeze(firstPage(post('A')));
+    expect(() => posts(before, { type: POST_LIKE, postId: 'Z', rowId: 0 })).toThrow(ActionRefusedError);
+    expect(() => posts(before, { type: POST_DISLIKE, postId: 'toString', rowId: 0 })).toThrow(ActionRefusedError);
+  });
+
+  it('replaces the stored post wholesale on an update', () => {
+    const before = firstPage(post('A', { likeCount: 2, commentCount: 1 }), post('B'));
+    const next = run(posts, before, {
+      type: POST_UPDATE,
+      payload: { id: 'A', commentCount: 2 },
+      postId: 'A',
+      rowId: 0,
+    });
+    expect(next.entities.A).toEqual({ id: 'A', commentCount: 2 });
+    expect(shown(next.listView)).toEqual(['A', 'B']);
+    expect(next.listView.dataSource?.rows[1]).toBe(before.listView.dataSource?.rows[1]);
+  });
+
+  it('refuses an update without a post record', () => {
+    expect(() => posts(firstPage(post('A')), { type: POST_UPDATE, payload: null, postId: 'A', rowId: 0 })).toThrow(
+      ActionRefusedError,
+    );
+  });
+});
+
+describe('flags', () => {
+  it('tracks a report from start to success or failure', () => {
+    const reporting = run(posts, initialState, { type: REPORT_POST, postId: 'A' });
+    expect(reporting.isReporting).toEqual({ A: true });
+    const ok = run(posts, reporting, { type: REPORT_POST_OK, postId: 'A' });
+    expect([ok.isReporting.A, ok.reported.A]).toEqual([false, true]);
+    const failed = run(posts, reporting, { type: REPORT_POST_FAILED, postId: 'A', error: 'boom' });
+    expect([failed.isReporting.A, failed.reported.A, failed.error, failed.errors]).toEqual([
+      false,
+      undefined,
+      true,
+      'boom',
+    ]);
+  });
+
+  it('marks a failed load of older posts', () => {
+    const state = run(posts, initialState, { type: IS_LOADING }, { type: GET_MORE_POST_FAILED, error: 'x' });
+    expect([state.isLoading, state.loadMoreFail, state.error]).toEqual([false, true, true]);
+  });
+});
+
+describe('refresh timer', () => {
+  it('cancels the stored timer when the handle is cleared', () => {
+    vi.useFakeTimers();
+    const fired = vi.fn();
+    const id = setTimeout(fired, 1000);
+    const state = run(posts, initialState, { type: INIT_TIMEOUT, id }, { type: CLEAR_TIMEOUT });
+    expect(state.timeout).toBeNull();
+    vi.advanceTimersByTime(2000);
+    expect(fired).not.toHaveBeenCalled();
+  });
+});
+
+describe('list record', () => {
+  it('takes the row source the feed screen hands over', () => {
+    const source = RowSource.empty();
+    const state = posts(initialState, { type: INIT_LIST_VIEW, payload: source });
+    expect(state.listView).toEqual({ dataSource: source, data: [], rowIds: [] });
+    expect(state.listView.dataSource).toBe(source);
+  });
+
+  it('builds rows on a fresh row source when none was handed over', () => {
+    const state = posts(initialState, { type: POSTS_RECEIVED, payload: [post('A')] });
+    expect(shown(state.listView)).toEqual(['A']);
+  });
+});
+
+describe('restore', () => {
+  const saved = {
+    ids: ['A', 'B'],
+    entities: { A: post('A'), B: post('B') },
+    isLoading: true,
+    isLoadingMore: true,
+    isRefreshing: true,
+    isSending: true,
+    isReporting: { A: true },
+    reported: { B: true },
+    timeout: 42,
+    delDate: '2024-01-01',
+  };
+
+  it('takes the saved fields and resets the flags of requests and the timer handle', () => {
+    const state = posts(initialState, restoreState({ posts: saved }));
+    expect(state).toMatchObject({
+      ids: ['A', 'B'],
+      reported: { B: true },
+      delDate: '2024-01-01',
+      isLoading: false,
+      isLoadingMore: false,
+      isRefreshing: false,
+      isSending: false,
+      isReporting: {},
+      timeout: null,
+    });
+    expect(shown(state.listView)).toEqual(['A', 'B']);
+  });
+
+  it('drops saved fields of the wrong type and identifiers without a record, with a log line', () => {
+    const log = vi.spyOn(logModule, 'log').mockImplementation(() => {});
+    const state = posts(
+      initialState,
+      restoreState({ posts: { ...saved, ids: ['A', 'X', 'B'], hasNoMore: 'yes', reported: [1], delDate: {} } }),
+    );
+    expect(state.ids).toEqual(['A', 'B']);
+    expect([state.hasNoMore, state.reported, state.delDate]).toEqual([false, {}, null]);
+    expect(log).toHaveBeenCalled();
+  });
+
+  it('ignores a restore without a posts part', () => {
+    const state = firstPage(post('A'));
+    expect(posts(state, restoreState({ authors: {} }))).toBe(state);
+  });
+});

@@ -1,0 +1,66 @@
+import type { Id } from '../utils/records';
+import type { AuthorsState } from './authors';
+import type { LikesState } from './likes';
+
+/** What the avatar strip and the likes screen show of one person who liked an item. */
+export type Liker = { readonly uri: string | undefined; readonly initials: string | undefined; readonly name: string };
+
+type LikesView = { likes: LikesState; authors: AuthorsState };
+
+const NO_LIKES: readonly Id[] = Object.freeze([]);
+
+/** The item's like ids; one shared empty list for an item without likes, so its identity never changes. */
+export function selectLikeIds(state: LikesView, itemId: Id): readonly Id[] {
+  return Object.hasOwn(state.likes.byPost, itemId) ? (state.likes.byPost[itemId] ?? NO_LIKES) : NO_LIKES;
+}
+
+/** Liked by the user: one of the item's likes has a record whose `user` is the current author. */
+export function selectIsLikedByUser(state: LikesView, itemId: Id): boolean {
+  const currentId = state.authors.currentId;
+  if (currentId === null) return false;
+  const entities = state.likes.entities;
+  return selectLikeIds(state, itemId).some((id) => Object.hasOwn(entities, id) && entities[id]?.user === currentId);
+}
+
+function likerOf(state: LikesView, likeId: Id): Liker | undefined {
+  const like = Object.hasOwn(state.likes.entities, likeId) ? state.likes.entities[likeId] : undefined;
+  const userId = like?.user;
+  const author =
+    userId !== undefined && Object.hasOwn(state.authors.entities, userId) ? state.authors.entities[userId] : undefined;
+  if (author === undefined) return undefined;
+  return { uri: author.img, initials: author.initials, name: `${author.name ?? ''} ${author.name2 ?? ''}` };
+}
+
+function isSameLiker(a: Liker | undefined, b: Liker): a is Liker {
+  return a !== undefined && a.uri === b.uri && a.initials === b.initials && a.name === b.name;
+}
+
+/**
+ * A selector of one item's likers, in the order of its likes. It gives back the very list it gave before as long as
+ * no entry changed, and the entries that did not change keep their objects, so a memoized card does not render again.
+ */
+export function makeSelectLikers(): (state: LikesView, itemId: Id) => readonly Liker[] {
+  let lastIds: readonly Id[] | null = null;
+  let lastLikes: LikesState['entities'] | null = null;
+  let lastAuthors: AuthorsState['entities'] | null = null;
+  let lastResult: readonly Liker[] = [];
+
+  return (state, itemId) => {
+    const ids = selectLikeIds(state, itemId);
+    if (ids === lastIds && state.likes.entities === lastLikes && state.authors.entities === lastAuthors)
+      return lastResult;
+    lastIds = ids;
+    lastLikes = state.likes.entities;
+    lastAuthors = state.authors.entities;
+    const next: Liker[] = [];
+    for (const likeId of ids) {
+      const liker = likerOf(state, likeId);
+      if (liker === undefined) continue;
+      const before = lastResult[next.length];
+      next.push(isSameLiker(before, liker) ? before : liker);
+    }
+    const isUnchanged = next.length === lastResult.length && next.every((liker, index) => liker === lastResult[index]);
+    if (!isUnchanged) lastResult = next;
+    return lastResult;
+  };
+}

@@ -1,0 +1,86 @@
+import { describe, expect, it, vi } from 'vitest';
+import * as logModule from './log';
+import { cloneDeep, mergeDeep, mergeEntities } from './merge';
+import { normalize } from './normalize';
+
+describe('normalize', () => {
+  it('keeps list order and duplicates in ids, the later record under an id', () => {
+    const first = { id: 1, v: 'a' };
+    const later = { id: 1, v: 'b' };
+    expect(normalize([first, { id: 'x' }, later])).toEqual({
+      ids: [1, 'x', 1],
+      entities: { 1: later, x: { id: 'x' } },
+    });
+  });
+
+  it.each([
+    ['no list', undefined],
+    ['null', null],
+    ['a record', { id: 1 }],
+  ])('reads %s as empty', (_name, value) => {
+    expect(normalize(value)).toEqual({ ids: [], entities: {} });
+  });
+
+  it('skips records without a usable identifier, with a log line', () => {
+    const log = vi.spyOn(logModule, 'log').mockImplementation(() => {});
+    expect(normalize([{ id: 'a' }, { text: 'x' }, { id: null }, { id: {} }, 3]).ids).toEqual(['a']);
+    expect(log).toHaveBeenCalledTimes(1);
+    log.mockRestore();
+  });
+});
+
+describe('mergeDeep', () => {
+  it.each([
+    ['a missing field keeps its value', { a: 1, b: 2 }, { b: 3 }, { a: 1, b: 3 }],
+    ['nested records merge by key', { n: { x: 1, y: 2 } }, { n: { y: 3 } }, { n: { x: 1, y: 3 } }],
+    [
+      'a shorter list replaces only its first elements',
+      { l: [{ u: 1 }, { u: 2 }] },
+      { l: [{ u: 9 }] },
+      { l: [{ u: 9 }, { u: 2 }] },
+    ],
+    ['a longer list adds elements', { l: [1] }, { l: [2, 3] }, { l: [2, 3] }],
+    ['list elements merge as records', { l: [{ u: 1, w: 1 }] }, { l: [{ u: 2 }] }, { l: [{ u: 2, w: 1 }] }],
+    ['null replaces', { a: 1 }, { a: null }, { a: null }],
+  ])('%s', (_name, stored, incoming, expected) => {
+    expect(mergeDeep(stored, incoming)).toEqual(expected);
+  });
+
+  it('stores nothing of the incoming record', () => {
+    const incoming = { n: { x: 1 }, l: [{ u: 1 }] };
+    const merged = mergeDeep<Record<string, unknown>>({}, incoming);
+    expect(merged.n).not.toBe(incoming.n);
+    expect(merged.l).not.toBe(incoming.l);
+    expect((merged.l as unknown[])[0]).not.toBe(incoming.l[0]);
+  });
+
+  it('keeps the stored record, and its unchanged parts, when nothing changes', () => {
+    const stored = { a: 1, n: { x: 1 }, l: [{ u: 1 }] };
+    expect(mergeDeep(stored, { a: 1, n: { x: 1 }, l: [{ u: 1 }] })).toBe(stored);
+    const changed = mergeDeep(stored, { a: 2 });
+    expect(changed).not.toBe(stored);
+    expect(changed.n).toBe(stored.n);
+  });
+
+  it('does not read inherited fields as stored ones', () => {
+    expect(mergeDeep<Record<string, unknown>>({}, { constructor: 'x' })).toEqual({ constructor: 'x' });
+  });
+});
+
+describe('mergeEntities', () => {
+  it('gives the same map when no record changed and a new one otherwise', () => {
+    const stored = { a: { id: 'a', v: 1 } };
+    expect(mergeEntities(stored, { a: { id: 'a', v: 1 } })).toBe(stored);
+    const next = mergeEntities(stored, { b: { id: 'b', v: 2 } });
+    expect(next).toEqual({ a: { id: 'a', v: 1 }, b: { id: 'b', v: 2 } });
+    expect(next.a).toBe(stored.a);
+  });
+
+  it('copies records it did not hold', () => {
+    const record = { id: 'a', n: { x: 1 } };
+    const next = mergeEntities({}, { a: record });
+    expect(next.a).toEqual(record);
+    expect(next.a).not.toBe(record);
+    expect(cloneDeep(record).n).not.toBe(record.n);
+  });
+});

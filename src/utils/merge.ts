@@ -1,0 +1,62 @@
+import { isRecord } from './records';
+
+/** A copy that shares nothing with the original, so that a caller's object never ends up in the store. */
+export function cloneDeep<T>(value: T): T {
+  if (Array.isArray(value)) return value.map((element) => cloneDeep(element)) as T;
+  if (isRecord(value)) {
+    const copy: Record<string, unknown> = {};
+    for (const [key, field] of Object.entries(value)) copy[key] = cloneDeep(field);
+    return copy as T;
+  }
+  return value;
+}
+
+function mergeLists(stored: readonly unknown[], incoming: readonly unknown[]): unknown[] {
+  const merged = [...stored];
+  let changed = false;
+  incoming.forEach((element, index) => {
+    const next = index < stored.length ? mergeDeep(stored[index], element) : cloneDeep(element);
+    if (index >= stored.length || next !== stored[index]) changed = true;
+    merged[index] = next;
+  });
+  return changed ? merged : (stored as unknown[]);
+}
+
+function mergeRecords(stored: Record<string, unknown>, incoming: Record<string, unknown>): Record<string, unknown> {
+  let merged: Record<string, unknown> | null = null;
+  for (const [key, value] of Object.entries(incoming)) {
+    if (value === undefined) continue;
+    const isHeld = Object.hasOwn(stored, key);
+    const next = isHeld ? mergeDeep(stored[key], value) : cloneDeep(value);
+    if (isHeld && next === stored[key]) continue;
+    merged ??= { ...stored };
+    merged[key] = next;
+  }
+  return merged ?? stored;
+}
+
+/**
+ * Lays `incoming` over `stored`: records key by key, lists element by element (a shorter incoming list replaces only
+ * the first elements), a missing field keeps its stored value. Parts that change are new objects, parts that do not
+ * keep the stored ones (so unchanged records keep their identity), and nothing of `incoming` itself is kept.
+ */
+export function mergeDeep<T>(stored: T, incoming: unknown): T {
+  if (incoming === undefined) return stored;
+  if (Array.isArray(stored) && Array.isArray(incoming)) return mergeLists(stored, incoming) as T;
+  if (isRecord(stored) && isRecord(incoming)) return mergeRecords(stored, incoming) as T;
+  if (stored === incoming) return stored;
+  return cloneDeep(incoming) as T;
+}
+
+/** Deep-merges received records into a map by identifier; the map itself is new only when a record changed. */
+export function mergeEntities<T>(stored: Record<string, T>, received: Record<string, T>): Record<string, T> {
+  let merged: Record<string, T> | null = null;
+  for (const [id, record] of Object.entries(received)) {
+    const current = stored[id];
+    const next = current === undefined ? cloneDeep(record) : mergeDeep(current, record);
+    if (next === current) continue;
+    merged ??= { ...stored };
+    merged[id] = next;
+  }
+  return merged ?? stored;
+}

@@ -1,0 +1,20 @@
+/** Identifiers as the service sends them: compared with `===`, used as map keys. */
+export type Id = string | number;
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function isId(value: unknown): value is Id {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+}
+
+/** A service list: anything that is not a list reads as empty, and elements that are not records are left out. */
+export function recordsOf(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value) ? value.filter(isRecord) : [];
+}
+
+/** Records that carry a usable `id`; the others could only be stored under a meaningless key. */
+export function identifiedRecordsOf<T extends { id: Id }>(value: unknown): T[] {
+  return recordsOf(value).filter((record) => isId(record.id)) as T[];
+}
