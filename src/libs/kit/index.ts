@@ -25,16 +25,30 @@
  * screen axes: "horizontal h-center" centres along the row, "vertical h-center" centres across the column.
  * Button variants: `clear` (no background or border) and `tight` (no inner spacing).
  *
+ * Components: View, Text, RichText (service markup drawn as a safe subset: paragraphs, blocks, line breaks,
+ * emphasis, lists, and links opened only for http, https and mailto; script, style, iframe, object, embed and
+ * template are dropped whole, other elements leave their text, and no attribute but a checked link address
+ * survives), ScrollView, Button (requires `accessibilityLabel` and `testID`), Image, TextInput, Spinner and
+ * NavigationBar (three slots; style pieces `container`, `componentsContainer`, `leftComponent`,
+ * `centerComponent`, `rightComponent`, variants `no-border` and `clear`).
+ *
  * Wrap a component of your own with `connectStyle(name, Component)`, or call `useStyle` and hand
  * `resolved.nested` to its children through `StyleScope`. `ThemeProvider` installs the theme (the app builds it
  * with `getTheme` from `src/styles/Theme`).
  */
+export { Button, type ButtonProps } from './Button';
 export { createDefaultTheme, defaultTheme } from './defaultTheme';
+export { Image, type ImageProps } from './Image';
 export { deepMerge } from './merge';
 export { KitStyleNames } from './names';
+export { NavigationBar, type NavigationBarProps } from './NavigationBar';
 export { INCLUDE_KEY, type ResolvedStyle, resolveStyle } from './resolve';
+export { RichText, type RichTextProps } from './RichText';
+export { safeHref } from './richTextParse';
 export { ScrollView, type ScrollViewProps } from './ScrollView';
+export { Spinner, type SpinnerProps } from './Spinner';
 export { Text, type TextProps } from './Text';
+export { TextInput, type TextInputProps } from './TextInput';
 export {
   connectStyle,
   StyleScope,

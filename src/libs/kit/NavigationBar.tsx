@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { View as NativeView, type ViewStyle } from 'react-native';
+import { isEntry } from './merge';
+import { KitStyleNames } from './names';
+import { StyleScope, type ThemedProps, useStyle } from './ThemeProvider';
+
+export type NavigationBarProps = ThemedProps & {
+  leftComponent?: ReactNode;
+  centerComponent?: ReactNode;
+  rightComponent?: ReactNode;
+  testID?: string;
+};
+
+/**
+ * A bar with three slots. Its entry holds the style pieces `container`, `componentsContainer`, `leftComponent`,
+ * `centerComponent` and `rightComponent`; explicit styles are given piece by piece the same way.
+ */
+export function NavigationBar({
+  styleName,
+  style,
+  leftComponent,
+  centerComponent,
+  rightComponent,
+  testID,
+}: NavigationBarProps) {
+  const resolved = useStyle(KitStyleNames.NavigationBar, styleName, style);
+  const piece = (name: string): ViewStyle | undefined => {
+    const value = resolved.style[name];
+    return isEntry(value) ? (value as ViewStyle) : undefined;
+  };
+  return (
+    <NativeView testID={testID} style={piece('container')}>
+      <StyleScope nested={resolved.nested}>
+        <NativeView style={piece('componentsContainer')}>
+          <NativeView style={piece('leftComponent')}>{leftComponent}</NativeView>
+          <NativeView style={piece('centerComponent')}>{centerComponent}</NativeView>
+          <NativeView style={piece('rightComponent')}>{rightComponent}</NativeView>
+        </NativeView>
+      </StyleScope>
+    </NativeView>
+  );
+}

@@ -1,0 +1,129 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { Linking } from 'react-native';
+import { getTheme } from '../../styles/Theme';
+import { RichText } from './RichText';
+import { safeHref } from './richTextParse';
+import { ThemeProvider } from './ThemeProvider';
+
+function draw(html: string, styleName = 'FEED_CONTENT_TEXT') {
+  return render(
+    <ThemeProvider theme={getTheme({ FEED_CONTENT_TEXT: '#010203' })}>
+      <RichText html={html} styleName={styleName} testID="rt" />
+    </ThemeProvider>,
+  );
+}
+
+function links() {
+  return screen.queryAllByTestId(/^rt-link-/);
+}
+
+// Every hostile payload carries EVIL, which must never reach the page, as text or as markup.
+describe.each([
+  ['script', '<p>Hi<script>alert("EVIL")</script> there</p>', 'Hi there'],
+  ['unclosed script', '<p>Hi</p><script>EVIL', 'Hi'],
+  ['event attributes', '<p onclick="EVIL()" onmouseover="EVIL()">Click</p><img src="x" onerror="EVIL()">', 'Click'],
+  ['javascript link', '<a href="javascript:EVIL()">link</a>', 'link'],
+  ['javascript link in capitals with blanks', '<a href="  JaVaScRiPt:EVIL()">link</a>', 'link'],
+  [
+    'javascript link hidden by entities',
+    '<a href="java&#x09;script:EVIL()">a</a><a href="&#106;avascript:EVIL()">b</a>',
+    'ab',
+  ],
+  ['data link', '<a href="data:text/html;base64,EVIL">data</a>', 'data'],
+  ['vbscript and file links', '<a href="vbscript:EVIL">v</a><a href="file:///EVIL">f</a>', 'vf'],
+  ['relative link', '<a href="/EVIL">rel</a>', 'rel'],
+  ['inline style', '<p style="background:url(EVIL)">styled</p><style>p{EVIL}</style>', 'styled'],
+  ['iframe', 'before<iframe src="https://x.example/EVIL">EVIL</iframe>after', 'beforeafter'],
+  [
+    'object, embed and template',
+    '<object data="EVIL">EVIL</object><embed src="EVIL"><template><p>EVIL</p></template>kept',
+    'kept',
+  ],
+  ['svg with onload', '<svg onload="EVIL()"><script>EVIL</script><text>shape</text></svg>', 'shape'],
+  ['script nested in kept elements', '<div><p><em><script>EVIL</script>deep</em></p></div>', 'deep'],
+  ['dropped element nested in a dropped one', '<object><object>EVIL</object>EVIL</object>out', 'out'],
+  ['broken markup', '<p><b>bold<p>next</div></span><<script>EVIL</script>', 'bold\nnext<'],
+  ['attribute breaking out of its quotes', '<a href="https://ok.example/" onclick=\'EVIL\'">ok</a>', 'ok'],
+])('rich text against %s', (_name, html, text) => {
+  it('keeps only the text and draws no hostile markup', () => {
+    const { container } = draw(html);
+    expect(container.textContent).toBe(text);
+    expect(container.innerHTML).not.toContain('EVIL');
+    expect(container.querySelector('script, style, iframe, object, embed, template, img, svg, a')).toBeNull();
+    for (const element of container.querySelectorAll('*')) {
+      for (const attribute of element.getAttributeNames()) expect(attribute).not.toMatch(/^on/);
+    }
+  });
+});
+
+describe('rich text links', () => {
+  it.each([
+    ['https://example.com/a?b=1', 'https://example.com/a?b=1'],
+    ['http://example.com', 'http://example.com/'],
+    ['mailto:team@example.com', 'mailto:team@example.com'],
+    [' HTTPS://Example.com/x ', 'https://example.com/x'],
+  ])('opens %s only through the platform, as %s', (href, opened) => {
+    const openURL = vi.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    draw(`<p>see <a href="${href}">there</a></p>`);
+    const [link] = links();
+    expect(links()).toHaveLength(1);
+    expect(link?.getAttribute('role')).toBe('link');
+    fireEvent.click(link as HTMLElement);
+    expect(openURL).toHaveBeenCalledWith(opened);
+    openURL.mockRestore();
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,x', 'ftp://example.com', '//example.com', '', 'not a url'])(
+    'refuses %j',
+    (href) => {
+      expect(safeHref(href)).toBeUndefined();
+    },
+  );
+
+  it('numbers links in document order with stable test ids', () => {
+    draw('<a href="https://a.example">a</a> <a href="javascript:x">b</a> <a href="https://c.example">c</a>');
+    expect(links().map((link) => link.textContent)).toEqual(['a', 'c']);
+  });
+});
+
+describe('rich text safe subset', () => {
+  it('draws paragraphs in the theme look with the content colour', () => {
+    draw('<p>one</p><p>two</p>');
+    const paragraphs = screen.getByTestId('rt').children;
+    expect([...paragraphs].map((p) => p.textContent)).toEqual(['one', 'two']);
+    expect((paragraphs[0] as HTMLElement).style).toMatchObject({ color: 'rgb(1, 2, 3)', fontSize: '16px' });
+  });
+
+  it('gives links the link look', () => {
+    draw('<p><a href="https://x.example">x</a></p>');
+    const style = links()[0]?.style;
+    expect(style?.color).toBe('rgb(51, 170, 232)');
+    expect(style?.textDecoration).toContain('underline');
+  });
+
+  it('breaks lines, collapses markup whitespace and keeps emphasis', () => {
+    const { container } = draw('<p>a<br>b   c\n d <strong>bold</strong> <em>it</em></p>');
+    expect(container.textContent).toBe('a\nb c d bold it');
+    const bold = [...container.querySelectorAll('*')].find((element) => element.textContent === 'bold') as HTMLElement;
+    expect(bold.style.fontWeight).toBe('bold');
+  });
+
+  it('keeps the line breaks of text without markup', () => {
+    expect(draw('first line\nsecond & line').container.textContent).toBe('first line\nsecond & line');
+  });
+
+  it('marks list items', () => {
+    const { container } = draw('<ul><li>x</li><li>y</li></ul><ol><li>p</li><li>q</li></ol>');
+    expect(container.textContent).toBe('• x• y1. p2. q');
+  });
+
+  it('keeps the text of elements outside the subset', () => {
+    expect(draw('<h1>Title</h1><table><tr><td>cell</td></tr></table><span>s</span>').container.textContent).toBe(
+      'Titlecells',
+    );
+  });
+
+  it('draws nothing for empty markup', () => {
+    expect(draw('').container.textContent).toBe('');
+  });
+});
