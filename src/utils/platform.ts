@@ -5,7 +5,7 @@ export type PlatformOS = 'ios' | 'android' | 'windows' | 'macos' | 'web';
 
 /** On a device the module runs on the device's own platform. */
 export function getPlatform(): PlatformOS {
-  return Platform.OS === 'native' ? 'android' : Platform.OS;
+  return Platform.OS;
 }
 
 export function isPlatform(os: PlatformOS): boolean {

@@ -1,0 +1,42 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { ThemeProvider } from '../../libs/kit/ThemeProvider';
+import { getTheme } from '../../styles/Theme';
+import { Empty } from './index';
+
+function drawEmpty(element: React.ReactElement) {
+  return render(<ThemeProvider theme={getTheme()}>{element}</ThemeProvider>);
+}
+
+describe('Empty', () => {
+  it('without inputs draws only an empty line of text, centred vertically', () => {
+    drawEmpty(<Empty />);
+    expect(screen.getByTestId('empty').style).toMatchObject({ flexGrow: '1', justifyContent: 'center' });
+    expect(screen.getByTestId('empty-text').textContent).toBe('');
+    expect(screen.queryByTestId('empty-icon')).toBeNull();
+    expect(screen.queryByTestId('empty-button')).toBeNull();
+  });
+
+  it('on the feed draws the list glyph, the text and a button that calls back without arguments', () => {
+    const onPress = vi.fn();
+    drawEmpty(
+      <Empty
+        text="There aren't posts currently."
+        icon={{ name: 'format-list-bulleted', family: 'MaterialCommunityIcons' }}
+        button={{ text: 'Refresh', onPress }}
+      />,
+    );
+    const icon = screen.getByTestId('empty-icon');
+    expect(icon.textContent).toBe(String.fromCodePoint(983673));
+    expect(icon.style).toMatchObject({
+      fontSize: '40px',
+      color: 'rgb(161, 161, 161)',
+      fontFamily: 'MaterialDesignIcons',
+    });
+    expect(screen.getByTestId('empty-text').style).toMatchObject({ fontSize: '16px', color: 'rgb(161, 161, 161)' });
+    const button = screen.getByTestId('empty-button');
+    expect(button.getAttribute('role')).toBe('button');
+    expect(button.getAttribute('aria-label')).toBe('Refresh');
+    fireEvent.click(button);
+    expect(onPress).toHaveBeenCalledWith();
+  });
+});

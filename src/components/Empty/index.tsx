@@ -1,0 +1,55 @@
+import { Button } from '../../libs/kit/Button';
+import { Text } from '../../libs/kit/Text';
+import { View } from '../../libs/kit/View';
+import { EMPTY_ICON_COLOR, EMPTY_ICON_SIZE, emptyStyles } from '../../styles/components/Empty';
+import { Icon } from '../Icon';
+
+export type EmptyIcon = { name?: string; family?: string };
+export type EmptyButton = { text?: string; onPress?: () => void };
+
+export type EmptyProps = {
+  text?: string;
+  icon?: EmptyIcon;
+  button?: EmptyButton;
+  testID?: string;
+};
+
+function hasFields(record: object): boolean {
+  return Object.values(record).some((value) => value !== undefined);
+}
+
+/** A centred icon, line of text and optional button, shown when a list has nothing to show. */
+export function Empty({ text = '', icon = {}, button = {}, testID = 'empty' }: EmptyProps) {
+  const { onPress } = button;
+  return (
+    <View testID={testID} styleName="flexible vertical v-center" style={emptyStyles.container}>
+      {icon.name !== undefined ? (
+        <View styleName="horizontal h-center">
+          <Icon
+            name={icon.name}
+            family={icon.family}
+            size={EMPTY_ICON_SIZE}
+            color={EMPTY_ICON_COLOR}
+            testID={`${testID}-icon`}
+          />
+        </View>
+      ) : null}
+      <View styleName="horizontal h-center">
+        <Text style={emptyStyles.text} testID={`${testID}-text`}>
+          {text}
+        </Text>
+      </View>
+      {hasFields(button) ? (
+        <View styleName="horizontal h-center" style={emptyStyles.buttonRow}>
+          <Button
+            onPress={onPress ? () => onPress() : undefined}
+            accessibilityLabel={button.text ?? ''}
+            testID={`${testID}-button`}
+          >
+            <Text>{button.text ?? ''}</Text>
+          </Button>
+        </View>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,56 @@
+import { Colors } from '../Colors';
+import { ParvelStyleSheet } from '../ParvelStyleSheet';
+
+/**
+ * The navigation bar's pieces. `container`, `componentsContainer`, `leftComponent`, `centerComponent` and
+ * `rightComponent` are the kit navigation bar's explicit style; the bar copies `container` and sets its
+ * background at run time.
+ */
+export const navbarStyles = ParvelStyleSheet.create({
+  container: {
+    paddingLeft: 0,
+    paddingRight: 0,
+    paddingBottom: 0,
+    android: { height: 80, paddingTop: 24 },
+    ios: { height: 65, paddingTop: 20 },
+    windows: { height: 55, paddingTop: 0 },
+  },
+  componentsContainer: { flex: 1, flexDirection: 'row', alignItems: 'flex-end' },
+  leftComponent: {
+    width: 85,
+    android: { width: 60 },
+    windows: { width: 0 },
+    flexDirection: 'row',
+    justifyContent: 'flex-start',
+    alignItems: 'center',
+    padding: 0,
+    flex: 0,
+    flexGrow: 0,
+  },
+  rightComponent: {
+    width: 50,
+    marginRight: 15,
+    ios: { marginRight: 10 },
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    flex: 0,
+    flexGrow: 0,
+  },
+  centerComponent: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    ios: { alignItems: 'center' },
+  },
+  left: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
+  back: { paddingLeft: 8, paddingRight: 8, paddingTop: 5, paddingBottom: 5, marginRight: 5 },
+  home: { width: 32, height: 32, backgroundColor: Colors.CLEAR },
+  title: { fontSize: 19 },
+  avatarCircle: { width: 29, height: 29, borderRadius: 14.5, alignItems: 'center', justifyContent: 'center' },
+  avatarRing: { borderWidth: 0.6 },
+  avatarImage: { width: 26, height: 26, borderRadius: 13, resizeMode: 'cover', backgroundColor: Colors.CLEAR },
+  emptyAvatarImage: { width: 32, height: 32, borderRadius: 16, resizeMode: 'cover', backgroundColor: Colors.CLEAR },
+});
+
+export const BACK_ICON_SIZE = 25;
