@@ -1,7 +1,22 @@
 import { appLayout, init } from './app';
 import { currentUserRequest } from './auth';
+import { getLastComments, getMoreComments, likeComment, reportComment, submitComment } from './comments';
 import { navBack, navTo, resetNav } from './navigation';
 import { hideNotification } from './notifications';
+import {
+  autoRefresh,
+  clearPostError,
+  getLastPosts,
+  getModulePosts,
+  getMorePosts,
+  getPost,
+  likePost,
+  prepareListView,
+  processDelete,
+  pullToRefresh,
+  reportPost,
+  submitPost,
+} from './posts';
 import { type RegisteredAction, registerActions } from './registry';
 import { initAppSettings } from './settings';
 
@@ -15,6 +30,23 @@ export const actionRegistry: Record<string, RegisteredAction> = {
   navBack,
   navTo,
   resetNav,
+  prepareListView,
+  getModulePosts,
+  getLastPosts,
+  getMorePosts,
+  pullToRefresh,
+  getPost,
+  processDelete,
+  autoRefresh,
+  clearPostError,
+  likePost,
+  reportPost,
+  submitPost,
+  getMoreComments,
+  getLastComments,
+  submitComment,
+  reportComment,
+  likeComment,
 };
 
 registerActions(actionRegistry);

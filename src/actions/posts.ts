@@ -1,0 +1,314 @@
+import * as api from '../api/parvel';
+import type { RowSource } from '../libs/ListView';
+import { rowIdOf } from '../libs/ListView';
+import { AUTHORS_RECEIVED } from '../reducers/authors';
+import {
+  COMMENTS_RECEIVED,
+  DELETE_COMMENTS,
+  INIT_LIST_VIEW as INIT_COMMENTS_LIST_VIEW,
+  NEW_LOADING,
+  NO_MORE_COMMENTS,
+} from '../reducers/comments';
+import { LIKE_ADD, LIKE_RECEIVED, LIKE_REMOVE, LIKE_UPDATE } from '../reducers/likes';
+import {
+  CLEAR_ERROR,
+  CLEAR_TIMEOUT,
+  DELETE_POSTS,
+  type FeedRecord,
+  GET_MORE_POST_FAILED,
+  GET_POST_FAILED,
+  INIT_LIST_VIEW,
+  INIT_TIMEOUT,
+  IS_LOADING,
+  IS_LOADING_MORE,
+  IS_REFRESHING,
+  IS_SENDING,
+  IS_SENT,
+  LAST_POSTS_RECEIVED,
+  LOAD_MORE_POSTS,
+  NO_MORE_POSTS,
+  NO_NEW_POSTS,
+  POST_DISLIKE,
+  POST_LIKE,
+  POST_UPDATE,
+  POSTS_RECEIVED,
+  REPORT_POST,
+  REPORT_POST_FAILED,
+  REPORT_POST_OK,
+  SEND_ERROR,
+  SET_DELETE_DATE,
+} from '../reducers/posts';
+import type { Action, AsyncAction, Dispatch, GetState } from '../store/types';
+import { log } from '../utils/log';
+import { type Id, isId, isRecord } from '../utils/records';
+import { type TimelineAnswer, groupByParent, readLikeToggle, readPost, readTimeline } from './answers';
+import { describeFailure, getNewToken, getToken, requestWithRefreshToken } from './auth';
+import { banner, serviceBanner } from './banners';
+
+export type PostBody = { text?: string; img?: string | null };
+
+function readParams(getState: GetState) {
+  const { settings } = getState();
+  return {
+    app: settings.app,
+    postsLimit: settings.posts.limit,
+    refresh: settings.posts.refresh,
+    commentsLimit: settings.comments.limit,
+    userId: settings.user.id,
+  };
+}
+
+export function prepareListView(rowSource: RowSource<FeedRecord>): Action {
+  return { type: INIT_LIST_VIEW, payload: rowSource };
+}
+
+export function clearPostError(): Action {
+  return { type: CLEAR_ERROR };
+}
+
+/** Each post of the page gets a fresh comments list with the comments of this answer. */
+function spreadPage(dispatch: Dispatch, page: TimelineAnswer, commentsLimit: number, isBatch: boolean): void {
+  const people: Action[] = [
+    { type: AUTHORS_RECEIVED, payload: page.users },
+    { type: LIKE_RECEIVED, payload: page.likes },
+  ];
+  if (isBatch) dispatch(people);
+  else for (const action of people) dispatch(action);
+  const commentsByPost = groupByParent(page.comments);
+  for (const post of page.posts) {
+    const postComments = commentsByPost.get(post.id) ?? [];
+    dispatch({ type: INIT_COMMENTS_LIST_VIEW, postId: post.id });
+    dispatch({ type: COMMENTS_RECEIVED, payload: postComments, postId: post.id });
+    if (postComments.length < commentsLimit) dispatch({ type: NO_MORE_COMMENTS, postId: post.id });
+  }
+}
+
+function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== 0;
+}
+
+/** Applies a deletion report: its date is sent back with the next loads, its posts and comments leave the store. */
+export function processDelete(deletes: unknown): AsyncAction<void> {
+  return (dispatch, getState) => {
+    const stored = getState().comments.entities;
+    if (!isRecord(deletes)) return;
+    if (isSet(deletes.timestamp) && isId(deletes.timestamp)) {
+      dispatch({ type: SET_DELETE_DATE, timestamp: deletes.timestamp });
+    }
+    const posts = Array.isArray(deletes.posts) ? deletes.posts.filter(isId) : [];
+    if (posts.length > 0) dispatch({ type: DELETE_POSTS, payload: posts });
+    const comments = Array.isArray(deletes.comments) ? deletes.comments.filter(isId) : [];
+    const byPost = new Map<Id, Id[]>();
+    for (const id of comments) {
+      const parentId = Object.hasOwn(stored, id) ? stored[id]?.parentId : undefined;
+      if (!isSet(parentId) || !isId(parentId)) continue;
+      byPost.set(parentId, [...(byPost.get(parentId) ?? []), id]);
+    }
+    for (const [postId, ids] of byPost) dispatch({ type: DELETE_COMMENTS, payload: ids, postId });
+  };
+}
+
+/** Arms the one-shot timer that asks for newer posts. */
+export function autoRefresh(period: number): AsyncAction<void> {
+  return (dispatch) => {
+    const id = setTimeout(() => void dispatch(getLastPosts()), period);
+    dispatch({ type: INIT_TIMEOUT, id });
+  };
+}
+
+export function getModulePosts(): AsyncAction<Promise<void>> {
+  return async (dispatch, getState) => {
+    const { app, postsLimit, commentsLimit, refresh, userId } = readParams(getState);
+    const { delDate } = getState().posts;
+    dispatch({ type: CLEAR_TIMEOUT });
+    dispatch({ type: IS_LOADING });
+    try {
+      const page = readTimeline(
+        await api.getPosts({ limit: postsLimit, limitComments: commentsLimit, userId, delDate }, app),
+      );
+      dispatch(processDelete(page.deletes));
+      if (page.posts.length === 0) {
+        dispatch({ type: NO_MORE_POSTS });
+      } else {
+        spreadPage(dispatch, page, commentsLimit, true);
+        dispatch({ type: POSTS_RECEIVED, payload: page.posts });
+        if (page.posts.length < postsLimit) dispatch({ type: NO_MORE_POSTS });
+      }
+    } catch (error) {
+      log('First page of posts failed', describeFailure(error));
+      dispatch({ type: GET_POST_FAILED, error });
+    }
+    dispatch(autoRefresh(refresh));
+  };
+}
+
+export function getLastPosts(): AsyncAction<Promise<void>> {
+  return async (dispatch, getState) => {
+    const { app, postsLimit, commentsLimit, refresh, userId } = readParams(getState);
+    const { ids, delDate, entities } = getState().posts;
+    const newest = ids[0];
+    const cursor = newest === undefined ? {} : { after: newest, since: entities[newest]?.timestamp };
+    dispatch({ type: CLEAR_TIMEOUT });
+    try {
+      const params = { limit: postsLimit, limitComments: commentsLimit, userId, delDate, ...cursor };
+      const page = readTimeline(await api.getPosts(params, app));
+      dispatch(processDelete(page.deletes));
+      if (page.posts.length === 0) {
+        dispatch({ type: NO_NEW_POSTS });
+      } else {
+        spreadPage(dispatch, page, commentsLimit, false);
+        dispatch({ type: LAST_POSTS_RECEIVED, payload: page.posts });
+      }
+    } catch (error) {
+      log('Newer posts failed', describeFailure(error));
+      dispatch({ type: GET_POST_FAILED, error });
+    }
+    dispatch(autoRefresh(refresh));
+  };
+}
+
+export function getMorePosts(): AsyncAction<Promise<void>> {
+  return async (dispatch, getState) => {
+    const { app, postsLimit, commentsLimit, refresh, userId } = readParams(getState);
+    const { ids, isLoadingMore, entities } = getState().posts;
+    if (isLoadingMore) return;
+    dispatch({ type: CLEAR_TIMEOUT });
+    dispatch({ type: IS_LOADING_MORE });
+    try {
+      const oldest = ids[ids.length - 1];
+      if (oldest === undefined) throw new Error('No listed post to load older posts from');
+      const params = {
+        limit: postsLimit,
+        limitComments: commentsLimit,
+        userId,
+        before: oldest,
+        until: entities[oldest]?.timestamp,
+      };
+      const page = readTimeline(await api.getPosts(params, app));
+      if (page.posts.length === 0) {
+        dispatch({ type: NO_MORE_POSTS });
+      } else {
+        spreadPage(dispatch, page, commentsLimit, false);
+        dispatch({ type: LOAD_MORE_POSTS, payload: page.posts });
+        if (page.posts.length < postsLimit) dispatch({ type: NO_MORE_POSTS });
+      }
+    } catch (error) {
+      log('Older posts failed', describeFailure(error));
+      dispatch({ type: GET_MORE_POST_FAILED, error });
+    }
+    dispatch(autoRefresh(refresh));
+  };
+}
+
+export function pullToRefresh(): AsyncAction<Promise<void>> {
+  return (dispatch) => {
+    dispatch({ type: IS_REFRESHING });
+    return dispatch(getLastPosts());
+  };
+}
+
+/** Refreshes one post with its first comments (the comments screen opening). */
+export function getPost(postId: Id, rowId: number): AsyncAction<Promise<void>> {
+  return async (dispatch, getState) => {
+    const { app, commentsLimit, userId } = readParams(getState);
+    try {
+      const answer = readPost(await api.getPost({ postId, limit: commentsLimit, userId }, app));
+      if (answer.post === undefined) return;
+      dispatch({ type: AUTHORS_RECEIVED, payload: answer.users });
+      dispatch({ type: LIKE_UPDATE, payload: answer.likes, postId });
+      dispatch({ type: NEW_LOADING, postId });
+      dispatch({ type: INIT_COMMENTS_LIST_VIEW, postId });
+      if (commentsLimit > 0 || commentsLimit === -1) {
+        dispatch({ type: COMMENTS_RECEIVED, payload: answer.comments, postId });
+        if (answer.comments.length < commentsLimit) dispatch({ type: NO_MORE_COMMENTS, postId });
+      }
+      dispatch({ type: POST_UPDATE, payload: answer.post, postId, rowId });
+    } catch (error) {
+      log('Post load failed', describeFailure(error));
+      dispatch({ type: GET_POST_FAILED, error });
+    }
+  };
+}
+
+/** Toggles the user's like; true when the service's answer was applied to the store. */
+export function likePost(postId: Id): AsyncAction<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    const { app, settings } = getState();
+    if (!app.online) {
+      banner(dispatch, 'MISSING_NETWORK');
+      return false;
+    }
+    try {
+      const token = await getToken();
+      const toggle = readLikeToggle(await requestWithRefreshToken(api.likePost, settings.app, { postId, token }));
+      const rowId = rowIdOf(getState().posts.listView, postId);
+      if (toggle.deleted !== undefined) {
+        dispatch([
+          { type: POST_DISLIKE, postId, rowId },
+          { type: LIKE_REMOVE, postId, id: toggle.deleted },
+        ]);
+      } else {
+        dispatch([
+          { type: POST_LIKE, postId, rowId },
+          { type: AUTHORS_RECEIVED, payload: toggle.user === undefined ? [] : [toggle.user] },
+          { type: LIKE_ADD, postId, payload: toggle.like },
+        ]);
+      }
+      return true;
+    } catch (error) {
+      log('Like of a post failed', describeFailure(error));
+      banner(dispatch, 'ERROR_HAS_OCCURRED');
+      return false;
+    }
+  };
+}
+
+export function reportPost(postId: Id): AsyncAction<Promise<void>> {
+  return async (dispatch, getState) => {
+    const { app, settings, posts } = getState();
+    if (posts.isReporting[postId] === true || posts.reported[postId] === true) {
+      banner(dispatch, 'POST_ALREADY_REPORT');
+      return;
+    }
+    if (!app.online) {
+      banner(dispatch, 'MISSING_NETWORK');
+      return;
+    }
+    dispatch({ type: REPORT_POST, postId });
+    try {
+      const token = await getToken();
+      const answer = await requestWithRefreshToken(api.reportPost, settings.app, { postId, token });
+      dispatch({ type: REPORT_POST_OK, postId });
+      serviceBanner(dispatch, answer);
+    } catch (error) {
+      log('Report of a post failed', describeFailure(error));
+      dispatch({ type: REPORT_POST_FAILED, error, postId });
+      banner(dispatch, 'ERROR_HAS_OCCURRED');
+    }
+  };
+}
+
+/** Publishes a post; true when published, false when sending failed, nothing when offline. */
+export function submitPost(body: PostBody): AsyncAction<Promise<boolean | undefined>> {
+  return async (dispatch, getState) => {
+    const { app, settings } = getState();
+    if (!app.online) {
+      banner(dispatch, 'MISSING_NETWORK');
+      return undefined;
+    }
+    dispatch({ type: IS_SENDING });
+    try {
+      const token = await getNewToken();
+      const answer = await api.createPost({ text: body.text, img: body.img, token }, settings.app);
+      dispatch({ type: IS_SENT });
+      serviceBanner(dispatch, answer);
+      void dispatch(getLastPosts());
+      return true;
+    } catch (error) {
+      log('Publishing a post failed', describeFailure(error));
+      dispatch({ type: SEND_ERROR });
+      banner(dispatch, 'ERROR_HAS_OCCURRED');
+      return false;
+    }
+  };
+}
