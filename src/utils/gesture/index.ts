@@ -1,0 +1,3 @@
+export { GestureView } from './GestureView';
+export type { GestureViewProps } from './GestureViewProps';
+export type { Size } from './transform';
