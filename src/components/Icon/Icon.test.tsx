@@ -55,6 +55,13 @@ describe('Icon', () => {
     expect(icon.style.fontSize).toBe('23px');
   });
 
+  it.each([
+    ['Ionicons', 'no-such-glyph'],
+    ['NoSuchSet', 'heart'],
+  ])('draws a placeholder for an unknown glyph or set (%s %s)', (family, name) => {
+    expect(drawIcon(<Icon family={family} name={name} testID="icon" />).textContent).toBe('?');
+  });
+
   it('draws from Ionicons when no set is given', () => {
     const icon = drawIcon(<Icon name="ios-camera" size={40} testID="icon" />);
     expect(icon.textContent).toBe(String.fromCodePoint(61915));

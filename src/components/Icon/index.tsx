@@ -1,8 +1,9 @@
-import type { TextStyle } from 'react-native';
+import { Text, type TextStyle } from 'react-native';
 import { type ThemedProps, useStyle } from '../../libs/kit/ThemeProvider';
 import { StyleNames } from '../../styles/names';
 import { log } from '../../utils/log';
-import { type IconFamily, iconSets, isIconFamily } from './glyphs';
+import { fontFamilyOf } from './fontFamily';
+import { glyphOf, type IconFamily, iconFonts, isIconFamily } from './glyphs';
 
 export type { IconFamily } from './glyphs';
 
@@ -16,20 +17,28 @@ export type IconProps = ThemedProps & {
   testID?: string;
 };
 
+const DEFAULT_SIZE = 12;
+const MISSING_GLYPH = '?';
+
 /** A glyph from one of the icon fonts, coloured by the `parvel.ui.Icon` entry and its variants. */
-export function Icon({ name, family, size, color, styleName, style, testID }: IconProps) {
+export function Icon({ name, family, size = DEFAULT_SIZE, color, styleName, style, testID }: IconProps) {
   const resolved = useStyle(StyleNames.Icon, styleName, style);
   const set: IconFamily = isIconFamily(family) ? family : 'Ionicons';
   if (family !== undefined && set !== family) log('Unknown icon set, drawing Ionicons:', family);
+  const glyph = glyphOf(set, name);
+  if (glyph === undefined) log('Unknown glyph', name, 'of', set);
   const { color: themeColor, ...rest } = resolved.style;
-  const SetIcon = iconSets[set];
+  const glyphStyle: TextStyle = {
+    fontSize: size,
+    color: color ?? (typeof themeColor === 'string' ? themeColor : undefined),
+    ...(rest as TextStyle),
+    fontFamily: fontFamilyOf(iconFonts[set]),
+    fontWeight: 'normal',
+    fontStyle: 'normal',
+  };
   return (
-    <SetIcon
-      name={name}
-      size={size}
-      color={color ?? (typeof themeColor === 'string' ? themeColor : undefined)}
-      style={rest as TextStyle}
-      testID={testID}
-    />
+    <Text selectable={false} allowFontScaling={false} style={glyphStyle} testID={testID}>
+      {glyph ?? MISSING_GLYPH}
+    </Text>
   );
 }
