@@ -2,7 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import {
   DEFAULT_ACCESS_TOKEN_TTL_SECONDS,
   DEFAULT_DATA_DIR,
@@ -82,7 +82,14 @@ function createService(options: ServerOptions): Service {
  */
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const service = createService(options);
-  const app = Fastify({ logger: options.isLogging ?? false });
+  const app = Fastify({
+    logger: options.isLogging ?? false,
+    // Malformed URLs and the like are refused before routing: answer them in the same shape.
+    frameworkErrors: (error, _request, reply) => {
+      const status = error.statusCode ?? 400;
+      (reply as FastifyReply).code(status).send({ error: CODES[status] ?? 'bad_request', message: error.message });
+    },
+  });
 
   app.setErrorHandler<FastifyError | HttpError>((error, request, reply) => {
     const code = error.statusCode;
