@@ -1,0 +1,84 @@
+import { memo, useEffect, useState } from 'react';
+import { View } from '../../libs/kit/View';
+import { Image } from '../../libs/kit/Image';
+import type { ExplicitStyle } from '../../libs/kit/types';
+import type { Orientation } from '../../reducers/app';
+import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
+import { GestureView } from '../../utils/gesture';
+import { log } from '../../utils/log';
+import { NO_SIZE, type Size } from './fit';
+import { getMaxSizeByRatio } from './getMaxSizeByRatio';
+import { currentWindowSize } from './windowSize';
+
+export { fitByRatio } from './fit';
+export { getMaxSizeByRatio } from './getMaxSizeByRatio';
+
+export type LightboxProps = {
+  img: string;
+  dimensions: Partial<Size>;
+  orientation: Orientation;
+  style?: ExplicitStyle;
+};
+
+function isSameSize(a: Partial<Size>, b: Partial<Size>): boolean {
+  return a.width === b.width && a.height === b.height;
+}
+
+/** The picture over the whole screen, fitted to the window and zoomable. */
+function LightboxView({ img, dimensions, orientation, style }: LightboxProps) {
+  const [maxSize, setMaxSize] = useState<Size>(NO_SIZE);
+  const { width: areaWidth, height: areaHeight } = dimensions;
+
+  // Fitted when first shown and again when the device turns; a late answer for an older picture is dropped.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a turn of the device is what asks for a new fit
+  useEffect(() => {
+    let isCurrent = true;
+    getMaxSizeByRatio(img, { width: areaWidth, height: areaHeight }).then(
+      (fitted) => {
+        if (isCurrent) setMaxSize((before) => (isSameSize(before, fitted) ? before : fitted));
+      },
+      (error: unknown) => log('Picture size not found', img, error instanceof Error ? error.message : error),
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [img, orientation]);
+
+  const screen = currentWindowSize(dimensions);
+  return (
+    <View style={[styles.container, ...(Array.isArray(style) ? style : [style])]} testID="lightbox">
+      <GestureView screen={screen} child={maxSize} minScale={1} testID="lightbox-zoom">
+        <Image
+          source={{ uri: img }}
+          style={{ width: maxSize.width, height: maxSize.height }}
+          testID="lightbox-picture"
+          accessibilityIgnoresInvertColors
+        />
+      </GestureView>
+    </View>
+  );
+}
+
+function isSameInput(before: LightboxProps, next: LightboxProps): boolean {
+  return (
+    before.img === next.img &&
+    before.orientation === next.orientation &&
+    isSameSize(before.dimensions, next.dimensions) &&
+    before.style === next.style
+  );
+}
+
+export const Lightbox = memo(LightboxView, isSameInput);
+
+const styles = ParvelStyleSheet.create({
+  container: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#3c3c3c',
+  },
+});
