@@ -1,0 +1,4 @@
+export { Colors, pickColor, type ThemeColors } from './Colors';
+export { MENU_OPTION, StyleNames } from './names';
+export { ParvelStyleSheet } from './ParvelStyleSheet';
+export { getTheme } from './Theme';
