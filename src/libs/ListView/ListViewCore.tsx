@@ -1,0 +1,162 @@
+import { memo, type ReactElement, type Ref, useCallback, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type RefreshControlProps,
+  type ScrollViewProps as NativeScrollViewProps,
+} from 'react-native';
+import { ScrollView, type ScrollViewProps } from '../kit/ScrollView';
+import type { ExplicitStyle } from '../kit/types';
+import type { Row, RowSource } from './RowSource';
+
+/** Values a row shows besides its record; compared field by field, so a new object with equal fields is no change. */
+export type RowInputs = Readonly<Record<string, unknown>>;
+
+/** What the scroll container is given: the list's scroll settings, its variant request and refresh control. */
+export type ScrollContainerProps = ScrollViewProps;
+
+export type ExtendedListViewProps<R> = {
+  dataSource: RowSource<R>;
+  /** Draws a row. It runs again only when the row's record or its `rowInputs` changed. */
+  renderRow(record: R, rowId: number): ReactElement | null;
+  /** Everything a row shows besides its record (liked state, author…); a row reads nothing else. */
+  rowInputs?(record: R, rowId: number): RowInputs | undefined;
+  renderHeader?(): ReactElement | null;
+  renderFooter?(): ReactElement | null;
+  onEndReached?(): void;
+  /** Distance from the end of the content, in points, within which `onEndReached` is called. */
+  onEndReachedThreshold?: number;
+  initialListSize?: number;
+  pageSize?: number;
+  /** How far beyond the visible area, in points, rows stay rendered. */
+  scrollRenderAheadDistance?: number;
+  renderScrollComponent?(props: ScrollContainerProps): ReactElement<ScrollContainerProps>;
+  refreshing?: boolean;
+  onRefresh?(): void;
+  /** Variant request of the scroll container. */
+  styleName?: string;
+  /** Owned by the caller and kept across rebuilds of the widget; this widget measures its rows itself. */
+  childSizes?: Map<unknown, unknown>;
+  testID?: string;
+};
+
+/** What a platform variant adds: its refresh control or its pull gesture, and a view of the scroll position. */
+export type ListViewCoreProps<R> = ExtendedListViewProps<R> & {
+  refreshControl?: ReactElement<RefreshControlProps>;
+  onScroll?(event: NativeSyntheticEvent<NativeScrollEvent>): void;
+  listRef?: Ref<FlatList<Row<R>>>;
+};
+
+// Before the list has measured itself, its visible height is taken as a phone screen's.
+const ASSUMED_VISIBLE_HEIGHT = 700;
+
+function isSameInputs(a: RowInputs | undefined, b: RowInputs | undefined): boolean {
+  if (a === b) return true;
+  if (a === undefined || b === undefined) return false;
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
+}
+
+type MemoRowProps = {
+  row: Row<unknown>;
+  inputs: RowInputs | undefined;
+  render: { current(record: unknown, rowId: number): ReactElement | null };
+};
+
+// The renderer is read through a ref: a new renderer alone never draws a row again, only its record or inputs.
+const MemoRow = memo(
+  function MemoRow({ row, render }: MemoRowProps) {
+    return render.current(row.record, row.rowId);
+  },
+  (before, after) => before.row.record === after.row.record && isSameInputs(before.inputs, after.inputs),
+);
+
+function keyOf(row: Row<unknown>): string {
+  return String(row.rowId);
+}
+
+function defaultScrollComponent(props: ScrollContainerProps): ReactElement<ScrollContainerProps> {
+  return <ScrollView {...props} />;
+}
+
+/**
+ * The app's list widget over FlatList: the rows of a row source in display order, each drawn again only when its
+ * record (by identity) or its inputs (by value) changed; windowing from the caller's row counts and render-ahead
+ * distance; end reached within the caller's distance of the end.
+ */
+export function ListViewCore<R>({
+  dataSource,
+  renderRow,
+  rowInputs,
+  renderHeader,
+  renderFooter,
+  onEndReached,
+  onEndReachedThreshold = 500,
+  initialListSize = 10,
+  pageSize = 10,
+  scrollRenderAheadDistance = 1000,
+  renderScrollComponent = defaultScrollComponent,
+  styleName,
+  refreshControl,
+  onScroll,
+  listRef,
+  testID,
+}: ListViewCoreProps<R>) {
+  const [visibleHeight, setVisibleHeight] = useState(ASSUMED_VISIBLE_HEIGHT);
+  const render = useRef(renderRow as (record: unknown, rowId: number) => ReactElement | null);
+  render.current = renderRow as (record: unknown, rowId: number) => ReactElement | null;
+
+  const handleLayout = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height > 0) setVisibleHeight(height);
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Row<R>>) => (
+      <MemoRow row={item} inputs={rowInputs?.(item.record, item.rowId)} render={render} />
+    ),
+    [rowInputs],
+  );
+
+  const scrollComponent = useCallback(
+    (props: NativeScrollViewProps) =>
+      renderScrollComponent({
+        ...props,
+        style: props.style as ExplicitStyle,
+        styleName,
+        ...(refreshControl ? { refreshControl } : {}),
+      }) as ReactElement<NativeScrollViewProps>,
+    [renderScrollComponent, styleName, refreshControl],
+  );
+
+  // FlatList counts these distances in visible heights: the window spans the visible area and the distance on
+  // either side of it.
+  const windowSize = 1 + (2 * scrollRenderAheadDistance) / visibleHeight;
+  const endThreshold = onEndReachedThreshold / visibleHeight;
+  const handleEndReached = useMemo(() => (onEndReached ? () => onEndReached() : undefined), [onEndReached]);
+
+  return (
+    <FlatList<Row<R>>
+      ref={listRef}
+      testID={testID}
+      data={dataSource.rows}
+      extraData={renderItem}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={renderHeader ? renderHeader() : null}
+      ListFooterComponent={renderFooter ? renderFooter() : null}
+      onEndReached={handleEndReached}
+      onEndReachedThreshold={endThreshold}
+      initialNumToRender={initialListSize}
+      maxToRenderPerBatch={pageSize}
+      windowSize={windowSize}
+      renderScrollComponent={scrollComponent}
+      onLayout={handleLayout}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+    />
+  );
+}
