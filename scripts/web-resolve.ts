@@ -20,7 +20,9 @@ export const webAlias = [
   // Its package "main" is CommonJS built from TS sources; the ESM build resolves our web variants.
   {
     find: /^@react-native-community\/netinfo$/,
-    replacement: fileURLToPath(new URL('../node_modules/@react-native-community/netinfo/lib/module/index.js', import.meta.url)),
+    replacement: fileURLToPath(
+      new URL('../node_modules/@react-native-community/netinfo/lib/module/index.js', import.meta.url),
+    ),
   },
 ];
 
