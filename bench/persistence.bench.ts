@@ -52,9 +52,9 @@ function bigTree() {
   }));
   const byId = <T extends { id: string }>(list: T[]) => Object.fromEntries(list.map((r) => [r.id, r]));
   const byPost: Record<string, string[]> = {};
-  for (const c of comments) (byPost[c.parentId] ??= []).push(c.id);
+  for (const c of comments) byPost[c.parentId] = [...(byPost[c.parentId] ?? []), c.id];
   const likesByItem: Record<string, string[]> = {};
-  for (const l of likes) (likesByItem[l.parentId] ??= []).push(l.id);
+  for (const l of likes) likesByItem[l.parentId] = [...(likesByItem[l.parentId] ?? []), l.id];
   return {
     ...state,
     posts: { ...state.posts, ids: posts.map((p) => p.id), entities: byId(posts) },
