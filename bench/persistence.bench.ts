@@ -59,7 +59,7 @@ function bigTree() {
     ...state,
     posts: { ...state.posts, ids: posts.map((p) => p.id), entities: byId(posts) },
     comments: { ...state.comments, byPost, entities: byId(comments) },
-    likes: { ...state.likes, entities: byId(likes), byItem: likesByItem },
+    likes: { ...state.likes, entities: byId(likes), byPost: likesByItem },
     authors: {
       ...state.authors,
       entities: byId(Array.from({ length: 50 }, (_, i) => ({ id: `u${i}`, name: `Name ${i}`, initials: 'NN' }))),
