@@ -38,6 +38,7 @@ describe('Notification', () => {
     ['de', 'ERROR_HAS_OCCURRED', true, 'Ein Fehler ist aufgetreten. Bitte versuchen Sie es später noch einmal.'],
     ['en', 'CANCEL', false, 'CANCEL'],
     ['fr', 'Votre publication a été envoyée.', false, 'Votre publication a été envoyée.'],
+    ['en', 'NOT_A_KEY', true, 'NOT_A_KEY'],
   ])('in %s shows %j (translate %s) as %j', (lang, message, translate, text) => {
     const store = drawBanner(lang);
     act(() => store.dispatch(setNotification(message, translate, 4000)));
