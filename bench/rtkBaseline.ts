@@ -2,7 +2,15 @@
 // adapter, and the list's rows derived by a memoized selector. Used only as the benchmark's point of comparison.
 import { type PayloadAction, createEntityAdapter, createSelector, createSlice } from '@reduxjs/toolkit';
 
-export type BaselinePost = { id: string; user?: string; text?: string; timestamp?: string; likeCount?: number };
+export type BaselinePost = {
+  id: string;
+  user?: string;
+  text?: string;
+  img?: { url: string }[];
+  timestamp?: string;
+  likeCount?: number;
+  commentCount?: number;
+};
 type Row = BaselinePost | { hasNoMore: true } | Record<string, never>;
 
 const postsAdapter = createEntityAdapter<BaselinePost>();

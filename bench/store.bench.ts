@@ -9,12 +9,12 @@ import posts, {
   LAST_POSTS_RECEIVED,
   POST_LIKE,
   POSTS_RECEIVED,
-  type Post,
   type PostsState,
   initialState,
 } from '../src/reducers/posts';
 import { restoreState } from '../src/store/restore';
 import {
+  type BaselinePost,
   type BaselineState,
   baselineReducer,
   lastPostsReceived,
@@ -26,7 +26,7 @@ import {
 
 const SIZES = [100, 1000, 10000];
 
-function makePosts(count: number, prefix: string): Post[] {
+function makePosts(count: number, prefix: string): BaselinePost[] {
   return Array.from({ length: count }, (_, index) => ({
     id: `${prefix}${index}`,
     user: `u${index % 50}`,
