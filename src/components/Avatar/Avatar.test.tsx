@@ -1,0 +1,51 @@
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderInApp } from '../Feed/testing';
+import { Avatar, initialsColor, UNKNOWN_COLOR } from '.';
+
+function backgroundOf(testID: string): string {
+  return getComputedStyle(screen.getByTestId(testID)).backgroundColor;
+}
+
+function lightnessOf(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((start) => Number.parseInt(hex.slice(start, start + 2), 16) / 255) as [
+    number,
+    number,
+    number,
+  ];
+  return (Math.max(r, g, b) + Math.min(r, g, b)) / 2;
+}
+
+describe('Avatar', () => {
+  it('shows the picture when there is an address, covering a circle of 40', () => {
+    renderInApp(<Avatar uri="https://example.org/a.jpg" initials="AB" testID="avatar" />);
+    const image = screen.getByTestId('avatar-image');
+    expect(image.style.width || getComputedStyle(image).width).toBe('40px');
+    expect(screen.queryByTestId('avatar-initials')).toBeNull();
+  });
+
+  it('shows the initials on a circle coloured from the initials alone, at 40 % lightness', () => {
+    renderInApp(
+      <>
+        <Avatar initials="AB" testID="one" />
+        <Avatar uri="" initials="AB" testID="two" />
+        <Avatar initials="CD" rounded={false} size={30} testID="three" />
+      </>,
+    );
+    expect(screen.getByTestId('one-initials').textContent).toBe('AB');
+    expect(backgroundOf('one-initials')).toBe(backgroundOf('two-initials'));
+    expect(backgroundOf('one-initials')).not.toBe(backgroundOf('three-initials'));
+    expect(initialsColor('AB')).toBe(initialsColor('AB'));
+    expect(lightnessOf(initialsColor('AB'))).toBeCloseTo(0.4, 1);
+    const three = getComputedStyle(screen.getByTestId('three-initials'));
+    expect(three.width).toBe('30px');
+    expect(three.borderTopLeftRadius).toBe('0px');
+  });
+
+  it('shows "?" on a neutral colour for a person without initials', () => {
+    renderInApp(<Avatar testID="nobody" />);
+    expect(screen.getByTestId('nobody-initials').textContent).toBe('?');
+    expect(backgroundOf('nobody-initials')).toBe('rgb(161, 161, 161)');
+    expect(UNKNOWN_COLOR).toBe('#A1A1A1');
+  });
+});

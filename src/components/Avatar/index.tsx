@@ -1,0 +1,95 @@
+import ColorHash from 'color-hash';
+import { Image } from '../../libs/kit/Image';
+import { Text } from '../../libs/kit/Text';
+import type { ExplicitStyle, StyleEntry } from '../../libs/kit/types';
+import { View } from '../../libs/kit/View';
+import { Colors } from '../../styles/Colors';
+import { joinStyles } from '../Card/joinStyles';
+
+export type AvatarProps = {
+  uri?: string;
+  initials?: string;
+  size?: number;
+  rounded?: boolean;
+  /** Size of the letters of the initials form. */
+  initialsSize?: number;
+  style?: ExplicitStyle;
+  testID?: string;
+};
+
+// One hue per text at 40 % lightness: light letters stay readable on every colour it gives.
+const colorHash = new ColorHash({ lightness: 0.4 });
+
+/** What an avatar without initials shows (an author the store does not hold), on a colour of no one's. */
+export const UNKNOWN_INITIALS = '?';
+export const UNKNOWN_COLOR = '#A1A1A1';
+
+export function initialsColor(initials: string): string {
+  return colorHash.hex(initials);
+}
+
+function square(size: number, isRounded: boolean): StyleEntry {
+  return { width: size, height: size, borderRadius: isRounded ? size / 2 : 0 };
+}
+
+type FormProps = Required<Pick<AvatarProps, 'size' | 'rounded'>> & Pick<AvatarProps, 'style' | 'testID'>;
+
+export function ImageAvatar({ uri, size, rounded, style, testID }: FormProps & { uri: string }) {
+  return (
+    <View style={joinStyles(styles.column, style)} testID={testID}>
+      <Image
+        source={{ uri }}
+        resizeMode="cover"
+        style={{ ...square(size, rounded), ...styles.image }}
+        accessibilityIgnoresInvertColors
+        testID={testID === undefined ? undefined : `${testID}-image`}
+      />
+    </View>
+  );
+}
+
+export function InitialsAvatar({
+  initials,
+  size,
+  rounded,
+  initialsSize,
+  style,
+  testID,
+}: FormProps & { initials?: string; initialsSize: number }) {
+  const isKnown = initials !== undefined && initials !== '';
+  const backgroundColor = isKnown ? initialsColor(initials) : UNKNOWN_COLOR;
+  const letters: StyleEntry = { color: Colors.LIGHT, fontSize: initialsSize };
+  return (
+    <View style={joinStyles(styles.column, style)} testID={testID}>
+      <View
+        style={{ ...square(size, rounded), ...styles.initials, backgroundColor }}
+        testID={testID === undefined ? undefined : `${testID}-initials`}
+      >
+        <Text style={letters}>{isKnown ? initials : UNKNOWN_INITIALS}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** A person's picture, or their initials on a colour that follows from the initials alone. */
+export function Avatar({ uri, initials, size = 40, rounded = true, initialsSize = 20, style, testID }: AvatarProps) {
+  if (uri !== undefined && uri !== '') {
+    return <ImageAvatar uri={uri} size={size} rounded={rounded} style={style} testID={testID} />;
+  }
+  return (
+    <InitialsAvatar
+      initials={initials}
+      size={size}
+      rounded={rounded}
+      initialsSize={initialsSize}
+      style={style}
+      testID={testID}
+    />
+  );
+}
+
+const styles = {
+  column: { width: 50, alignItems: 'flex-start', justifyContent: 'flex-start' },
+  image: { borderWidth: 0 },
+  initials: { alignItems: 'center', justifyContent: 'center' },
+} satisfies Record<string, StyleEntry>;

@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import type { ExplicitStyle, StyleEntry } from '../../libs/kit/types';
+import { View } from '../../libs/kit/View';
+import { Header, type HeaderInputs } from '../Header';
+import { joinStyles } from './joinStyles';
+
+export type CardProps = {
+  header: HeaderInputs;
+  /** Spacing the card kinds set around the frame. */
+  style?: ExplicitStyle;
+  testID?: string;
+  children?: ReactNode;
+};
+
+/** The frame of a post or comment: the header, then the content and footer given as children. */
+export function Card({ header, style, testID = 'card', children }: CardProps) {
+  return (
+    <View styleName="FEED_BG" style={joinStyles(styles.frame, style)} testID={testID}>
+      <Header avatar={header.avatar} user={header.user} date={header.date} testID={`${testID}-header`} />
+      {children}
+    </View>
+  );
+}
+
+const styles = {
+  frame: { paddingTop: 15, paddingLeft: 15, paddingRight: 15, paddingBottom: 10 },
+} satisfies Record<string, StyleEntry>;

@@ -1,0 +1,36 @@
+import { useMemo, useSyncExternalStore } from 'react';
+import { Text } from '../../libs/kit/Text';
+import type { StyleEntry } from '../../libs/kit/types';
+import { View } from '../../libs/kit/View';
+import { useTranslate } from '../../langs';
+import { clockNow, subscribeClock } from './clock';
+import { relativeDate, timeOf, unitLabels } from './relativeDate';
+
+export type DateProps = { date?: unknown; testID?: string };
+
+/** How long ago the record was made, in the module's language, moving on as time passes. */
+function RelativeDate({ date, testID }: DateProps) {
+  const translate = useTranslate();
+  const labelsText = translate('RELATIVE_DATE_FORMATS');
+  const labels = useMemo(() => unitLabels(labelsText), [labelsText]);
+  const time = timeOf(date);
+  // The snapshot is the label itself, so a tick redraws only the dates whose label changed.
+  const label = useSyncExternalStore(subscribeClock, () =>
+    time === null ? '' : relativeDate(time, clockNow(), labels),
+  );
+  return (
+    <View style={styles.column} testID={testID}>
+      <Text styleName="FEED_HEADER_DATE" style={styles.text} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = {
+  column: { width: 55 },
+  text: { fontSize: 15, textAlign: 'right' },
+} satisfies Record<string, StyleEntry>;
+
+// The name the cards know it by; inside the module it stays clear of the global `Date`.
+export { RelativeDate as Date, RelativeDate };
