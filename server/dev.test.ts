@@ -1,4 +1,7 @@
 // @vitest-environment node
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CommentRecord, PostRecord } from './records';
 import { type Answer, createTestApp, DEMO_HEADERS, list, send, type TestApp } from './testing';
@@ -153,5 +156,23 @@ describe('cross-origin requests', () => {
       headers: { ...DEMO_HEADERS, origin },
     });
     expect(read.headers['access-control-allow-origin']).toBe(isAllowed ? origin : undefined);
+  });
+});
+
+describe('the static folder', () => {
+  it('is served at / beside the service', async () => {
+    const staticDir = await mkdtemp(join(tmpdir(), 'timeline-static-'));
+    await writeFile(join(staticDir, 'index.html'), '<!doctype html><title>Host</title>');
+    const hosted = await createTestApp({ staticDir });
+    try {
+      const page = await hosted.app.inject({ method: 'GET', url: '/' });
+      expect(page.statusCode).toBe(200);
+      expect(page.headers['content-type']).toMatch(/^text\/html/);
+      expect((await send(hosted.app, { method: 'GET', url: '/v6/timeline/posts' })).status).toBe(200);
+      expect((await hosted.app.inject({ method: 'GET', url: '/missing.js' })).statusCode).toBe(404);
+    } finally {
+      await hosted.close();
+      await rm(staticDir, { recursive: true, force: true });
+    }
   });
 });
