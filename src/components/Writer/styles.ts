@@ -1,0 +1,36 @@
+import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
+
+/** The look shared by both writers. */
+export const writerStyles = ParvelStyleSheet.create({
+  headband: { height: 60, paddingHorizontal: 15 },
+  cameraHolder: { width: 60 },
+  fieldButton: { flex: 1, justifyContent: 'flex-start' },
+  fieldBox: {
+    flex: 1,
+    height: 34,
+    paddingHorizontal: 10,
+    borderRadius: 4,
+    borderWidth: 1.5,
+    borderColor: '#E6E6E6',
+    justifyContent: 'center',
+  },
+  fieldPlaceholder: { fontSize: 17, color: '#A1A1A1' },
+  sendLabel: { fontSize: 18, letterSpacing: 0, paddingLeft: 10, android: { fontFamily: '' } },
+  fullpage: { flex: 1, paddingHorizontal: 15 },
+  topRow: { height: 60 },
+  input: {
+    height: 150,
+    padding: 10,
+    borderRadius: 4,
+    borderWidth: 1.5,
+    borderColor: '#E6E6E6',
+    fontSize: 18,
+    textAlignVertical: 'top',
+    backgroundColor: '#F9F9F9',
+  },
+  counter: { fontSize: 13, textAlign: 'right' },
+  preview: { width: 50, height: 50, resizeMode: 'cover' },
+  sendPressed: { opacity: 0.5 },
+});
+
+export const CAMERA_ICON_SIZE = 40;
