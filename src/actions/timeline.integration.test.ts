@@ -146,7 +146,7 @@ describe('the timeline against the local service', () => {
     const byPost = comments.byPost[postId] ?? [];
     expect(comments.entities[byPost.at(-1) as string]?.text).toContain('First!');
     const rows = comments.listView[postId]?.dataSource.rows ?? [];
-    expect((rows.at(-1)?.record as { text?: string }).text).toContain('First!');
+    expect((rows.at(-1)?.record as { text?: string } | undefined)?.text).toContain('First!');
     expect(store.getState().posts.entities[postId]?.commentCount).toBe(byPost.length);
   });
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RowSource } from '../libs/ListView';
+import { createAppStore } from '../store/configureStore';
 import { ActionRefusedError } from '../store/errors';
 import { restoreState } from '../store/restore';
 import type { Action } from '../store/types';
@@ -207,6 +208,24 @@ describe('likes and updates of one post', () => {
     const before = deepFreeze(firstPage(post('A')));
     expect(() => posts(before, { type: POST_LIKE, postId: 'Z', rowId: 0 })).toThrow(ActionRefusedError);
     expect(() => posts(before, { type: POST_DISLIKE, postId: 'toString', rowId: 0 })).toThrow(ActionRefusedError);
+  });
+
+  it('in a batch, keeps the actions before a refused like and applies none after it', () => {
+    const store = createAppStore();
+    store.dispatch([
+      { type: INIT_LIST_VIEW, payload: RowSource.empty() },
+      { type: POSTS_RECEIVED, payload: [post('A')] },
+    ]);
+    const before = store.getState();
+    const batch = [
+      { type: 'authors/AUTHORS_RECEIVED', payload: [{ id: 'u9' }] },
+      { type: POST_LIKE, postId: 'Z', rowId: 0 },
+      { type: 'likes/LIKE_ADD', postId: 'Z', payload: { id: 'l1' } },
+    ];
+    expect(() => store.dispatch(batch)).toThrow(ActionRefusedError);
+    expect(store.getState().authors.entities.u9).toBeDefined();
+    expect(store.getState().posts).toBe(before.posts);
+    expect(store.getState().likes).toBe(before.likes);
   });
 
   it('replaces the stored post wholesale on an update', () => {

@@ -99,7 +99,7 @@ function expectSoundRows(list: Partial<ListRecord<object>> | undefined): void {
   expect(new Set(rowIds).size).toBe(rowIds.length);
   for (const id of rowIds) expect(Number.isInteger(id) && id >= 0 && id < data.length).toBe(true);
   expect(dataSource.rows.map((row) => row.rowId)).toEqual(rowIds);
-  dataSource.rows.forEach((row) => expect(row.record).toBe(data[row.rowId]));
+  for (const row of dataSource.rows) expect(row.record).toBe(data[row.rowId]);
 }
 
 function expectSound(state: RootState): void {
