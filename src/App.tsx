@@ -1,16 +1,55 @@
-import { useEffect } from 'react';
-import { useDispatch } from 'react-redux';
-import { init } from './actions/app';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { appLayout as appLayoutAction, init as initAction, type Layout } from './actions/app';
+import { MenuProvider } from './components/PopupMenu';
 import type { LaunchProps } from './interactions/Provider';
+import { DEFAULT_LANGUAGE, I18nProvider } from './langs';
+import { ThemeProvider } from './libs/kit/ThemeProvider';
+import type { RootState } from './reducers';
+import type { DesignSettings } from './reducers/settings';
+import Screen from './Screen';
 import type { Dispatch } from './store/types';
+import { getTheme } from './styles/Theme';
 
 export type AppProps = LaunchProps;
 
-/** Starts connectivity tracking once the tree is first shown. */
-export default function App(_props: AppProps) {
+/** What `App` hands the screen container besides the launch properties. */
+export type AppInputs = {
+  colors: DesignSettings;
+  lang: string;
+  font: string | undefined;
+  init: () => void;
+  appLayout: (layout: Layout) => void;
+};
+
+/**
+ * The theme from the host's colours and font, the message table of its language and the popup-menu area around
+ * the screens. Connectivity and app-state tracking start once, when the tree is first shown.
+ */
+export default function App(props: AppProps) {
+  const colors = useSelector((state: RootState) => state.settings.design);
+  const lang = useSelector((state: RootState) => state.settings.app.lang) || DEFAULT_LANGUAGE;
+  const font = useSelector((state: RootState) => state.settings.app.font) || undefined;
   const dispatch = useDispatch() as Dispatch;
+
+  const theme = useMemo(() => getTheme(colors, font), [colors, font]);
+  const init = useCallback(() => void dispatch(initAction()), [dispatch]);
+  const appLayout = useCallback((layout: Layout) => dispatch(appLayoutAction(layout)), [dispatch]);
+
+  const hasStarted = useRef(false);
   useEffect(() => {
-    void dispatch(init());
-  }, [dispatch]);
-  return null;
+    if (hasStarted.current) return;
+    hasStarted.current = true;
+    init();
+  }, [init]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <I18nProvider lang={lang}>
+        <MenuProvider>
+          <Screen {...props} colors={colors} lang={lang} font={font} init={init} appLayout={appLayout} />
+        </MenuProvider>
+      </I18nProvider>
+    </ThemeProvider>
+  );
 }

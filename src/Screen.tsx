@@ -1,0 +1,24 @@
+import { useCallback } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import type { AppInputs, AppProps } from './App';
+import { AppWithNavigationState } from './router';
+
+export type ScreenProps = AppProps & AppInputs;
+
+/** The container of the router; it reports the size of its area at every layout. */
+export default function Screen({ appLayout }: ScreenProps) {
+  const handleLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { width, height } = event.nativeEvent.layout;
+      appLayout({ width, height });
+    },
+    [appLayout],
+  );
+  return (
+    <View style={styles.screen} onLayout={handleLayout} testID="screen">
+      <AppWithNavigationState />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -1,0 +1,56 @@
+import type { ExplicitStyle } from '../../libs/kit/types';
+import { Image } from '../../libs/kit/Image';
+import { View } from '../../libs/kit/View';
+import type { NavBarSettings } from '../../reducers/settings';
+import { BACK_ICON_SIZE, navbarStyles } from '../../styles/components/Navbar';
+import { Button } from '../Button';
+import { Icon } from '../Icon';
+
+export type LeftComponentProps = {
+  goBack: () => void;
+  redirectToHome: () => void;
+  navBar: NavBarSettings;
+  displayBack: boolean;
+  displayHome: boolean;
+  styles: { back: ExplicitStyle };
+};
+
+/** The back arrow and the host's home button. */
+export function LeftComponent({
+  goBack,
+  redirectToHome,
+  navBar,
+  displayBack,
+  displayHome,
+  styles,
+}: LeftComponentProps) {
+  if (!displayBack && !displayHome) return null;
+  return (
+    <View style={navbarStyles.left}>
+      {displayBack && (
+        <Button onPress={goBack} styleName="clear" style={styles.back} accessibilityLabel="Back" testID="navbar-back">
+          <Icon
+            name="md-arrow-back"
+            family="Ionicons"
+            size={BACK_ICON_SIZE}
+            styleName="NAVBAR_BACK"
+            color={navBar.textColor}
+          />
+        </Button>
+      )}
+      {displayHome && (
+        <Button onPress={redirectToHome} styleName="clear tight" accessibilityLabel="Home" testID="navbar-home">
+          {navBar.homeIcon ? (
+            <Image
+              source={{ uri: navBar.homeIcon }}
+              style={[navbarStyles.home, { tintColor: navBar.textColor }]}
+              testID="navbar-home-icon"
+            />
+          ) : (
+            <View style={navbarStyles.home} />
+          )}
+        </Button>
+      )}
+    </View>
+  );
+}

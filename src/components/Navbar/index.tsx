@@ -1,0 +1,118 @@
+import { useEffect, useRef, useState } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { redirectToHome, redirectToProfil } from '../../interactions/Methods';
+import { NavigationBar } from '../../libs/kit/NavigationBar';
+import type { ExplicitStyle } from '../../libs/kit/types';
+import type { RootState } from '../../reducers';
+import { useRoutePosition } from '../../router/position';
+import type { Action } from '../../store/types';
+import { navbarStyles } from '../../styles/components/Navbar';
+import { isPlatform } from '../../utils/platform';
+import { addHardwareBackListener, addHostBackListener, addWindowsBackListener } from './backEvents';
+import { pressBackButton, pressBackKey } from './backRules';
+import { CenterComponent } from './CenterComponent';
+import { LeftComponent } from './LeftComponent';
+import { RightComponent } from './RightComponent';
+
+export type NavbarStyles = { back: ExplicitStyle };
+
+export type NavbarProps = {
+  title?: string;
+  displayAvatar?: boolean;
+  /** Shown by default on iOS only. */
+  displayBack?: boolean;
+  displayHome?: boolean;
+  /** Over the host's bar colour. */
+  backgroundColor?: string;
+  /** A screen's `back` replaces the default back style whole. */
+  styles?: Partial<NavbarStyles>;
+};
+
+type Dispatcher = (action: Action) => void;
+
+const defaultStyles: NavbarStyles = { back: navbarStyles.back as ExplicitStyle };
+
+/**
+ * The bar at the top of a screen, and the screen's back keys. With `evt_v6` the host draws its own bar, so nothing
+ * is drawn here, but the keys are still answered.
+ */
+export function Navbar({
+  title = '',
+  displayAvatar = true,
+  displayBack = isPlatform('ios'),
+  displayHome = true,
+  backgroundColor,
+  styles: screenStyles,
+}: NavbarProps) {
+  const [styles] = useState<NavbarStyles>(() => ({ ...defaultStyles, ...screenStyles }));
+  const index = useSelector((state: RootState) => state.navigation.index);
+  const navBar = useSelector((state: RootState) => state.settings.navBar);
+  const avatar = useSelector((state: RootState) => state.settings.user.avatar);
+  const isConnected = useSelector((state: RootState) => state.settings.isConnected);
+  const isEvtV6 = useSelector((state: RootState) => state.settings.app.evt_v6);
+  const dispatch = useDispatch() as Dispatcher;
+  const store = useStore<RootState>();
+  const position = useRoutePosition();
+
+  // Keys are answered against the stack as it is when they arrive, not as it was when this bar was drawn.
+  const currentIndex = () => store.getState().navigation.index;
+
+  useEffect(() => {
+    const subscription = addHardwareBackListener(() => pressBackKey(store.getState().navigation.index, dispatch));
+    return () => subscription.remove();
+  }, [store, dispatch]);
+
+  // The bottom screen's bar answers the Windows and host back events for the whole stack, for as long as it lives.
+  const firstIndex = useRef(index);
+  const isBottomBar = position === undefined ? firstIndex.current === 0 : position === 0;
+  useEffect(() => {
+    if (!isBottomBar) return undefined;
+    const subscription = addWindowsBackListener(() => pressBackKey(store.getState().navigation.index, dispatch));
+    return () => subscription.remove();
+  }, [isBottomBar, store, dispatch]);
+  useEffect(() => {
+    if (!isBottomBar || !isEvtV6) return undefined;
+    const subscription = addHostBackListener(() => pressBackKey(store.getState().navigation.index, dispatch));
+    return () => subscription.remove();
+  }, [isBottomBar, isEvtV6, store, dispatch]);
+
+  if (isEvtV6) return null;
+
+  return (
+    <NavigationBar
+      styleName="no-border"
+      testID="navbar"
+      style={{
+        container: { ...navbarStyles.container, backgroundColor: backgroundColor ?? navBar.backgroundColor },
+        componentsContainer: navbarStyles.componentsContainer,
+        leftComponent: navbarStyles.leftComponent,
+        centerComponent: navbarStyles.centerComponent,
+        rightComponent: navbarStyles.rightComponent,
+      }}
+      leftComponent={
+        <LeftComponent
+          goBack={() => pressBackButton(currentIndex(), dispatch)}
+          redirectToHome={redirectToHome}
+          navBar={navBar}
+          displayBack={displayBack}
+          displayHome={displayHome}
+          styles={styles}
+        />
+      }
+      centerComponent={<CenterComponent title={title} navBar={navBar} />}
+      rightComponent={
+        displayAvatar ? (
+          <RightComponent
+            redirectToProfil={redirectToProfil}
+            avatar={avatar}
+            emptyAvatar={navBar.emptyAvatar}
+            textColor={navBar.textColor}
+            isConnected={isConnected}
+          />
+        ) : null
+      }
+    />
+  );
+}
+
+export default Navbar;

@@ -1,0 +1,82 @@
+import { type ComponentType, type Ref, useImperativeHandle, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { navTo } from '../actions/navigation';
+import type { RootState } from '../reducers';
+import type { NavigationState, Route } from '../reducers/navigation';
+import type { Action } from '../store/types';
+import { RoutePositionContext } from './position';
+import { screens } from './routes';
+import { type NavigatorHandle, setContainer } from './service';
+import type { ScreenNavigation, RouteScreenProps } from './types';
+
+export type { ScreenNavigation, RouteScreenProps } from './types';
+
+type Dispatcher = (action: Action) => void;
+
+/** Wraps a screen so that the fields of its route's params arrive as inputs of their own. */
+export function mapNavigationParamsToProps<P extends RouteScreenProps>(Screen: ComponentType<P>) {
+  function WithParams(props: P) {
+    return <Screen {...props} {...props.navigation.state.params} />;
+  }
+  WithParams.displayName = `WithParams(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
+  return WithParams;
+}
+
+const wrappedScreens = Object.fromEntries(
+  Object.entries(screens).map(([name, Screen]) => [name, mapNavigationParamsToProps(Screen)]),
+) as Record<keyof typeof screens, ComponentType<RouteScreenProps>>;
+
+type RouteViewProps = { route: Route; position: number; isShown: boolean; dispatch: Dispatcher };
+
+function RouteView({ route, position, isShown, dispatch }: RouteViewProps) {
+  const navigation = useMemo<ScreenNavigation>(
+    () => ({ state: route, dispatch, navigate: (routeName, params) => dispatch(navTo(routeName, params)) }),
+    [route, dispatch],
+  );
+  const Screen = wrappedScreens[route.routeName];
+  // Screens under the shown one stay built, as on a device, but are not drawn.
+  return (
+    <View style={[StyleSheet.absoluteFill, !isShown && styles.hidden]} testID={`route-${route.routeName}`}>
+      <RoutePositionContext.Provider value={position}>
+        <Screen navigation={navigation} />
+      </RoutePositionContext.Provider>
+    </View>
+  );
+}
+
+export type AppNavigatorProps = { state: NavigationState; dispatch: Dispatcher; ref?: Ref<NavigatorHandle> };
+
+/** The stack of screens; it draws no header of its own, each screen draws its bar. */
+export function AppNavigator({ state, dispatch, ref }: AppNavigatorProps) {
+  useImperativeHandle(ref, () => ({ dispatch }), [dispatch]);
+  return (
+    <View style={styles.stack}>
+      {state.routes.map((route, position) => (
+        <RouteView
+          key={route.key}
+          route={route}
+          position={position}
+          isShown={position === state.index}
+          dispatch={dispatch}
+        />
+      ))}
+    </View>
+  );
+}
+
+function handToService(handle: NavigatorHandle | null): void {
+  setContainer(handle);
+}
+
+/** The navigator over the store's `navigation` slice; the router service always holds its current handle. */
+export function AppWithNavigationState() {
+  const state = useSelector((root: RootState) => root.navigation);
+  const dispatch = useDispatch() as Dispatcher;
+  return <AppNavigator state={state} dispatch={dispatch} ref={handToService} />;
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  hidden: { display: 'none' },
+});

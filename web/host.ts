@@ -1,0 +1,134 @@
+import { createHostLog } from './hostLog';
+import { createHostModules } from './nativeModules';
+import { createPanel, readPlatform } from './panel';
+import { applyPreset, defaultLaunchProps, type HostLaunchProps, type Language, languages, platforms } from './presets';
+import { fetchDemoUser } from './tokens';
+
+const PANEL_KEY = 'browser-host:props';
+const PLATFORM_GLOBAL = '__PARVEL_HOST_PLATFORM__';
+
+type ModuleView = { unmount(): void };
+
+function element<T extends HTMLElement>(id: string): T {
+  const found = document.getElementById(id);
+  if (!found) throw new Error(`The host page lacks #${id}`);
+  return found as T;
+}
+
+function savedPanel(origin: string): HostLaunchProps {
+  const defaults = defaultLaunchProps(origin);
+  try {
+    const saved: unknown = JSON.parse(sessionStorage.getItem(PANEL_KEY) ?? 'null');
+    return typeof saved === 'object' && saved !== null
+      ? { ...defaults, ...(saved as Partial<HostLaunchProps>) }
+      : defaults;
+  } catch {
+    return defaults;
+  }
+}
+
+async function start(): Promise<void> {
+  const origin = window.location.origin;
+  const platform = readPlatform(window.location.search);
+  // Read by the module's platform module when its styles load, so it must be set before the module is imported.
+  (globalThis as Record<string, unknown>)[PLATFORM_GLOBAL] = platform;
+  const module = await import('./moduleEntry');
+  module.setDevApiUrl(`${origin}/v6/timeline`);
+
+  const log = createHostLog(element<HTMLOListElement>('host-log'));
+  const layer = element<HTMLDivElement>('host-layer');
+  const panel = createPanel(element<HTMLFormElement>('props'));
+  panel.write(savedPanel(origin));
+
+  // What the host last handed the module; its token service serves the user named there.
+  let sent = panel.read();
+  Object.assign(module.NativeModules, createHostModules(layer, log, { serviceOrigin: origin, getProps: () => sent }));
+
+  const note = (event: string, detail = '') => log.record({ module: '→ module', method: event, detail });
+  const remember = () => sessionStorage.setItem(PANEL_KEY, JSON.stringify(panel.read()));
+
+  let view: ModuleView | undefined;
+  const run = () => {
+    view?.unmount();
+    sent = panel.read();
+    remember();
+    const runApplication = module.AppRegistry.runApplication as unknown as (
+      key: string,
+      parameters: { initialProps: HostLaunchProps; rootTag: HTMLElement },
+    ) => ModuleView;
+    view = runApplication('socialFeed', { initialProps: sent, rootTag: element('module-root') });
+    note('runApplication', `socialFeed on ${platform}`);
+  };
+
+  element('send-update').addEventListener('click', () => {
+    sent = panel.read();
+    remember();
+    note('updateParams');
+    module.emitHostEvent('updateParams', sent);
+  });
+  element('restart').addEventListener('click', run);
+  element('clear-storage').addEventListener('click', () => {
+    window.localStorage.clear();
+    note('device storage cleared');
+    run();
+  });
+  element('key-hardware-back').addEventListener('click', () => {
+    note('hardwareBackPress');
+    module.emitHostEvent('hardwareBackPress');
+  });
+  element('key-timeline-back').addEventListener('click', () => {
+    note('TimeLineEventGoBack');
+    module.emitHostEvent('TimeLineEventGoBack');
+  });
+  const windowsBack = element<HTMLButtonElement>('key-windows-back');
+  windowsBack.hidden = platform !== 'windows';
+  windowsBack.addEventListener('click', () => {
+    note('windowsBackButtonPressed');
+    module.DeviceEventEmitter.emit('windowsBackButtonPressed');
+  });
+
+  const platformChoice = element<HTMLSelectElement>('platform');
+  for (const choice of platforms) platformChoice.add(new Option(choice, choice, false, choice === platform));
+  // The platform is fixed when the module's code loads, as on a device: another one needs a new page.
+  platformChoice.addEventListener('change', () => {
+    remember();
+    const url = new URL(window.location.href);
+    url.searchParams.set('platform', platformChoice.value);
+    window.location.assign(url);
+  });
+
+  const presets = element('presets');
+  for (const lang of languages) {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.textContent = lang;
+    button.dataset.testid = `preset-lang-${lang}`;
+    button.addEventListener('click', () =>
+      panel.write(applyPreset(panel.read(), { kind: 'language', lang: lang as Language })),
+    );
+    presets.append(button);
+  }
+  element('preset-signed-out').addEventListener('click', () =>
+    panel.write(applyPreset(panel.read(), { kind: 'signedOut' })),
+  );
+  element('preset-evt-v6').addEventListener('click', () => {
+    const props = panel.read();
+    panel.write(applyPreset(props, { kind: 'evtV6', isOn: !props.evt_v6 }));
+  });
+  element('preset-signed-in').addEventListener('click', () => {
+    fetchDemoUser(origin, panel.read())
+      .then((user) => {
+        if (user) panel.write(applyPreset(panel.read(), { kind: 'signedIn', user }));
+        else note('no demo user', 'the local service gave none');
+      })
+      .catch((error: unknown) => note('no demo user', String(error)));
+  });
+
+  run();
+  document.body.dataset.hostReady = 'true';
+}
+
+start().catch((error: unknown) => {
+  document.body.dataset.hostError = String(error);
+  console.error('The browser host could not start the module', error);
+});
