@@ -1,0 +1,153 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { BACK } from '../../reducers/navigation';
+import { installHost, removeHost } from '../../interactions/nativeFakes';
+import { makeStore, renderInApp, withSettings } from '../../screens/Comments/testing';
+import { Fullpage, type FullpageProps } from './Fullpage';
+
+type Callback = (value?: unknown) => void;
+
+function draw(props: Partial<FullpageProps> = {}) {
+  const dispatch = vi.fn();
+  const submitPost = vi.fn<FullpageProps['submitPost']>(async () => true);
+  const submitComment = vi.fn<FullpageProps['submitComment']>(async () => true);
+  const all: FullpageProps = {
+    isSending: false,
+    isEvtV6: true,
+    options: { hasText: true, hasImg: true },
+    navigation: { dispatch },
+    submitPost,
+    submitComment,
+    ...props,
+  };
+  const view = renderInApp(<Fullpage {...all} />, makeStore(withSettings({ isEvtV6: all.isEvtV6 })));
+  return { ...view, dispatch, submitPost: all.submitPost, submitComment: all.submitComment };
+}
+
+function type(text: string) {
+  fireEvent.change(screen.getByTestId('writer-input'), { target: { value: text } });
+}
+
+async function send() {
+  await act(async () => {
+    fireEvent.click(screen.getByTestId('writer-send'));
+  });
+}
+
+/** The host's attachment dialog answers `choice`, its picture module `path`. */
+function hostAnswers(choice: unknown, path: unknown) {
+  const host = installHost();
+  host.Dialogs.openAttachmentMenu.mockImplementation((_options: unknown, callback: Callback) => callback(choice));
+  const picture = (_options: unknown, callback: Callback) => callback(path === undefined ? undefined : { path });
+  host.Pictures.pickImage.mockImplementation(picture);
+  host.Pictures.launchCamera.mockImplementation(picture);
+  return host;
+}
+
+async function attach() {
+  await act(async () => {
+    fireEvent.click(screen.getByTestId('writer-camera'));
+  });
+}
+
+describe('Fullpage', () => {
+  afterEach(() => removeHost());
+
+  it('sends nothing at all for an empty text without picture', async () => {
+    const { submitPost, submitComment, dispatch } = draw();
+    await send();
+    expect(submitPost).not.toHaveBeenCalled();
+    expect(submitComment).not.toHaveBeenCalled();
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a text of blanks', '   ', { text: '   ', img: null }],
+    ['one character', 'a', { text: 'a', img: null }],
+  ])('sends %s as a post and closes on success', async (_case, text, body) => {
+    const { submitPost, dispatch } = draw();
+    type(text);
+    await send();
+    expect(submitPost).toHaveBeenCalledWith(body);
+    expect(dispatch).toHaveBeenCalledWith({ type: BACK });
+  });
+
+  it('sends a comment on its post', async () => {
+    const { submitComment, submitPost } = draw({ postId: 'p1' });
+    type('Nice');
+    await send();
+    expect(submitComment).toHaveBeenCalledWith({ text: 'Nice', img: null }, 'p1');
+    expect(submitPost).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a failed send', false],
+    ['an offline send', undefined],
+  ])('stays open with its text and picture after %s', async (_case, result) => {
+    hostAnswers('cameraRoll', 'file:///pic.jpg');
+    const { dispatch } = draw({ submitPost: async () => result });
+    type('Kept');
+    await attach();
+    await send();
+    expect(dispatch).not.toHaveBeenCalled();
+    expect((screen.getByTestId('writer-input') as HTMLTextAreaElement).value).toBe('Kept');
+    expect(screen.getByTestId('writer-preview')).toBeTruthy();
+  });
+
+  it('accepts 250 characters and refuses the 251st', () => {
+    draw();
+    expect(screen.getByTestId('writer-counter').textContent).toBe('0/250');
+    type('x'.repeat(250));
+    expect(screen.getByTestId('writer-counter').textContent).toBe('250/250');
+    type('x'.repeat(251));
+    expect((screen.getByTestId('writer-input') as HTMLTextAreaElement).value).toHaveLength(250);
+    expect(screen.getByTestId('writer-counter').textContent).toBe('250/250');
+    expect(screen.getByTestId('writer-input').getAttribute('maxlength')).toBe('250');
+  });
+
+  it('shows the spinner instead of the send control while sending', () => {
+    draw({ isSending: true });
+    expect(screen.queryByTestId('writer-send')).toBeNull();
+    expect(screen.getByTestId('writer-sending')).toBeTruthy();
+  });
+
+  it('sends a picture alone, with no text block when the module allows only pictures', async () => {
+    hostAnswers('camera', 'file:///shot.jpg');
+    const { submitPost } = draw({ options: { hasImg: true } });
+    expect(screen.queryByTestId('writer-input')).toBeNull();
+    await attach();
+    await send();
+    expect(submitPost).toHaveBeenCalledWith({ text: '', img: 'file:///shot.jpg' });
+  });
+
+  it('replaces the first picture by a second one', async () => {
+    const host = hostAnswers('cameraRoll', 'file:///first.jpg');
+    draw();
+    await attach();
+    host.Pictures.pickImage.mockImplementation((_o: unknown, callback: Callback) =>
+      callback({ path: 'file:///second.jpg' }),
+    );
+    await attach();
+    expect(screen.getAllByTestId('writer-preview')).toHaveLength(1);
+    expect(screen.getByTestId('writer-preview').innerHTML).toContain('second.jpg');
+  });
+
+  it.each([
+    ['the host gives no picture', 'cameraRoll', undefined],
+    ['the dialog is cancelled', undefined, 'file:///never.jpg'],
+  ])('stays as it was when %s', async (_case, choice, path) => {
+    hostAnswers(choice, path);
+    draw();
+    await attach();
+    expect(screen.queryByTestId('writer-preview')).toBeNull();
+  });
+
+  it('has no camera control when the module allows no pictures', () => {
+    draw({ options: { hasText: true } });
+    expect(screen.queryByTestId('writer-camera')).toBeNull();
+  });
+
+  it('focuses the text field when opened from the message field', () => {
+    draw({ target: 'input' });
+    expect(document.activeElement).toBe(screen.getByTestId('writer-input'));
+  });
+});
