@@ -1,0 +1,48 @@
+import { memo } from 'react';
+import { useA11yLabel } from '../../langs/a11yMessages';
+import { Text } from '../../libs/kit/Text';
+import { View } from '../../libs/kit/View';
+import { abbreviateNumber } from '../../utils/format';
+import type { Id } from '../../utils/records';
+import { Button } from '../Button';
+import { Icon } from '../Icon';
+import { COUNT_STYLE, GLYPH_SIZE } from './countStyle';
+
+export type CommentButtonProps = {
+  itemId: Id;
+  rowId: number;
+  count?: number;
+  onPress?(itemId: Id, rowId: number): void;
+  iconStyle?: string;
+};
+
+/** The speech bubble with the comment count; it opens the comments, signed in or not. */
+function CommentButtonControl({
+  itemId,
+  rowId,
+  count = 0,
+  onPress,
+  iconStyle = 'FEED_FOOTER_COMMENT',
+}: CommentButtonProps) {
+  const a11yLabel = useA11yLabel();
+  const testID = `comment-${itemId}`;
+  return (
+    <Button
+      styleName="clear tight"
+      onPress={() => onPress?.(itemId, rowId)}
+      accessibilityLabel={a11yLabel('A11Y_COMMENTS')}
+      testID={testID}
+    >
+      <View styleName="horizontal h-center v-center">
+        <Icon name="bubble" family="SimpleLineIcons" size={GLYPH_SIZE} styleName={iconStyle} />
+        {count > 0 ? (
+          <Text styleName={iconStyle} style={COUNT_STYLE} testID={`${testID}-count`}>
+            {String(abbreviateNumber(count))}
+          </Text>
+        ) : null}
+      </View>
+    </Button>
+  );
+}
+
+export const CommentButton = memo(CommentButtonControl);

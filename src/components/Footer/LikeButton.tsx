@@ -1,0 +1,107 @@
+import { memo, useRef, useState } from 'react';
+import { redirectToLogin } from '../../interactions/Methods';
+import { useA11yLabel } from '../../langs/a11yMessages';
+import { Text } from '../../libs/kit/Text';
+import { View } from '../../libs/kit/View';
+import { abbreviateNumber } from '../../utils/format';
+import type { Id } from '../../utils/records';
+import { Button } from '../Button';
+import { Icon } from '../Icon';
+import { COUNT_STYLE, GLYPH_SIZE } from './countStyle';
+
+export type LikeButtonProps = {
+  itemId: Id;
+  /** Somebody is signed in; nothing to do with the network. */
+  isConnected: boolean;
+  count?: number;
+  toggle?: boolean;
+  /** Sends the like; true when it was applied. */
+  onPress?(itemId: Id): unknown;
+  iconStyle?: string;
+};
+
+type Shown = { toggle: boolean; count: number };
+
+function shownOf(toggle: boolean | undefined, count: number | undefined): Shown {
+  return { toggle: toggle ?? false, count: typeof count === 'number' && Number.isFinite(count) ? count : 0 };
+}
+
+/**
+ * The heart and its count. A press shows its outcome at once and takes it back when the like is not applied;
+ * new inputs (the store's answer) replace whatever is shown.
+ */
+function LikeButtonControl({
+  itemId,
+  isConnected,
+  count,
+  toggle,
+  onPress,
+  iconStyle = 'FEED_FOOTER_LIKE',
+}: LikeButtonProps) {
+  const a11yLabel = useA11yLabel();
+  const inputs = { itemId, isConnected, iconStyle, ...shownOf(toggle, count) };
+  const [lastInputs, setLastInputs] = useState(inputs);
+  const [shown, setShown] = useState<Shown>(() => shownOf(toggle, count));
+  // Presses read what is shown now, which an earlier press may have changed a moment ago.
+  const current = useRef(shown);
+  current.current = shown;
+
+  const isNewInputs = (Object.keys(inputs) as (keyof typeof inputs)[]).some((key) => inputs[key] !== lastInputs[key]);
+  if (isNewInputs) {
+    setLastInputs(inputs);
+    setShown(shownOf(toggle, count));
+  }
+
+  const press = async () => {
+    if (!isConnected) {
+      redirectToLogin();
+      return;
+    }
+    const kept = current.current;
+    const next = { toggle: !kept.toggle, count: kept.toggle ? kept.count - 1 : kept.count + 1 };
+    current.current = next;
+    setShown(next);
+    const result = await onPress?.(itemId);
+    if (result !== true) {
+      current.current = kept;
+      setShown(kept);
+    }
+  };
+
+  const testID = `like-${itemId}`;
+  return (
+    <Button
+      styleName="clear tight"
+      onPress={() => void press()}
+      accessibilityLabel={a11yLabel(shown.toggle ? 'A11Y_UNLIKE' : 'A11Y_LIKE')}
+      testID={testID}
+    >
+      <View styleName="horizontal v-center">
+        {shown.toggle ? (
+          <Icon
+            name="heart"
+            family="FontAwesome"
+            size={GLYPH_SIZE}
+            styleName="FEED_FOOTER_LIKE_TOGGLE"
+            testID={`${testID}-liked`}
+          />
+        ) : (
+          <Icon
+            name="heart"
+            family="SimpleLineIcons"
+            size={GLYPH_SIZE}
+            styleName={iconStyle}
+            testID={`${testID}-unliked`}
+          />
+        )}
+        {shown.count > 0 ? (
+          <Text styleName={iconStyle} style={COUNT_STYLE} testID={`${testID}-count`}>
+            {String(abbreviateNumber(shown.count))}
+          </Text>
+        ) : null}
+      </View>
+    </Button>
+  );
+}
+
+export const LikeButton = memo(LikeButtonControl);

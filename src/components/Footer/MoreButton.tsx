@@ -1,0 +1,54 @@
+import { memo } from 'react';
+import { useSelector } from 'react-redux';
+import { openReportMenu, type ReportMenuTexts } from '../../interactions/Methods';
+import { useTranslate } from '../../langs';
+import { useA11yLabel } from '../../langs/a11yMessages';
+import type { RootState } from '../../reducers';
+import type { Id } from '../../utils/records';
+import { Button } from '../Button';
+import { Icon } from '../Icon';
+import { MORE_GLYPH, MoreMenu } from '../Menu';
+
+export type MoreButtonProps = {
+  itemId: Id;
+  /** Reports the item; called once the user confirmed. */
+  onReportPress?(itemId: Id): void;
+};
+
+function useReportTexts(): ReportMenuTexts {
+  const translate = useTranslate();
+  return {
+    title: translate('REPORTING'),
+    description: translate('REPORT_DESC'),
+    report: translate('REPORT_CONTENT'),
+    cancel: translate('CANCEL'),
+  };
+}
+
+/** The three dots: the host's report dialog when the host frames the module, else the in-app menu. */
+function MoreButtonControl({ itemId, onReportPress }: MoreButtonProps) {
+  const isHostFramed = useSelector((state: RootState) => state.settings.app.evt_v6 === true);
+  const labels = useReportTexts();
+  const a11yLabel = useA11yLabel();
+  if (!isHostFramed) return <MoreMenu itemId={itemId} onReportPress={onReportPress} labels={labels} />;
+
+  const openHostDialog = () => {
+    openReportMenu(labels).then(
+      () => onReportPress?.(itemId),
+      // A cancelled dialog reports nothing.
+      () => undefined,
+    );
+  };
+  return (
+    <Button
+      styleName="clear tight"
+      onPress={openHostDialog}
+      accessibilityLabel={a11yLabel('A11Y_MORE')}
+      testID={`more-${itemId}`}
+    >
+      <Icon {...MORE_GLYPH} />
+    </Button>
+  );
+}
+
+export const MoreButton = memo(MoreButtonControl);

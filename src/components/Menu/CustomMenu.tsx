@@ -1,0 +1,45 @@
+import { Dimensions, Pressable, View as NativeView, type ViewStyle } from 'react-native';
+import { useA11yLabel } from '../../langs/a11yMessages';
+import { Overlay } from '../Overlay';
+import type { MenuRendererProps } from '../PopupMenu';
+
+const FILL: ViewStyle = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 };
+
+/**
+ * Draws an open menu over the whole window: a dimmed layer and, centred on it, a white box as wide as the window
+ * but for a margin on each side. A tap on the dimmed part closes the menu.
+ */
+export function CustomMenu({ layouts, style, children, onClose, ...rest }: MenuRendererProps) {
+  const a11yLabel = useA11yLabel();
+  const { width, height } = layouts.windowLayout;
+  const windowHeight = Dimensions.get('window').height || height;
+  return (
+    <NativeView
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width,
+        height: windowHeight,
+        flexDirection: 'row',
+        alignItems: 'center',
+      }}
+      testID="custom-menu"
+    >
+      <Overlay />
+      <Pressable
+        style={FILL}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={a11yLabel('A11Y_CLOSE_MENU')}
+        testID="custom-menu-backdrop"
+      />
+      <NativeView
+        {...rest}
+        style={[{ flex: 1, marginLeft: 25, marginRight: 25, backgroundColor: '#FFFFFF', borderRadius: 4 }, style]}
+      >
+        {children}
+      </NativeView>
+    </NativeView>
+  );
+}

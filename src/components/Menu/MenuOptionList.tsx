@@ -1,0 +1,75 @@
+import { View } from '../../libs/kit/View';
+import type { ReportMenuTexts } from '../../interactions/Methods';
+import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
+import { MenuOption } from './MenuOption';
+
+export type MenuOptionListProps = {
+  labels: ReportMenuTexts;
+  onReport(): void;
+  testID?: string;
+};
+
+type Choice = 'cancel' | 'report';
+
+/** The report menu's contents: title, description, then cancel and report at the end of one row. */
+export function MenuOptionList({ labels, onReport, testID = 'report-menu' }: MenuOptionListProps) {
+  const choose = (value: Choice | undefined) => {
+    if (value === 'report') onReport();
+  };
+  return (
+    <View testID={testID}>
+      <MenuOption
+        isDisabled
+        styleName="description"
+        text={labels.title}
+        customStyles={{ optionText: styles.title }}
+        testID={`${testID}-title`}
+      />
+      <MenuOption
+        isDisabled
+        styleName="description"
+        text={labels.description}
+        customStyles={{ optionText: styles.description }}
+        testID={`${testID}-description`}
+      />
+      <View styleName="horizontal" style={styles.choices}>
+        <MenuOption<Choice>
+          styleName="btn"
+          value="cancel"
+          text={labels.cancel.toUpperCase()}
+          accessibilityLabel={labels.cancel}
+          customStyles={{ optionText: styles.cancel }}
+          onSelect={choose}
+          testID={`${testID}-cancel`}
+        />
+        <MenuOption<Choice>
+          styleName="btn"
+          value="report"
+          text={labels.report.toUpperCase()}
+          accessibilityLabel={labels.report}
+          customStyles={{ optionText: styles.report }}
+          onSelect={choose}
+          testID={`${testID}-report`}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = ParvelStyleSheet.create({
+  title: { fontWeight: 'bold', fontSize: 20, color: '#000000' },
+  description: { color: '#919191', fontSize: 12, android: { fontSize: 15 }, ios: { textAlign: 'center' } },
+  choices: { justifyContent: 'flex-end' },
+  cancel: {
+    fontWeight: 'bold',
+    fontSize: 15,
+    color: '#DC2B00',
+    ios: { fontWeight: 'normal', fontSize: 20, color: '#147DFA' },
+  },
+  report: {
+    fontWeight: 'bold',
+    fontSize: 15,
+    color: '#DC2B00',
+    ios: { fontWeight: 'normal', fontSize: 20, color: '#FD3B2F' },
+  },
+});

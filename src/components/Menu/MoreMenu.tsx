@@ -1,0 +1,40 @@
+import { useState } from 'react';
+import type { ReportMenuTexts } from '../../interactions/Methods';
+import { useA11yLabel } from '../../langs/a11yMessages';
+import type { Id } from '../../utils/records';
+import { randomUUID } from '../../utils/random';
+import { Icon } from '../Icon';
+import { Menu, MenuOptions, MenuTrigger } from '../PopupMenu';
+import { Touchable } from '../Touchable';
+import { CustomMenu } from './CustomMenu';
+import { MenuOptionList } from './MenuOptionList';
+
+export type MoreMenuProps = {
+  itemId: Id;
+  onReportPress?(itemId: Id): void;
+  labels: ReportMenuTexts;
+};
+
+export const MORE_GLYPH = { name: 'more-horiz', family: 'MaterialIcons', size: 28, styleName: 'FEED_FOOTER_MORE' };
+
+/** The three dots that open the in-app report menu. */
+export function MoreMenu({ itemId, onReportPress, labels }: MoreMenuProps) {
+  const a11yLabel = useA11yLabel();
+  // One name for the control's life: a name that changed while the menu is open would close it.
+  const [name] = useState(() => `feedMore-${randomUUID()}`);
+  const testID = `more-${itemId}`;
+  return (
+    <Menu name={name} renderer={CustomMenu}>
+      <MenuTrigger
+        accessibilityLabel={a11yLabel('A11Y_MORE')}
+        testID={testID}
+        customStyles={{ TriggerTouchableComponent: Touchable }}
+      >
+        <Icon {...MORE_GLYPH} />
+      </MenuTrigger>
+      <MenuOptions>
+        <MenuOptionList labels={labels} onReport={() => onReportPress?.(itemId)} testID={`${testID}-menu`} />
+      </MenuOptions>
+    </Menu>
+  );
+}

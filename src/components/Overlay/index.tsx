@@ -1,0 +1,16 @@
+import type { ReactNode } from 'react';
+import { View as NativeView, type ViewStyle } from 'react-native';
+import { StyleScope, type ThemedProps, useStyle } from '../../libs/kit/ThemeProvider';
+import { StyleNames } from '../../styles/names';
+
+export type OverlayProps = ThemedProps & { testID?: string; children?: ReactNode };
+
+/** A layer that fills its parent and dims what lies under it. */
+export function Overlay({ styleName, style, testID, children }: OverlayProps) {
+  const resolved = useStyle(StyleNames.Overlay, styleName, style);
+  return (
+    <NativeView style={resolved.style as ViewStyle} testID={testID}>
+      <StyleScope nested={resolved.nested}>{children}</StyleScope>
+    </NativeView>
+  );
+}
