@@ -34,6 +34,7 @@ async function start(): Promise<void> {
   (globalThis as Record<string, unknown>)[PLATFORM_GLOBAL] = platform;
   const module = await import('./moduleEntry');
   module.setDevApiUrl(`${origin}/v6/timeline`);
+  module.loadIconFonts();
 
   const log = createHostLog(element<HTMLOListElement>('host-log'));
   const layer = element<HTMLDivElement>('host-layer');

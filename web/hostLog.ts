@@ -17,7 +17,7 @@ export function createHostLog(list: HTMLOListElement | null): HostLog {
       const time = new Date().toLocaleTimeString();
       item.textContent = `${time}  ${call.module}.${call.method}${call.detail ? `  ${call.detail}` : ''}`;
       list.append(item);
-      item.scrollIntoView({ block: 'nearest' });
+      list.scrollTop = list.scrollHeight;
     },
     entries: () => calls,
   };

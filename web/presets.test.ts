@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { applyPreset, defaultLaunchProps, readDocument, signedInUserId } from './presets';
+
+const start = defaultLaunchProps('http://127.0.0.1:4300');
+
+describe('browser host presets', () => {
+  it('hand the module valid JSON documents for module, navBar and user', () => {
+    expect(readDocument(start.module)).toMatchObject({ name: 'Timeline' });
+    expect(readDocument(start.navBar)).toMatchObject({ backgroundColor: '32176A', textColor: 'ffffff' });
+    expect(readDocument(start.user)).toEqual({});
+  });
+
+  it('change only what they are about', () => {
+    const fr = applyPreset(start, { kind: 'language', lang: 'fr' });
+    expect(fr).toEqual({ ...start, lang: 'fr' });
+    const on = applyPreset(start, { kind: 'evtV6', isOn: true });
+    expect(on).toEqual({ ...start, evt_v6: true });
+  });
+
+  it('sign a user in and out', () => {
+    const signedIn = applyPreset(start, { kind: 'signedIn', user: { id: 'u1', avatar: 'http://a.test/u1.png' } });
+    expect(signedInUserId(signedIn)).toBe('u1');
+    expect(readDocument(signedIn.user)).toEqual({ id: 'u1', avatar: 'http://a.test/u1.png' });
+    expect(signedInUserId(applyPreset(signedIn, { kind: 'signedOut' }))).toBeUndefined();
+  });
+
+  it('read a broken user document as nobody signed in', () => {
+    expect(signedInUserId({ ...start, user: '{"id": ' })).toBeUndefined();
+    expect(signedInUserId({ ...start, user: '{"id": 7}' })).toBeUndefined();
+  });
+});
