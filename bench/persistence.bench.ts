@@ -1,29 +1,9 @@
 // Cost of saving and restoring a large tree, and how many writes a burst of dispatches causes.
 import { performance } from 'node:perf_hooks';
 import { rootReducer } from '../src/reducers';
-import {
-  type KeyValueStorage,
-  STORAGE_KEY,
-  createStateWriter,
-  readSavedState,
-  serializeState,
-} from '../src/store/persist';
+import { memoryStorage } from '../src/store/memoryStorage';
+import { STORAGE_KEY, createStateWriter, readSavedState, serializeState } from '../src/store/persist';
 import { restoreState } from '../src/store/restore';
-
-function memoryStorage() {
-  const items = new Map<string, string>();
-  const storage: KeyValueStorage & { writes: number } = {
-    writes: 0,
-    async getItem(key) {
-      return items.get(key) ?? null;
-    },
-    async setItem(key, value) {
-      storage.writes += 1;
-      items.set(key, value);
-    },
-  };
-  return storage;
-}
 
 function bigTree() {
   const state = rootReducer(undefined, { type: '@@init' });

@@ -2,7 +2,8 @@ import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { configureStore } from '../store/configureStore';
 import type { AppStore } from '../store/configureStore';
-import { type KeyValueStorage, STORAGE_KEY } from '../store/persist';
+import { type MemoryStorage, memoryStorage } from '../store/memoryStorage';
+import { STORAGE_KEY } from '../store/persist';
 import { addToRequestQueue, init } from './app';
 import { registerActions } from './registry';
 
@@ -20,21 +21,8 @@ vi.mock('../interactions/connectivity', () => ({
   subscribeAppState: () => () => undefined,
 }));
 
-type World = { store: AppStore; storage: KeyValueStorage & { items: Map<string, string> }; replayed: string[] };
+type World = { store: AppStore; storage: MemoryStorage; replayed: string[] };
 type Model = { isOnline: boolean; queued: string[]; replayed: string[] };
-
-function memoryStorage(): World['storage'] {
-  const items = new Map<string, string>();
-  return {
-    items,
-    async getItem(key) {
-      return items.get(key) ?? null;
-    },
-    async setItem(key, value) {
-      items.set(key, value);
-    },
-  };
-}
 
 async function startView(world: World): Promise<void> {
   device.listeners = [];

@@ -2,24 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CLEAR_CACHE, type RootState, rootReducer } from '../reducers';
 import { ActionRefusedError } from './errors';
 import { type AppStore, configureStore, createAppStore } from './configureStore';
+import { memoryStorage } from './memoryStorage';
 import { type KeyValueStorage, SAVED_VERSION, STORAGE_KEY, serializeState } from './persist';
 import type { Action } from './types';
-
-function memoryStorage(initial: Record<string, string> = {}) {
-  const items = new Map(Object.entries(initial));
-  const storage: KeyValueStorage & { writes: number; items: Map<string, string> } = {
-    writes: 0,
-    items,
-    async getItem(key) {
-      return items.get(key) ?? null;
-    },
-    async setItem(key, value) {
-      storage.writes += 1;
-      items.set(key, value);
-    },
-  };
-  return storage;
-}
 
 function restoredStore(storage: KeyValueStorage): Promise<AppStore> {
   return new Promise((resolve) => {
