@@ -1,0 +1,33 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { renderInApp } from '../../screens/Comments/testing';
+import { AvatarLikeButton, type Liker } from './index';
+
+const seven: Liker[] = Array.from({ length: 7 }, (_, index) => ({
+  uri: index === 0 ? 'https://pics/first.jpg' : undefined,
+  initials: `L${index}`,
+  name: `Liker ${index}`,
+}));
+
+describe('AvatarLikeButton', () => {
+  it('shows five overlapping avatars of seven, the first on top, and opens the likes screen with all seven', () => {
+    const onPress = vi.fn();
+    renderInApp(<AvatarLikeButton likes={{ list: seven, onPress }} />);
+    expect(screen.getAllByTestId(/^avatar-like-\d$/)).toHaveLength(5);
+    const zIndex = (index: number) => Number(screen.getByTestId(`avatar-like-${index}`).style.zIndex);
+    expect(zIndex(0)).toBeGreaterThan(zIndex(1));
+    expect(zIndex(3)).toBeGreaterThan(zIndex(4));
+    expect(screen.getByTestId('avatar-like-1').style.marginLeft).toBe('-5px');
+    expect(screen.getByTestId('avatar-like-0').innerHTML).toContain('first.jpg');
+    expect(screen.getByTestId('avatar-like-1').textContent).toBe('L1');
+    fireEvent.click(screen.getByTestId('liker-strip'));
+    expect(onPress).toHaveBeenCalledWith('LikesScreen', { likes: seven });
+  });
+
+  it('is drawn and pressable with no likers', () => {
+    const onPress = vi.fn();
+    renderInApp(<AvatarLikeButton likes={{ list: [], onPress }} />);
+    fireEvent.click(screen.getByTestId('liker-strip'));
+    expect(onPress).toHaveBeenCalledWith('LikesScreen', { likes: [] });
+    expect(screen.getByTestId('liker-strip').getAttribute('aria-label')).toBe('People who like this post');
+  });
+});

@@ -1,0 +1,49 @@
+import { screen } from '@testing-library/react';
+import type { RouteScreenProps } from '../../router/types';
+import { renderInApp } from '../Comments/testing';
+import LikesScreen from './index';
+
+const navigation: RouteScreenProps['navigation'] = {
+  state: { routeName: 'LikesScreen', params: {}, key: 'LikesScreen-2' },
+  dispatch: vi.fn(),
+  navigate: vi.fn(),
+};
+
+describe('LikesScreen', () => {
+  it('lists every liker, in order, with the initials of those without picture', () => {
+    const likes = Array.from({ length: 7 }, (_, index) => ({
+      uri: index === 2 ? 'https://pics/p.jpg' : '',
+      initials: `A${index}`,
+      name: `Ann ${index}`,
+    }));
+    renderInApp(<LikesScreen navigation={navigation} likes={likes} />);
+    expect(screen.getByTestId('navbar').textContent).toContain('Likes');
+    expect(screen.getAllByTestId(/^likes-row-\d$/).map((row) => row.textContent)).toEqual([
+      'A0Ann 0',
+      'A1Ann 1',
+      'Ann 2',
+      'A3Ann 3',
+      'A4Ann 4',
+      'A5Ann 5',
+      'A6Ann 6',
+    ]);
+    expect(screen.getByTestId('likes-row-0-avatar-initials')).toBeTruthy();
+    expect(screen.getByTestId('likes-row-2-avatar-image')).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['no list', undefined],
+    ['a malformed list', 'not a list'],
+  ])('shows the bar over an empty ground for %s', (_case, likes) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    renderInApp(<LikesScreen navigation={navigation} likes={likes} />);
+    expect(screen.getByTestId('navbar')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^likes-row-\d$/)).toHaveLength(0);
+  });
+
+  it('leaves out entries that are not records', () => {
+    renderInApp(<LikesScreen navigation={navigation} likes={[null, 3, { name: 'Bo', initials: 'B' }]} />);
+    expect(screen.getAllByTestId(/^likes-row-\d$/).map((row) => row.textContent)).toEqual(['BBo']);
+  });
+});
