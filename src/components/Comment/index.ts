@@ -1,0 +1,9 @@
+export type { CommentCardInputs, PostCardInputs } from './cardInputs';
+export { CommentList, type CommentListProps } from './CommentList';
+export { FeedComment, type FeedCommentProps } from './FeedComment';
+export { CommentFooter, type CommentFooterProps } from './Footer';
+export { ImageComment } from './ImageComment';
+export { ImageFeed } from './ImageFeed';
+export { TextComment } from './TextComment';
+export { TextFeed } from './TextFeed';
+export { countOf, firstPicture, headerOf, isLikedBy, isSignedIn } from './rows';
