@@ -1,0 +1,56 @@
+import { Pressable, type ViewStyle } from 'react-native';
+import { useSelector } from 'react-redux';
+import { openModal } from '../../interactions/Methods';
+import { useA11yLabel } from '../../langs/a11yMessages';
+import { Image } from '../../libs/kit/Image';
+import type { RootState } from '../../reducers';
+import type { RouteParams } from '../../reducers/navigation';
+import { navigate } from '../../router/service';
+import type { Id } from '../../utils/records';
+
+export type ImageContentProps = {
+  img: string;
+  itemId: Id;
+  rowId?: number;
+  /** Set on the comments screen: the post the picture belongs to. */
+  postId?: Id;
+  isComment?: boolean;
+  testID?: string;
+};
+
+// The picture runs over the card's inner margin of 15 on both sides.
+const AREA: ViewStyle = { height: 200, marginLeft: -15, marginRight: -15, marginTop: 18, marginBottom: 18 };
+const PRESSED: ViewStyle = { opacity: 0.85 };
+const PICTURE = { width: '100%', height: '100%' } as const;
+
+function viewerParams({ img, itemId, rowId, postId, isComment }: ImageContentProps): RouteParams {
+  const params: RouteParams = { img, itemId };
+  if (rowId !== undefined) params.rowId = rowId;
+  if (postId !== undefined) params.postId = postId;
+  if (isComment !== undefined) params.isComment = isComment;
+  return params;
+}
+
+/** A post's or comment's picture across the card; pressing it opens the picture full screen. */
+export function ImageContent(props: ImageContentProps) {
+  const { img, itemId, testID = `picture-${itemId}` } = props;
+  const isHostViewer = useSelector((state: RootState) => state.settings.app.evt_v6 === true);
+  const a11yLabel = useA11yLabel();
+
+  const open = () => {
+    if (isHostViewer) openModal(img);
+    else navigate('ImagesScreen', viewerParams(props));
+  };
+
+  return (
+    <Pressable
+      style={({ pressed }) => (pressed ? [AREA, PRESSED] : AREA)}
+      onPress={open}
+      accessibilityRole="imagebutton"
+      accessibilityLabel={a11yLabel('A11Y_PICTURE')}
+      testID={testID}
+    >
+      <Image source={{ uri: img }} resizeMode="cover" style={PICTURE} testID={`${testID}-image`} />
+    </Pressable>
+  );
+}

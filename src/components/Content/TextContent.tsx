@@ -1,0 +1,17 @@
+import { RichText } from '../../libs/kit/RichText';
+import type { ExplicitStyle, StyleEntry } from '../../libs/kit/types';
+import { View } from '../../libs/kit/View';
+import { joinStyles } from '../Card/joinStyles';
+
+export type TextContentProps = { text?: string; style?: ExplicitStyle; testID?: string };
+
+const BLOCK: StyleEntry = { paddingLeft: 5, paddingRight: 5, paddingTop: 18, paddingBottom: 18 };
+
+/** A post's or comment's text, drawn as the safe subset of its markup. */
+export function TextContent({ text = '', style, testID = 'text-content' }: TextContentProps) {
+  return (
+    <View style={joinStyles(BLOCK, style)} testID={testID}>
+      <RichText html={text} styleName="FEED_CONTENT_TEXT" testID={`${testID}-text`} />
+    </View>
+  );
+}

@@ -1,0 +1,2 @@
+export { ImageContent, type ImageContentProps } from './ImageContent';
+export { TextContent, type TextContentProps } from './TextContent';

@@ -1,0 +1,205 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { post } from '../../actions/testing';
+import { installHost, removeHost } from '../../interactions/nativeFakes';
+import { listOf, RowSource } from '../../libs/ListView';
+import type { FeedListView, FeedRecord } from '../../reducers/posts';
+import { setContainer } from '../../router/service';
+import { canLoadOnEndReached, FeedList, type FeedListProps } from './FeedList';
+import { renderInApp } from './testing';
+
+afterEach(() => {
+  removeHost();
+  setContainer(null);
+});
+
+const authors = {
+  u1: { id: 'u1', name: 'Ada', name2: 'Byron', initials: 'AB' },
+  me: { id: 'me', name: 'Me', initials: 'ME', isCurrent: true },
+};
+
+function feed(records: FeedRecord[]): FeedListView {
+  return listOf(records, RowSource.empty<FeedRecord>());
+}
+
+const allOptions = { hasLikes: true, hasComments: true, hasReport: true };
+
+function props(overrides: Partial<FeedListProps> = {}): FeedListProps {
+  return {
+    listViewData: feed([post('p1'), post('p2')]),
+    authors,
+    currentUserId: 'me',
+    likes: { l1: { id: 'l1', parentId: 'p1', user: 'someone' }, l2: { id: 'l2', parentId: 'p1', user: 'me' } },
+    likesByPost: { p1: ['l1', 'l2'] },
+    user: { id: 'me' },
+    module: { name: 'Feed', options: allOptions },
+    onLikePress: vi.fn(),
+    onCommentPress: vi.fn(),
+    onReportPress: vi.fn(),
+    loadMorePosts: vi.fn(),
+    onRefresh: vi.fn(),
+    isRefreshing: false,
+    isLoadingMorePosts: false,
+    loadMoreFail: false,
+    hasNoMorePosts: false,
+    ...overrides,
+  };
+}
+
+function shownCards(): string[] {
+  return screen
+    .queryAllByTestId(/^card-[^-]+$/)
+    .map((node) => node.getAttribute('data-testid')?.slice('card-'.length) ?? '');
+}
+
+describe('FeedList rows', () => {
+  it('shows a card per post in display order, nothing for a deleted post, the end-of-list row last', () => {
+    const list = listOf<FeedRecord>([post('p1'), post('p2'), post('p3'), { hasNoMore: true }]);
+    const withBlank = { ...list, data: [list.data[0]!, {}, list.data[2]!, list.data[3]!] } as FeedListView;
+    const shown = {
+      ...withBlank,
+      dataSource: list.dataSource.cloneWithRows(withBlank.data ?? [], [2, 1, 0, 3]),
+    } as FeedListView;
+    renderInApp(<FeedList {...props({ listViewData: shown, hasNoMorePosts: true })} />);
+    expect(shownCards()).toEqual(['p3', 'p1']);
+    const end = screen.getByTestId('has-no-more');
+    expect(end.textContent).toBe('Already finished!Have the others inspired you?Feel free to contribute.');
+    const last = screen.getByTestId('card-p1');
+    expect(last.compareDocumentPosition(end) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it('shows the liked heart when one of the post’s likes is the current user’s, and never for nobody', () => {
+    const { rerender } = renderInApp(<FeedList {...props()} />);
+    expect(screen.getByTestId('like-p1-liked')).toBeTruthy();
+    expect(screen.getByTestId('like-p2-unliked')).toBeTruthy();
+    rerender(<FeedList {...props({ currentUserId: null, user: {} })} />);
+    expect(screen.getByTestId('like-p1-unliked')).toBeTruthy();
+  });
+
+  it('draws a notification post as a notification card: square avatar, no picture, only the like', () => {
+    const push = post('p1', { isPush: true, img: [{ url: 'https://example.org/a.jpg' }] });
+    renderInApp(<FeedList {...props({ listViewData: feed([push]) })} />);
+    expect(screen.queryByTestId('picture-p1')).toBeNull();
+    expect(screen.queryByTestId('comment-p1')).toBeNull();
+    expect(screen.queryByTestId('more-p1')).toBeNull();
+    expect(screen.getByTestId('like-p1')).toBeTruthy();
+    const avatar = getComputedStyle(screen.getByTestId('card-p1-header-avatar-initials'));
+    expect(avatar.borderTopLeftRadius).toBe('0px');
+  });
+
+  it('shows only the first of two pictures, and no text block above a picture without text', () => {
+    const pictured = post('p1', {
+      text: '',
+      img: [{ url: 'https://example.org/1.jpg' }, { url: 'https://example.org/2.jpg' }],
+    });
+    renderInApp(<FeedList {...props({ listViewData: feed([pictured]) })} />);
+    expect(screen.getAllByTestId(/^picture-p1$/)).toHaveLength(1);
+    expect(screen.getByTestId('picture-p1-image').querySelector('img')?.getAttribute('src')).toBe(
+      'https://example.org/1.jpg',
+    );
+    expect(screen.queryByTestId('card-p1-text')).toBeNull();
+  });
+
+  it('shows an empty footer bar when the options turn off likes, comments and reports', () => {
+    renderInApp(<FeedList {...props({ module: { options: {} } })} />);
+    expect(screen.getByTestId('card-p1-footer').textContent).toBe('');
+    expect(screen.queryByTestId('like-p1')).toBeNull();
+  });
+
+  it('shows a post whose author is not held with "?" initials and no name', () => {
+    renderInApp(<FeedList {...props({ listViewData: feed([post('p1', { user: 'ghost' })]) })} />);
+    expect(screen.getByTestId('card-p1-header-avatar-initials').textContent).toBe('?');
+    expect(screen.getByTestId('card-p1-header-name').textContent).toBe('');
+  });
+
+  it('hands the post and row id to the comment control, and the post to like and report', async () => {
+    const list = props();
+    renderInApp(<FeedList {...list} />);
+    fireEvent.click(screen.getByTestId('comment-p2'));
+    expect(list.onCommentPress).toHaveBeenCalledWith('p2', 1);
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('like-p2'));
+    });
+    expect(list.onLikePress).toHaveBeenCalledWith('p2');
+    fireEvent.click(screen.getByTestId('more-p2'));
+    fireEvent.click(screen.getByTestId('more-p2-menu-report'));
+    expect(list.onReportPress).toHaveBeenCalledWith('p2');
+  });
+});
+
+describe('FeedList while older posts load', () => {
+  it('keeps its rows until the load ends, then shows the new count and the older posts together', () => {
+    const first = feed([post('p1', { likeCount: 1 })]);
+    const { rerender } = renderInApp(<FeedList {...props({ listViewData: first, isLoadingMorePosts: true })} />);
+    expect(screen.getByTestId('loading-more')).toBeTruthy();
+    const liked = { ...first, data: [post('p1', { likeCount: 2 })] };
+    const likedList = { ...liked, dataSource: first.dataSource!.cloneWithRows(liked.data, first.rowIds ?? []) };
+    rerender(<FeedList {...props({ listViewData: likedList, isLoadingMorePosts: true })} />);
+    expect(screen.getByTestId('like-p1-count').textContent).toBe('1');
+    const data = [...likedList.data, post('p0')];
+    const loaded = { data, rowIds: [0, 1], dataSource: likedList.dataSource.cloneWithRows(data, [0, 1]) };
+    rerender(<FeedList {...props({ listViewData: loaded, isLoadingMorePosts: false })} />);
+    expect(screen.getByTestId('like-p1-count').textContent).toBe('2');
+    expect(shownCards()).toEqual(['p1', 'p0']);
+    expect(screen.queryByTestId('loading-more')).toBeNull();
+  });
+
+  it.each([
+    [{ hasNoMorePosts: false, isLoadingMorePosts: false, loadMoreFail: false }, true],
+    [{ hasNoMorePosts: true, isLoadingMorePosts: false, loadMoreFail: false }, false],
+    [{ hasNoMorePosts: false, isLoadingMorePosts: true, loadMoreFail: false }, false],
+    [{ hasNoMorePosts: false, isLoadingMorePosts: false, loadMoreFail: true }, false],
+  ])('near the end, with %o, asks for more: %s', (flags, isAsked) => {
+    expect(canLoadOnEndReached(flags)).toBe(isAsked);
+  });
+
+  it('after a failed load offers LOAD_MORE, which asks once, whatever hasNoMore says', () => {
+    const list = props({ loadMoreFail: true, hasNoMorePosts: true });
+    const { rerender } = renderInApp(<FeedList {...list} />);
+    const footer = screen.getByTestId('load-more');
+    expect(footer.getAttribute('aria-label')).toBe('Load more');
+    fireEvent.click(footer);
+    expect(list.loadMorePosts).toHaveBeenCalledTimes(1);
+    rerender(<FeedList {...list} isLoadingMorePosts />);
+    expect(screen.queryByTestId('load-more')).toBeNull();
+  });
+
+  it('draws an empty area until the list record has a row source', () => {
+    renderInApp(<FeedList {...props({ listViewData: {} })} />);
+    expect(screen.getByTestId('feed-list-empty')).toBeTruthy();
+    expect(screen.queryByTestId('feed-list')).toBeNull();
+  });
+});
+
+describe('pictures of feed cards', () => {
+  const pictured = feed([post('p1', { img: [{ url: 'https://example.org/1.jpg' }] })]);
+
+  it('open the images screen with the picture, the post and its row id', () => {
+    const dispatched: unknown[] = [];
+    setContainer({ dispatch: (action) => dispatched.push(action) });
+    renderInApp(<FeedList {...props({ listViewData: pictured })} />);
+    fireEvent.click(screen.getByTestId('picture-p1'));
+    expect(dispatched).toEqual([
+      expect.objectContaining({
+        routeName: 'ImagesScreen',
+        params: { img: 'https://example.org/1.jpg', itemId: 'p1', rowId: 0 },
+      }),
+    ]);
+  });
+
+  it('open the host’s viewer instead when the host frames the module', async () => {
+    const host = installHost();
+    const dispatched: unknown[] = [];
+    setContainer({ dispatch: (action) => dispatched.push(action) });
+    const { testStore } = await import('../../actions/testing');
+    const store = testStore();
+    store.dispatch({
+      type: 'settings/UPDATE_APP_SETTINGS',
+      settings: { ...store.getState().settings.app, evt_v6: true },
+    });
+    renderInApp(<FeedList {...props({ listViewData: pictured })} />, { store });
+    fireEvent.click(screen.getByTestId('picture-p1'));
+    expect(host.Dialogs.openModal).toHaveBeenCalledWith('https://example.org/1.jpg');
+    expect(dispatched).toEqual([]);
+  });
+});

@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { View } from '../../libs/kit/View';
+
+type CellProps = { children?: ReactNode };
+
+const CELL = { height: 40, paddingLeft: 10, paddingRight: 10 };
+
+/** A control's cell, closed on its right by a separator line. */
+export function SeparatedCell({ children }: CellProps) {
+  return (
+    <View styleName="horizontal v-center FEED_FOOTER_SEPARATOR_R" style={{ ...CELL, borderRightWidth: 0.8 }}>
+      {children}
+    </View>
+  );
+}
+
+/** The cell at the right end of a footer, opened on its left by a separator line. */
+export function EndCell({ children }: CellProps) {
+  return (
+    <View styleName="horizontal v-center FEED_FOOTER_SEPARATOR_L" style={{ ...CELL, borderLeftWidth: 0.6 }}>
+      {children}
+    </View>
+  );
+}
+
+/** The free space between the controls on the left and those on the right. */
+export function Spacer() {
+  return <View styleName="flexible" />;
+}

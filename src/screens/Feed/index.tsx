@@ -1,0 +1,114 @@
+import { useEffect, useMemo } from 'react';
+import { InteractionManager } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { prepareListView } from '../../actions/posts';
+import { Empty } from '../../components/Empty';
+import { FeedList } from '../../components/Feed';
+import { Loading } from '../../components/Loading';
+import { Navbar } from '../../components/Navbar';
+import { Notification } from '../../components/Notification';
+import { HeadbandWriter } from '../../components/Writer/HeadbandWriter';
+import { useTranslate } from '../../langs';
+import { View } from '../../libs/kit/View';
+import { createRowSource } from '../../libs/ListView';
+import type { RootState } from '../../reducers';
+import type { FeedRecord } from '../../reducers/posts';
+import type { ModuleOptions } from '../../reducers/settings';
+import type { RouteScreenProps } from '../../router/types';
+import type { Dispatch } from '../../store/types';
+import { Colors } from '../../styles/Colors';
+import { isPlatform } from '../../utils/platform';
+import { createFeedHandlers } from './handlers';
+
+const EMPTY_ICON = { name: 'format-list-bulleted', family: 'MaterialCommunityIcons' };
+
+/** The headband shows when users may write, or may attach pictures where the platform can pick them. */
+export function hasHeadband(options: ModuleOptions): boolean {
+  return options.hasText === true || (options.hasImg === true && !isPlatform('windows'));
+}
+
+/**
+ * The module's first screen: the event's timeline under the navigation bar and the headband writer. It creates the
+ * feed's list record and, when it first shows without posts, asks for the first page once the opening has ended.
+ */
+export function FeedScreen({ navigation }: RouteScreenProps) {
+  const dispatch = useDispatch() as Dispatch;
+  const store = useStore<RootState>();
+  const translate = useTranslate();
+  const posts = useSelector((state: RootState) => state.posts.entities);
+  const listViewData = useSelector((state: RootState) => state.posts.listView);
+  const isLoadingPosts = useSelector((state: RootState) => state.posts.isLoading);
+  const isRefreshingPosts = useSelector((state: RootState) => state.posts.isRefreshing);
+  const isLoadingMorePosts = useSelector((state: RootState) => state.posts.isLoadingMore);
+  const loadMoreFail = useSelector((state: RootState) => state.posts.loadMoreFail);
+  const hasNoMorePosts = useSelector((state: RootState) => state.posts.hasNoMore);
+  const authors = useSelector((state: RootState) => state.authors.entities);
+  const currentUserId = useSelector((state: RootState) => state.authors.currentId);
+  const likes = useSelector((state: RootState) => state.likes.entities);
+  const likesByPost = useSelector((state: RootState) => state.likes.byPost);
+  const module = useSelector((state: RootState) => state.settings.module);
+  const user = useSelector((state: RootState) => state.settings.user);
+  const handlers = useMemo(() => createFeedHandlers(dispatch, store.getState), [dispatch, store]);
+
+  useEffect(() => {
+    const { posts: slice } = store.getState();
+    if (slice.listView.dataSource === undefined) dispatch(prepareListView(createRowSource<FeedRecord>()));
+    // Saved posts are shown as they are: only an empty feed asks for its first page.
+    const isEmpty = Object.keys(slice.entities).length === 0;
+    const task = InteractionManager.runAfterInteractions(() => {
+      if (isEmpty) handlers.loadFirstPage();
+    });
+    return () => task.cancel();
+  }, [store, dispatch, handlers]);
+
+  const renderBody = () => {
+    if (isLoadingPosts) return <Loading testID="feed-loading" />;
+    if (Object.keys(posts).length === 0) {
+      return (
+        <View styleName="flexible APP_BG">
+          <Empty
+            icon={EMPTY_ICON}
+            text={translate('EMPTY_POSTS')}
+            button={{ text: translate('REFRESH'), onPress: handlers.loadFirstPage }}
+            testID="feed-empty"
+          />
+        </View>
+      );
+    }
+    return (
+      <FeedList
+        listViewData={listViewData}
+        authors={authors}
+        currentUserId={currentUserId}
+        likes={likes}
+        likesByPost={likesByPost}
+        user={user}
+        module={module}
+        isRefreshing={isRefreshingPosts}
+        isLoadingMorePosts={isLoadingMorePosts}
+        loadMoreFail={loadMoreFail}
+        hasNoMorePosts={hasNoMorePosts}
+        loadMorePosts={handlers.loadMorePosts}
+        onRefresh={handlers.onRefresh}
+        onLikePress={handlers.onLikePress}
+        onCommentPress={handlers.onCommentPress}
+        onReportPress={handlers.onReportPress}
+      />
+    );
+  };
+
+  return (
+    <View styleName="flexible" style={{ backgroundColor: Colors.LIGHT }} testID="feed-screen">
+      <Navbar title={module.name ?? ''} displayBack={false} />
+      {hasHeadband(module.options) ? (
+        <HeadbandWriter title={module.name ?? ''} user={user} navigation={navigation} options={module.options} />
+      ) : null}
+      <View styleName="flexible">
+        {renderBody()}
+        <Notification />
+      </View>
+    </View>
+  );
+}
+
+export default FeedScreen;
