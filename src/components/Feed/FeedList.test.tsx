@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { post } from '../../actions/testing';
 import { installHost, removeHost } from '../../interactions/nativeFakes';
-import { listOf, RowSource } from '../../libs/ListView';
+import { appendBelow, listOf, RowSource, replaceAt } from '../../libs/ListView';
 import type { FeedListView, FeedRecord } from '../../reducers/posts';
 import { setContainer } from '../../router/service';
 import { canLoadOnEndReached, FeedList, type FeedListProps } from './FeedList';
@@ -129,15 +129,13 @@ describe('FeedList rows', () => {
 
 describe('FeedList while older posts load', () => {
   it('keeps its rows until the load ends, then shows the new count and the older posts together', () => {
-    const first = feed([post('p1', { likeCount: 1 })]);
+    const first = listOf<FeedRecord>([post('p1', { likeCount: 1 })]);
     const { rerender } = renderInApp(<FeedList {...props({ listViewData: first, isLoadingMorePosts: true })} />);
     expect(screen.getByTestId('loading-more')).toBeTruthy();
-    const liked = { ...first, data: [post('p1', { likeCount: 2 })] };
-    const likedList = { ...liked, dataSource: first.dataSource!.cloneWithRows(liked.data, first.rowIds ?? []) };
+    const likedList = replaceAt(first, 0, post('p1', { likeCount: 2 }));
     rerender(<FeedList {...props({ listViewData: likedList, isLoadingMorePosts: true })} />);
     expect(screen.getByTestId('like-p1-count').textContent).toBe('1');
-    const data = [...likedList.data, post('p0')];
-    const loaded = { data, rowIds: [0, 1], dataSource: likedList.dataSource.cloneWithRows(data, [0, 1]) };
+    const loaded = appendBelow(likedList, [post('p0')]);
     rerender(<FeedList {...props({ listViewData: loaded, isLoadingMorePosts: false })} />);
     expect(screen.getByTestId('like-p1-count').textContent).toBe('2');
     expect(shownCards()).toEqual(['p1', 'p0']);
