@@ -65,7 +65,7 @@ export function FeedScreen({ navigation }: RouteScreenProps) {
     if (isLoadingPosts) return <Loading testID="feed-loading" />;
     if (Object.keys(posts).length === 0) {
       return (
-        <View styleName="flexible APP_BG">
+        <View styleName="flexible APP_BG" testID="feed-empty-ground">
           <Empty
             icon={EMPTY_ICON}
             text={translate('EMPTY_POSTS')}

@@ -1,0 +1,162 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as api from '../../api/parvel';
+import { post, record, testStore } from '../../actions/testing';
+import { renderInApp } from '../../components/Feed/testing';
+import { installHost, removeHost } from '../../interactions/nativeFakes';
+import { type RootState, rootReducer } from '../../reducers';
+import { UPDATE_MODULE_SETTINGS } from '../../reducers/settings';
+import type { RouteScreenProps } from '../../router/types';
+import { createAppStore } from '../../store/configureStore';
+import * as logModule from '../../utils/log';
+import { setHostPlatform } from '../../utils/platform.web';
+import { createFeedHandlers } from './handlers';
+import { FeedScreen, hasHeadband } from '.';
+
+vi.mock('../../api/parvel', () => ({
+  getPosts: vi.fn(),
+  getPost: vi.fn(),
+  reportPost: vi.fn(),
+  likePost: vi.fn(),
+  getCurrentUser: vi.fn(),
+}));
+
+const getPosts = vi.mocked(api.getPosts);
+
+const page = (posts: unknown[]) => ({
+  posts,
+  comments: [],
+  likes: [],
+  users: [{ id: 'u1', name: 'Ann', initials: 'A' }],
+});
+
+const navigation: RouteScreenProps['navigation'] = {
+  state: { routeName: 'FeedScreen', params: {}, key: 'feed' },
+  dispatch: vi.fn(),
+  navigate: vi.fn(),
+};
+
+/** A store as a first start leaves it: nothing saved, no list record yet. */
+function freshStore(options: Record<string, unknown> = {}) {
+  const initial = rootReducer(undefined, { type: '@@init' });
+  const state: RootState = {
+    ...initial,
+    app: { ...initial.app, online: true },
+    settings: { ...initial.settings, app: { ...initial.settings.app, evt_id: 'e1', mod_id: 'm1' } },
+  };
+  const store = createAppStore(state);
+  store.dispatch({ type: UPDATE_MODULE_SETTINGS, settings: { name: 'Timeline', options } });
+  return store;
+}
+
+beforeEach(() => {
+  vi.spyOn(logModule, 'log').mockImplementation(() => {});
+  installHost({ accessToken: 'token' });
+});
+
+afterEach(() => {
+  vi.resetAllMocks();
+  vi.restoreAllMocks();
+  removeHost();
+});
+
+describe('FeedScreen', () => {
+  it('on a first start creates the list record, shows the loading view, then the posts', async () => {
+    let answer: (value: unknown) => void = () => {};
+    getPosts.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never);
+    const store = freshStore();
+    renderInApp(<FeedScreen navigation={navigation} />, { store });
+    expect(store.getState().posts.listView.dataSource).toBeDefined();
+    await waitFor(() => expect(screen.getByTestId('feed-loading')).toBeTruthy());
+    await act(async () => answer(page([post('p1'), post('p2')])));
+    expect(screen.queryByTestId('feed-loading')).toBeNull();
+    expect(screen.getByTestId('card-p1')).toBeTruthy();
+    expect(screen.getByTestId('card-p2')).toBeTruthy();
+    expect(screen.getByTestId('navbar-title').textContent).toBe('Timeline');
+  });
+
+  it('after a first load without posts shows the empty view, whose button loads again', async () => {
+    getPosts.mockResolvedValueOnce(page([]) as never);
+    renderInApp(<FeedScreen navigation={navigation} />, { store: freshStore() });
+    await waitFor(() => expect(screen.getByTestId('feed-empty')).toBeTruthy());
+    expect(screen.getByTestId('feed-empty-text').textContent).toBe("There aren't posts currently.");
+    getPosts.mockReturnValueOnce(new Promise(() => {}) as never);
+    fireEvent.click(screen.getByTestId('feed-empty-button'));
+    expect(screen.getByTestId('feed-loading')).toBeTruthy();
+    expect(getPosts).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows saved posts at once and asks the service for nothing', async () => {
+    const store = testStore();
+    store.dispatch({ type: 'authors/AUTHORS_RECEIVED', payload: [{ id: 'u1', name: 'Ann' }] });
+    store.dispatch({ type: 'posts/POSTS_RECEIVED', payload: [post('p1')] });
+    renderInApp(<FeedScreen navigation={navigation} />, { store });
+    expect(screen.getByTestId('card-p1')).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(getPosts).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{}, false],
+    [{ hasText: true }, true],
+    [{ hasImg: true }, true],
+  ])('with options %o shows the headband writer: %s', (options, isShown) => {
+    getPosts.mockReturnValue(new Promise(() => {}) as never);
+    renderInApp(<FeedScreen navigation={navigation} />, { store: freshStore(options) });
+    expect(screen.queryByTestId('headband-writer') !== null).toBe(isShown);
+    expect(hasHeadband(options)).toBe(isShown);
+  });
+});
+
+it('shows no headband for pictures alone on Windows, which cannot attach them', () => {
+  setHostPlatform('windows');
+  try {
+    expect(hasHeadband({ hasImg: true })).toBe(false);
+    expect(hasHeadband({ hasText: true })).toBe(true);
+  } finally {
+    setHostPlatform('android');
+  }
+});
+
+describe('feed screen handlers', () => {
+  it('send a signed-out user who reports to the login page and report nothing', () => {
+    const host = installHost();
+    const store = testStore();
+    const recorder = record(store);
+    createFeedHandlers(recorder.dispatch, store.getState).onReportPress('p1');
+    expect(host.Redirect.redirectTo).toHaveBeenCalledWith('login');
+    expect(recorder.seen).toEqual([]);
+  });
+
+  it('report for a signed-in user', () => {
+    const store = testStore({ userId: 'me' });
+    const recorder = record(store);
+    createFeedHandlers(recorder.dispatch, store.getState).onReportPress('p1');
+    expect(recorder.seen[0]).toBe('posts/REPORT_POST');
+  });
+
+  it('open the comments of the post in row 7 with its identifier and row id', () => {
+    const store = testStore();
+    createFeedHandlers(store.dispatch, store.getState).onCommentPress('p9', 7);
+    const { routes } = store.getState().navigation;
+    expect(routes.at(-1)).toMatchObject({ routeName: 'CommentScreen', params: { postId: 'p9', rowId: 7 } });
+  });
+
+  it('ask for older posts only when the list holds rows', () => {
+    const store = testStore();
+    const recorder = record(store);
+    const handlers = createFeedHandlers(recorder.dispatch, store.getState);
+    handlers.loadMorePosts();
+    expect(recorder.seen).toEqual([]);
+    store.dispatch({ type: 'posts/POSTS_RECEIVED', payload: [post('p1')] });
+    getPosts.mockReturnValueOnce(new Promise(() => {}) as never);
+    handlers.loadMorePosts();
+    expect(recorder.seen).toEqual(['posts/CLEAR_TIMEOUT', 'posts/IS_LOADING_MORE']);
+  });
+
+  it('hand the like’s result back to the control', async () => {
+    const store = testStore({ isOnline: false });
+    const result = createFeedHandlers(store.dispatch, store.getState).onLikePress('p1');
+    await expect(result).resolves.toBe(false);
+  });
+});
