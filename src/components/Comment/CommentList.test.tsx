@@ -48,7 +48,7 @@ function draw(props: Partial<CommentListProps> = {}) {
 }
 
 function shownComments(): string[] {
-  return screen.queryAllByTestId(/^comment-c\d+$/).map((card) => card.getAttribute('data-testid') ?? '');
+  return screen.queryAllByTestId(/^comment-card-c\d+$/).map((card) => card.getAttribute('data-testid') ?? '');
 }
 
 describe('CommentList header', () => {
@@ -86,18 +86,18 @@ describe('CommentList rows', () => {
       comment('c2'),
     ]);
     draw({ listViewData: rows });
-    expect(shownComments()).toEqual(['comment-c1', 'comment-c2', 'comment-c3', 'comment-c5']);
+    expect(shownComments()).toEqual(['comment-card-c1', 'comment-card-c2', 'comment-card-c3', 'comment-card-c5']);
   });
 
   it('shows a comment with a picture and no text without a text block', () => {
     draw({ listViewData: listOf<CommentRecord>([comment('c1', { text: '', img: [{ url: 'https://pics/c1.jpg' }] })]) });
     expect(screen.getByTestId('picture-c1')).toBeTruthy();
-    expect(screen.queryByTestId('comment-c1-text')).toBeNull();
+    expect(screen.queryByTestId('comment-card-c1-text')).toBeNull();
   });
 
   it('shows an author the store does not hold with the unknown initials', () => {
     draw({ listViewData: listOf<CommentRecord>([comment('c1', { user: 'nobody' })]) });
-    expect(screen.getByTestId('comment-c1-header').textContent).toContain('?');
+    expect(screen.getByTestId('comment-card-c1-header').textContent).toContain('?');
   });
 
   it('shows the liked heart of the current user and the author of each comment', () => {
@@ -110,8 +110,8 @@ describe('CommentList rows', () => {
     expect(screen.getByTestId('like-c1').getAttribute('aria-label')).toBe('Unlike');
     expect(screen.getByTestId('like-c1').textContent).toContain('2');
     expect(screen.getByTestId('like-c2').getAttribute('aria-label')).toBe('Like');
-    expect(screen.getByTestId('comment-c1-header').textContent).toContain('Ada Byron');
-    expect(screen.getByTestId('comment-c2-header').textContent).toContain('Alan');
+    expect(screen.getByTestId('comment-card-c1-header').textContent).toContain('Ada Byron');
+    expect(screen.getByTestId('comment-card-c2-header').textContent).toContain('Alan');
   });
 
   it('shows neither like nor more controls when the module turns them off', () => {

@@ -5,7 +5,7 @@ import { CommentFooter } from './Footer';
 
 /** A comment with a picture, which opens full screen with the comment's like control. */
 export function ImageComment({ itemId, rowId, postId, avatar, user, date, text, img, like, more }: CommentCardInputs) {
-  const testID = `comment-${itemId}`;
+  const testID = `comment-card-${itemId}`;
   return (
     <Card header={{ avatar, user, date }} style={COMMENT_GAP} testID={testID}>
       {text ? <TextContent text={text} style={NO_BOTTOM} testID={`${testID}-text`} /> : null}

@@ -5,7 +5,7 @@ import { CommentFooter } from './Footer';
 
 /** A comment without picture. */
 export function TextComment({ itemId, avatar, user, date, text, like, more }: CommentCardInputs) {
-  const testID = `comment-${itemId}`;
+  const testID = `comment-card-${itemId}`;
   return (
     <Card header={{ avatar, user, date }} style={COMMENT_GAP} testID={testID}>
       <TextContent text={text} testID={`${testID}-text`} />

@@ -1,0 +1,169 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { InteractionManager } from 'react-native';
+import * as api from '../../api/parvel';
+import * as postActions from '../../actions/posts';
+import { installHost, removeHost } from '../../interactions/nativeFakes';
+import type { RouteScreenProps } from '../../router/types';
+import type { AppStore } from '../../store/configureStore';
+import { comment, fill, likesOf, post, withPosts } from './fixtures';
+import { compose, makeStore, renderInApp, withSettings } from './testing';
+import CommentScreen from './index';
+
+vi.mock('../../api/parvel', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../api/parvel')>()),
+  getPost: vi.fn(() => new Promise(() => undefined)),
+  getComments: vi.fn(() => new Promise(() => undefined)),
+}));
+
+const allOptions = { hasText: true, hasImg: true, hasLikes: true, hasReport: true, hasComments: true };
+
+type Setup = {
+  options?: Record<string, boolean>;
+  userId?: string;
+  isOnline?: boolean;
+  posts?: ReturnType<typeof post>[];
+  comments?: ReturnType<typeof comment>[];
+  likes?: ReturnType<typeof likesOf>;
+  deleted?: string[];
+};
+
+function navigationOf(store: AppStore): RouteScreenProps['navigation'] {
+  return {
+    state: { routeName: 'CommentScreen', params: {}, key: 'CommentScreen-1' },
+    dispatch: (action) => store.dispatch(action),
+    navigate: vi.fn(),
+  };
+}
+
+function draw({
+  options = allOptions,
+  userId = 'u1',
+  isOnline = true,
+  posts = [post('p1')],
+  comments = [],
+  likes = [],
+  deleted = [],
+}: Setup = {}) {
+  const store = makeStore(compose(withSettings({ options, userId, isOnline }), withPosts(...posts)));
+  fill(store, 'p1', comments, likes, deleted);
+  const navigation = navigationOf(store);
+  renderInApp(<CommentScreen navigation={navigation} postId="p1" rowId={3} />, store);
+  return { store, navigation };
+}
+
+function shownComments(): string[] {
+  return screen.queryAllByTestId(/^comment-card-c\d+$/).map((card) => card.getAttribute('data-testid') ?? '');
+}
+
+describe('CommentScreen', () => {
+  afterEach(() => {
+    removeHost();
+    vi.clearAllMocks();
+  });
+
+  it('invites to write the first comment under the post card and the writer when there are none', () => {
+    draw();
+    expect(screen.getByTestId('navbar').textContent).toContain('Comments');
+    expect(screen.getByTestId('head-post-p1')).toBeTruthy();
+    expect(screen.getByTestId('headband-writer')).toBeTruthy();
+    expect(screen.getByTestId('first-comment').textContent).toBe('Be the first to comment.');
+    expect(screen.queryByTestId('comment-list')).toBeNull();
+  });
+
+  it('shows neither writer nor invitation in a module that allows neither text nor pictures', () => {
+    draw({ options: { hasLikes: true } });
+    expect(screen.getByTestId('head-post-p1')).toBeTruthy();
+    expect(screen.queryByTestId('headband-writer')).toBeNull();
+    expect(screen.queryByTestId('first-comment')).toBeNull();
+  });
+
+  it('lists the comments oldest first under the post card and the writer', () => {
+    draw({ comments: [comment('c1', 'p1'), comment('c2', 'p1'), comment('c3', 'p1')] });
+    const list = screen.getByTestId('comment-list');
+    expect(list.textContent?.indexOf('post p1')).toBeLessThan(list.textContent?.indexOf('c1') ?? 0);
+    expect(screen.getByTestId('headband-writer')).toBeTruthy();
+    expect(shownComments()).toEqual(['comment-card-c1', 'comment-card-c2', 'comment-card-c3']);
+    expect(screen.queryByTestId('first-comment')).toBeNull();
+  });
+
+  it('keeps the list, without comments and without invitation, when every comment was deleted', () => {
+    draw({ comments: [comment('c1', 'p1')], deleted: ['c1'] });
+    expect(screen.getByTestId('comment-list')).toBeTruthy();
+    expect(screen.getByTestId('head-post-p1')).toBeTruthy();
+    expect(shownComments()).toEqual([]);
+    expect(screen.queryByTestId('first-comment')).toBeNull();
+  });
+
+  it('shows the comments and no card when the post has left the store', () => {
+    draw({ posts: [], comments: [comment('c1', 'p1')] });
+    expect(screen.queryByTestId('head-post-p1')).toBeNull();
+    expect(shownComments()).toEqual(['comment-card-c1']);
+  });
+
+  it('asks for the post again with the route row id once the opening transition is over', async () => {
+    const getPost = vi.spyOn(postActions, 'getPost');
+    let runAfter: (() => void) | undefined;
+    vi.spyOn(InteractionManager, 'runAfterInteractions').mockImplementation(((task: () => void) => {
+      runAfter = task;
+      return { cancel: () => undefined };
+    }) as never);
+    draw();
+    expect(api.getPost).not.toHaveBeenCalled();
+    act(() => runAfter?.());
+    expect(getPost).toHaveBeenCalledWith('p1', 3);
+    expect(api.getPost).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(api.getPost).mock.calls[0]?.[0]).toMatchObject({ postId: 'p1' });
+  });
+
+  it('shows five of seven likers and opens the likes screen with all seven', () => {
+    const { store } = draw({ likes: likesOf('p1', 7) });
+    expect(screen.getAllByTestId(/^avatar-like-\d$/)).toHaveLength(5);
+    fireEvent.click(screen.getByTestId('liker-strip'));
+    const top = store.getState().navigation.routes.at(-1);
+    expect(top?.routeName).toBe('LikesScreen');
+    expect(((top?.params.likes ?? []) as unknown[]).map((liker) => (liker as { name: string }).name)).toEqual(
+      Array.from({ length: 7 }, (_, index) => `Name${index} Last${index}`),
+    );
+  });
+
+  it('shows no like control and no strip on the post when likes are off, and no comment like', () => {
+    draw({ options: { hasText: true, hasReport: true }, comments: [comment('c1', 'p1')], likes: likesOf('p1', 2) });
+    expect(screen.queryByTestId('like-p1')).toBeNull();
+    expect(screen.queryByTestId('liker-strip')).toBeNull();
+    expect(screen.queryByTestId('like-c1')).toBeNull();
+  });
+
+  it.each([
+    ['the post', 'more-p1'],
+    ['a comment', 'more-c1'],
+  ])('sends a signed-out user who reports %s to the login page and sends nothing', (_case, moreId) => {
+    const host = installHost();
+    const { store } = draw({ userId: '', comments: [comment('c1', 'p1')] });
+    fireEvent.click(screen.getByTestId(moreId));
+    fireEvent.click(screen.getByTestId(`${moreId}-menu-report`));
+    expect(host.Redirect.redirectTo).toHaveBeenCalledWith('login');
+    expect(store.getState().posts.isReporting).toEqual({});
+    expect(store.getState().comments.isReporting).toEqual({});
+  });
+
+  it('puts a comment heart and count back when its like fails', async () => {
+    draw({ isOnline: false, comments: [comment('c1', 'p1', { likeCount: 3 })] });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('like-c1'));
+    });
+    expect(screen.getByTestId('like-c1').textContent).toContain('3');
+    expect(screen.getByTestId('like-c1').getAttribute('aria-label')).toBe('Like');
+    expect(screen.getByTestId('notification-text').textContent).toBe(
+      'Please check your internet connection and retry.',
+    );
+  });
+
+  it('asks once for older comments when the band is pressed twice before the answer', () => {
+    draw({ comments: [comment('c5', 'p1')] });
+    fireEvent.click(screen.getByTestId('load-more-comments'));
+    expect(screen.queryByTestId('load-more-comments')).toBeNull();
+    expect(screen.getByTestId('comment-list-loading')).toBeTruthy();
+    expect(api.getComments).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(api.getComments).mock.calls[0]?.[0]).toMatchObject({ postId: 'p1', before: 'c5', limit: 5 });
+  });
+});

@@ -1,0 +1,165 @@
+import { useEffect, useMemo } from 'react';
+import { InteractionManager } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { getMoreComments, likeComment, reportComment } from '../../actions/comments';
+import { navTo } from '../../actions/navigation';
+import { getPost, likePost, reportPost } from '../../actions/posts';
+import { CommentList, ImageFeed, TextFeed, isLikedBy, isSignedIn } from '../../components/Comment';
+import { Navbar } from '../../components/Navbar';
+import { Notification } from '../../components/Notification';
+import { HeadbandWriter } from '../../components/Writer/HeadbandWriter';
+import { isWriterShown } from '../../components/Writer/formRules';
+import { redirectToLogin } from '../../interactions/Methods';
+import { useTranslate } from '../../langs/i18n';
+import { ScrollView } from '../../libs/kit/ScrollView';
+import { Text } from '../../libs/kit/Text';
+import { View } from '../../libs/kit/View';
+import type { RootState } from '../../reducers';
+import type { RouteName, RouteParams } from '../../reducers/navigation';
+import { makeSelectLikers } from '../../reducers/selectors';
+import type { RouteScreenProps } from '../../router/types';
+import type { Dispatch } from '../../store/types';
+import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
+import { log } from '../../utils/log';
+import type { Id } from '../../utils/records';
+import { idParam, rowIdParam } from './params';
+import { postCardOf } from './postCard';
+
+export type CommentScreenProps = RouteScreenProps & { postId?: unknown; rowId?: unknown };
+
+const NO_ID = '';
+
+function entryOf<T>(map: Readonly<Record<string, T>>, key: Id | undefined): T | undefined {
+  return key !== undefined && Object.hasOwn(map, key) ? map[key] : undefined;
+}
+
+/** One post with its likers, a writer for a new comment and its comments, oldest first. */
+export default function CommentScreen({ navigation, postId: postIdParam, rowId: rowIdInput }: CommentScreenProps) {
+  const postId = idParam(postIdParam);
+  const rowId = rowIdParam(rowIdInput);
+  const key = postId ?? NO_ID;
+  const dispatch = useDispatch() as Dispatch;
+  const translate = useTranslate();
+  const selectLikers = useMemo(makeSelectLikers, []);
+
+  const post = useSelector((state: RootState) => entryOf(state.posts.entities, postId));
+  const authors = useSelector((state: RootState) => state.authors.entities);
+  const currentUserId = useSelector((state: RootState) => state.authors.currentId);
+  const likes = useSelector((state: RootState) => state.likes.entities);
+  const likesByPost = useSelector((state: RootState) => state.likes.byPost);
+  const likers = useSelector((state: RootState) => selectLikers(state, key));
+  const listViewData = useSelector((state: RootState) => entryOf(state.comments.listView, postId));
+  const hasNoMoreComments = useSelector((state: RootState) => entryOf(state.comments.hasNoMore, postId) === true);
+  const isLoadingMoreComments = useSelector(
+    (state: RootState) => entryOf(state.comments.isLoadingMore, postId) === true,
+  );
+  const user = useSelector((state: RootState) => state.settings.user);
+  const module = useSelector((state: RootState) => state.settings.module);
+
+  // The post is asked for again once the opening transition is over, so that the transition stays smooth.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the load runs once, for the post the screen opened on
+  useEffect(() => {
+    if (postId === undefined) {
+      log('Comments screen opened without a post id');
+      return undefined;
+    }
+    const task = InteractionManager.runAfterInteractions(() => void dispatch(getPost(postId, rowId)));
+    return () => task.cancel();
+  }, []);
+
+  const signedIn = isSignedIn(user);
+  const whenSignedIn = (report: () => void) => {
+    if (!signedIn) {
+      redirectToLogin();
+      return;
+    }
+    report();
+  };
+  const handlers = {
+    loadMoreComments: () => {
+      if (postId !== undefined && (listViewData?.data?.length ?? 0) > 0) void dispatch(getMoreComments(postId));
+    },
+    reportPost: (id: Id) => whenSignedIn(() => void dispatch(reportPost(id))),
+    reportComment: (id: Id) => whenSignedIn(() => void dispatch(reportComment(id))),
+    likeComment: (id: Id) => (postId === undefined ? false : dispatch(likeComment(id, postId))),
+    likePost: (id: Id) => dispatch(likePost(id)),
+    navigateTo: (routeName: RouteName, params: RouteParams) => navigation.dispatch(navTo(routeName, params)),
+  };
+
+  const { options } = module;
+  const hasWriter = isWriterShown(options);
+
+  const renderPostCard = () => {
+    if (post === undefined) return null;
+    const inputs = postCardOf({
+      post,
+      rowId,
+      authors,
+      isSignedIn: signedIn,
+      isLiked: isLikedBy({ authors, likes, likesByPost, currentUserId }, post.id),
+      hasLikes: options.hasLikes === true,
+      hasReport: options.hasReport === true,
+      likes: { list: likers, onPress: handlers.navigateTo },
+      onLikePress: handlers.likePost,
+      onReportPress: handlers.reportPost,
+    });
+    return inputs.img ? <ImageFeed {...inputs} /> : <TextFeed {...inputs} />;
+  };
+
+  const renderHeader = () => (
+    <View>
+      {renderPostCard()}
+      {hasWriter && (
+        <HeadbandWriter
+          title={translate('COMMENT_TITLE')}
+          postId={postId}
+          user={user}
+          navigation={navigation}
+          options={options}
+        />
+      )}
+    </View>
+  );
+
+  const hasRows = (listViewData?.data?.length ?? 0) > 0;
+
+  return (
+    <View styleName="flexible" testID="comment-screen">
+      <Navbar title={translate('COMMENTS_TITLE')} />
+      <View styleName="flexible APP_BG">
+        {hasRows && postId !== undefined ? (
+          <CommentList
+            postId={postId}
+            listViewData={listViewData}
+            isLoadingMoreComments={isLoadingMoreComments}
+            hasNoMoreComments={hasNoMoreComments}
+            loadMoreComments={handlers.loadMoreComments}
+            renderHeader={renderHeader}
+            onLikePress={handlers.likeComment}
+            onReportPress={handlers.reportComment}
+            authors={authors}
+            likes={likes}
+            likesByPost={likesByPost}
+            currentUserId={currentUserId}
+            user={user}
+            module={module}
+          />
+        ) : (
+          <ScrollView styleName="SCROLLVIEW_BG" testID="comment-screen-scroll">
+            {renderHeader()}
+            {hasWriter && (
+              <Text styleName="FEED_CONTENT_TEXT" style={styles.invitation} testID="first-comment">
+                {translate('FIRST_COMMENT')}
+              </Text>
+            )}
+          </ScrollView>
+        )}
+        <Notification />
+      </View>
+    </View>
+  );
+}
+
+const styles = ParvelStyleSheet.create({
+  invitation: { fontSize: 18, textAlign: 'center', marginTop: 20 },
+});
