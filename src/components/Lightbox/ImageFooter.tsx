@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { View } from '../../libs/kit/View';
+import { CommentButton, Footer, LikeButton, Spacer } from '../Footer';
+import type { CommentInputs, LikeInputs } from '../Footer';
+
+export type ImageFooterProps = { like?: LikeInputs; comment?: CommentInputs };
+
+const HOLDER = { height: 40, paddingRight: 15 };
+
+function Holder({ children }: { children: ReactNode }) {
+  return (
+    <View styleName="horizontal v-center no-border" style={HOLDER}>
+      {children}
+    </View>
+  );
+}
+
+/** The controls under a full-screen picture, without separators between them. */
+export function ImageFooter({ like, comment }: ImageFooterProps) {
+  return (
+    <Footer testID="image-footer">
+      {like?.hasLikes === true ? <LikeHolder like={like} /> : null}
+      {comment?.hasComments === true ? <CommentHolder comment={comment} /> : null}
+      <Spacer />
+    </Footer>
+  );
+}
+
+function LikeHolder({ like: { hasLikes: _shown, ...like } }: { like: LikeInputs }) {
+  return (
+    <Holder>
+      <LikeButton {...like} />
+    </Holder>
+  );
+}
+
+function CommentHolder({ comment: { hasComments: _shown, ...comment } }: { comment: CommentInputs }) {
+  return (
+    <Holder>
+      <CommentButton {...comment} />
+    </Holder>
+  );
+}
