@@ -1,0 +1,158 @@
+// The feed in Chromium: how many cards stay mounted after scrolling through a long feed, and how long the module
+// takes from its start to its first card with a large saved timeline and no network, against a static page.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { findChromium } from '../e2e/browser';
+import { startTestServer } from '../server/app';
+import { RowSource } from '../src/libs/ListView';
+import { rootReducer } from '../src/reducers';
+import { STORAGE_KEY, serializeState } from '../src/store/persist';
+
+const CARD_FOOTERS = '[data-testid^="card-"][data-testid$="-footer"]';
+const RUNS = 5;
+
+const authors = Array.from({ length: 20 }, (_, i) => ({
+  id: `a${i}`,
+  name: `Person`,
+  name2: `Number ${i}`,
+  initials: `P${i}`,
+  subtitle: 'Attendee',
+  subtitle2: 'Bench Inc.',
+}));
+
+function postsOf(count: number) {
+  const start = Date.UTC(2026, 0, 1);
+  return Array.from({ length: count }, (_, i) => ({
+    id: `b${i}`,
+    user: `a${i % authors.length}`,
+    text: `<p>Post number ${i}: a few words about the talk in room ${i % 7}, with a <a href="https://example.org">link</a>.</p>`,
+    img: [],
+    timestamp: new Date(start - i * 60000).toISOString(),
+    likeCount: i % 13,
+    commentCount: i % 5,
+  }));
+}
+
+/** Device storage as the module leaves it after showing `count` posts. */
+function savedTimeline(count: number): string {
+  let state = rootReducer(undefined, { type: '@@init' });
+  state = rootReducer(state, { type: 'authors/AUTHORS_RECEIVED', payload: authors });
+  state = rootReducer(state, { type: 'posts/INIT_LIST_VIEW', payload: RowSource.empty() });
+  state = rootReducer(state, { type: 'posts/POSTS_RECEIVED', payload: postsOf(count) });
+  return serializeState(state);
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+/** Restarts the module on the saved timeline; resolves with the milliseconds until its first card was drawn. */
+async function restartOn(page: Page, saved: string): Promise<number> {
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [STORAGE_KEY, saved] as const);
+  return page.evaluate(
+    (selector) =>
+      new Promise<number>((resolve) => {
+        const root = document.querySelector('[data-testid="module-root"]') as HTMLElement;
+        const start = performance.now();
+        const drawn = () => requestAnimationFrame(() => resolve(performance.now() - start));
+        const observer = new MutationObserver(() => {
+          if (root.querySelector(selector)) {
+            observer.disconnect();
+            drawn();
+          }
+        });
+        observer.observe(root, { childList: true, subtree: true });
+        (document.querySelector('[data-testid="restart"]') as HTMLButtonElement).click();
+      }),
+    CARD_FOOTERS,
+  );
+}
+
+/** The same first ten cards as a static page: names, subtitles, text and counts, drawn by the same browser. */
+async function staticPageTime(page: Page): Promise<number> {
+  const cards = postsOf(10)
+    .map((post, i) => {
+      const author = authors[i % authors.length];
+      return `<div style="margin-top:20px;padding:15px 15px 10px;background:#fff">
+        <div style="display:flex"><div style="width:50px"><div style="width:40px;height:40px;border-radius:20px;background:#7a3;color:#fff;display:flex;align-items:center;justify-content:center">${author?.initials}</div></div>
+        <div style="flex:1"><div style="font-size:19px">${author?.name} ${author?.name2}</div><div>${author?.subtitle}</div><div>${author?.subtitle2}</div></div><div style="width:55px;text-align:right">1d</div></div>
+        <div style="padding:18px 5px">${post.text}</div><div style="display:flex;height:40px">♡ ${post.likeCount} · ${post.commentCount}</div></div>`;
+    })
+    .join('');
+  return page.evaluate(
+    (html) =>
+      new Promise<number>((resolve) => {
+        const start = performance.now();
+        const holder = document.createElement('div');
+        holder.style.cssText = 'width:360px;height:700px;overflow:auto;background:#eee';
+        holder.innerHTML = html;
+        document.body.replaceChildren(holder);
+        requestAnimationFrame(() => resolve(performance.now() - start));
+      }),
+    cards,
+  );
+}
+
+/** Scrolls the feed from top to bottom in screen-sized steps; the cards mounted at the end. */
+async function mountedAfterScrolling(page: Page): Promise<number> {
+  const list = page.getByTestId('feed-list');
+  let isAtEnd = false;
+  while (!isAtEnd) {
+    isAtEnd = await list.evaluate((node) => {
+      node.scrollTop += node.clientHeight;
+      return node.scrollTop + node.clientHeight >= node.scrollHeight - 2;
+    });
+    await page.waitForTimeout(30);
+  }
+  await page.waitForTimeout(500);
+  return page.locator(CARD_FOOTERS).count();
+}
+
+const outDir = mkdtempSync(join(tmpdir(), 'feed-bench-'));
+const server = await startTestServer({ staticDir: outDir });
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox'] });
+try {
+  await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  // tsx names the functions handed to the page with a helper the page does not have.
+  await context.addInitScript('globalThis.__name = (fn) => fn;');
+  const page = await context.newPage();
+  await page.goto(`${server.url}/`);
+  await page.waitForSelector('body[data-host-ready="true"]');
+  await context.setOffline(true);
+
+  const mounted: Record<number, number> = {};
+  for (const count of [100, 2000]) {
+    await restartOn(page, savedTimeline(count));
+    mounted[count] = await mountedAfterScrolling(page);
+  }
+  const shortFeed = mounted[100] ?? Number.NaN;
+  const longFeed = mounted[2000] ?? Number.NaN;
+  console.log('cards mounted after scrolling to the end:');
+  console.log(`  100 posts: ${shortFeed}`);
+  console.log(`  2,000 posts: ${longFeed}`);
+  console.log(`  ratio: ${(longFeed / shortFeed).toFixed(2)} (goal: at most 1.5)`);
+
+  const saved = savedTimeline(1000);
+  const moduleTimes: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) moduleTimes.push(await restartOn(page, saved));
+  const staticPage = await context.newPage();
+  await staticPage.goto('about:blank');
+  const staticTimes: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) staticTimes.push(await staticPageTime(staticPage));
+  const moduleMs = median(moduleTimes);
+  const staticMs = median(staticTimes);
+  console.log(`first card with 1,000 saved posts and no network (median of ${RUNS}):`);
+  console.log(`  module start to first card: ${moduleMs.toFixed(1)} ms`);
+  console.log(`  static page of the same 10 cards: ${staticMs.toFixed(1)} ms`);
+  console.log(`  ratio: ${(moduleMs / staticMs).toFixed(1)}`);
+  await context.close();
+} finally {
+  await browser.close();
+  await server.close();
+  rmSync(outDir, { recursive: true, force: true });
+}
