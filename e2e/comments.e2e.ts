@@ -106,10 +106,10 @@ describe('the comments screen in the browser', () => {
     expect(count).toBeGreaterThan(5);
     const screen = await openComments(page, postId);
     await page.waitForFunction(
-      ([expected]) =>
+      (expected) =>
         document.querySelectorAll('[data-testid="route-CommentScreen"] [data-testid^="avatar-like-"]').length >=
         expected,
-      [5],
+      5,
     );
     expect(await screen.locator('[data-testid^="avatar-like-"]').count()).toBe(5);
     await screen.getByTestId('liker-strip').click();
