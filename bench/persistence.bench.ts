@@ -4,6 +4,7 @@ import { rootReducer } from '../src/reducers';
 import { memoryStorage } from '../src/store/memoryStorage';
 import { STORAGE_KEY, createStateWriter, readSavedState, serializeState } from '../src/store/persist';
 import { restoreState } from '../src/store/restore';
+import { reportFigure } from './report';
 
 function bigTree() {
   const state = rootReducer(undefined, { type: '@@init' });
@@ -86,6 +87,18 @@ async function main() {
   console.log(`| serialize and write, median of 15 | ${median(writeTimes).toFixed(1)} ms | |`);
   console.log(`| read and restore, median of 15 | ${median(readTimes).toFixed(1)} ms | |`);
   console.log(`| storage writes for a burst of 100 dispatches | ${burstStorage.writes} | 1 or 2 |`);
+  reportFigure({
+    figure: 'restore time: read and restore 1,000 posts, 5,000 comments, 10,000 likes (median)',
+    value: `${median(readTimes).toFixed(1)} ms`,
+    goal: '',
+    baseline: `serialize and write the same tree: ${median(writeTimes).toFixed(1)} ms`,
+  });
+  reportFigure({
+    figure: 'storage writes for a burst of 100 dispatches',
+    value: String(burstStorage.writes),
+    goal: '1 or 2',
+    baseline: '100 dispatches',
+  });
 }
 
 void main();

@@ -1,13 +1,18 @@
 // Runs every benchmark in bench/ one after the other. A file whose first line is `// run-with: vitest` needs the
 // module's resolution (react-native on the web) and runs under Vitest; the others are plain scripts run with tsx.
 import { execFileSync } from 'node:child_process';
-import { readFileSync, readdirSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 const only = process.argv.slice(2);
 const files = readdirSync('bench')
   .filter((name) => name.endsWith('.bench.ts'))
   .filter((name) => only.length === 0 || only.some((part) => name.includes(part)))
   .sort();
+
+const results = join(mkdtempSync(join(tmpdir(), 'bench-')), 'figures.jsonl');
+process.env.BENCH_RESULTS = results;
 
 let failed = 0;
 for (const name of files) {
@@ -24,4 +29,17 @@ for (const name of files) {
     console.log(`${name} failed`);
   }
 }
+printTable();
 process.exit(failed === 0 ? 0 : 1);
+
+function printTable() {
+  if (!existsSync(results)) return;
+  const rows = readFileSync(results, 'utf8')
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => JSON.parse(line));
+  console.log('\n## All figures\n');
+  console.log('| figure | value | goal | baseline (same run) |');
+  console.log('|---|---|---|---|');
+  for (const row of rows) console.log(`| ${row.figure} | ${row.value} | ${row.goal} | ${row.baseline} |`);
+}
