@@ -46,7 +46,7 @@ export function ImageContent(props: ImageContentProps) {
     <Pressable
       style={({ pressed }) => (pressed ? [AREA, PRESSED] : AREA)}
       onPress={open}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={a11yLabel('A11Y_PICTURE')}
       testID={testID}
     >

@@ -176,7 +176,12 @@ describe('pictures of feed cards', () => {
     const dispatched: unknown[] = [];
     setContainer({ dispatch: (action) => dispatched.push(action) });
     renderInApp(<FeedList {...props({ listViewData: pictured })} />);
-    fireEvent.click(screen.getByTestId('picture-p1'));
+    const picture = screen.getByTestId('picture-p1');
+    expect([picture.getAttribute('role'), picture.getAttribute('aria-label')]).toEqual([
+      'button',
+      'Picture of the post',
+    ]);
+    fireEvent.click(picture);
     expect(dispatched).toEqual([
       expect.objectContaining({
         routeName: 'ImagesScreen',
