@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
+import { reportFigure } from './report';
 
 type ManifestChunk = { file: string; imports?: string[]; isDynamicEntry?: boolean; isEntry?: boolean };
 type Manifest = Record<string, ManifestChunk>;
@@ -39,6 +40,12 @@ try {
   console.log(`module code in the browser build (${files.length} chunk${files.length === 1 ? '' : 's'}):`);
   console.log(`  minified: ${kb(raw)}`);
   console.log(`  gzipped:  ${kb(gzipped)}`);
+  reportFigure({
+    figure: "gzipped size of the module's browser code (no host page, no fonts)",
+    value: kb(gzipped),
+    goal: '',
+    baseline: `minified ${kb(raw)}`,
+  });
 } finally {
   rmSync(outDir, { recursive: true, force: true });
 }

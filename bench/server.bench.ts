@@ -3,6 +3,7 @@
 import { createRequire } from 'node:module';
 import { startTestServer } from '../server/app';
 import { DEMO_HEADERS } from '../server/testing';
+import { reportFigure } from './report';
 
 type Histogram = { average: number; p50: number; p99: number };
 type Result = { requests: Histogram; latency: Histogram; errors: number; timeouts: number; non2xx: number };
@@ -35,6 +36,12 @@ function report(lines: Line[]): void {
     console.log(
       `| ${name} | ${result.requests.average.toFixed(0)} | ${result.latency.p50} | ${result.latency.p99} | ${errors} |`,
     );
+    reportFigure({
+      figure: `local service p99 latency: ${name}, ${CONNECTIONS} connections, ${POSTS} posts`,
+      value: `${result.latency.p99} ms (${errors} errors)`,
+      goal: '0 errors',
+      baseline: `p50 ${result.latency.p50} ms, ${result.requests.average.toFixed(0)} req/s`,
+    });
   }
 }
 

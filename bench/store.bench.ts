@@ -13,6 +13,7 @@ import posts, {
   initialState,
 } from '../src/reducers/posts';
 import { restoreState } from '../src/store/restore';
+import { reportFigure } from './report';
 import {
   type BaselinePost,
   type BaselineState,
@@ -114,6 +115,14 @@ function main(): void {
     for (const [name, mine, theirs] of cases) {
       const ourTime = measure(mine);
       const theirTime = measure(theirs);
+      if (size === 1000) {
+        reportFigure({
+          figure: `store action cost: ${name}, 1,000 posts`,
+          value: `${format(ourTime)} (ratio ${(ourTime / theirTime).toFixed(2)})`,
+          goal: 'ratio ≤ 1',
+          baseline: `Redux Toolkit createSlice + Immer + createEntityAdapter: ${format(theirTime)}`,
+        });
+      }
       console.log(
         `${name.padEnd(30)} ${String(size).padStart(6)} ${format(ourTime).padStart(10)} ${format(theirTime).padStart(10)} ${(ourTime / theirTime).toFixed(2).padStart(10)}`,
       );
