@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { Image } from 'react-native';
+import { renderInApp } from '../../screens/Comments/testing';
 import { Lightbox } from './index';
 
 type SizeAnswer = (
@@ -30,7 +31,7 @@ describe('Lightbox', () => {
 
   it('draws the picture fitted to the module area, and fits it again when the device turns', async () => {
     answerSizes((_url, success) => success(1080, 1920));
-    const view = render(
+    const view = renderInApp(
       <Lightbox img="https://pics/a.jpg" dimensions={{ width: 360, height: 640 }} orientation="PORTRAIT" />,
     );
     await settle();
@@ -45,7 +46,7 @@ describe('Lightbox', () => {
 
   it('does not fit again while the orientation stays', async () => {
     const getSize = answerSizes((_url, success) => success(1080, 1920));
-    const view = render(
+    const view = renderInApp(
       <Lightbox img="https://pics/a.jpg" dimensions={{ width: 360, height: 640 }} orientation="PORTRAIT" />,
     );
     await settle();
@@ -62,7 +63,9 @@ describe('Lightbox', () => {
   ])('keeps the picture at 0 by 0 on the dark ground when %s', async (_case, answer) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     answerSizes(answer);
-    render(<Lightbox img="https://pics/broken.jpg" dimensions={{ width: 360, height: 640 }} orientation="PORTRAIT" />);
+    renderInApp(
+      <Lightbox img="https://pics/broken.jpg" dimensions={{ width: 360, height: 640 }} orientation="PORTRAIT" />,
+    );
     await settle();
     expect(pictureSize()).toEqual({ width: '0px', height: '0px' });
     expect(screen.getByTestId('lightbox').style.backgroundColor).toBe('rgb(60, 60, 60)');

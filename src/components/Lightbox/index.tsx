@@ -1,4 +1,5 @@
 import { memo, useEffect, useState } from 'react';
+import { useA11yLabel2 } from '../../langs/a11yMessages2';
 import { View } from '../../libs/kit/View';
 import { Image } from '../../libs/kit/Image';
 import type { ExplicitStyle } from '../../libs/kit/types';
@@ -26,6 +27,7 @@ function isSameSize(a: Partial<Size>, b: Partial<Size>): boolean {
 
 /** The picture over the whole screen, fitted to the window and zoomable. */
 function LightboxView({ img, dimensions, orientation, style }: LightboxProps) {
+  const a11y = useA11yLabel2();
   const [maxSize, setMaxSize] = useState<Size>(NO_SIZE);
   const { width: areaWidth, height: areaHeight } = dimensions;
 
@@ -52,6 +54,7 @@ function LightboxView({ img, dimensions, orientation, style }: LightboxProps) {
           source={{ uri: img }}
           style={{ width: maxSize.width, height: maxSize.height }}
           testID="lightbox-picture"
+          accessibilityLabel={a11y('A11Y_FULL_PICTURE')}
           accessibilityIgnoresInvertColors
         />
       </GestureView>

@@ -15,18 +15,22 @@ export function makeStore(change: StateChange = (state) => state): AppStore {
   return createAppStore(change(createAppStore().getState()));
 }
 
-/** Draws an element as the app does: store, theme, messages and the popup-menu area. */
-export function renderInApp(element: ReactElement, store: AppStore = makeStore(), lang = 'en') {
-  const view = render(
+function inApp(element: ReactElement, store: AppStore, lang: string): ReactElement {
+  return (
     <Provider store={store as never}>
       <ThemeProvider theme={getTheme({ APP_BG: '#eeeeee' })}>
         <I18nProvider lang={lang}>
           <MenuProvider>{element}</MenuProvider>
         </I18nProvider>
       </ThemeProvider>
-    </Provider>,
+    </Provider>
   );
-  return { ...view, store };
+}
+
+/** Draws an element as the app does: store, theme, messages and the popup-menu area; `rerender` keeps them. */
+export function renderInApp(element: ReactElement, store: AppStore = makeStore(), lang = 'en') {
+  const view = render(inApp(element, store, lang));
+  return { ...view, store, rerender: (next: ReactElement) => view.rerender(inApp(next, store, lang)) };
 }
 
 type SettingsChange = Partial<{
