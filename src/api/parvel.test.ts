@@ -148,6 +148,27 @@ describe('callApi', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await outcome;
   });
+
+  it('fails a request whose body stops coming after the headers within the time limit', async () => {
+    vi.useFakeTimers();
+    setRequestTimeout(1000);
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (_url: string, init: RequestInit) => {
+        const body = new ReadableStream<Uint8Array>({
+          start(controller) {
+            controller.enqueue(new TextEncoder().encode('{"posts":['));
+            init.signal?.addEventListener('abort', () => controller.error(new DOMException('aborted', 'AbortError')));
+          },
+        });
+        return new Response(body, { status: 200 });
+      }),
+    );
+    const call = callApi('https://x/stalled');
+    const outcome = expect(call).rejects.toThrow('No answer within 1000 ms');
+    await vi.advanceTimersByTimeAsync(1000);
+    await outcome;
+  });
 });
 
 describe('failure of the network', () => {

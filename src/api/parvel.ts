@@ -67,11 +67,13 @@ function segment(id: unknown): string {
   return encodeURIComponent(String(id));
 }
 
-async function fetchWithTimeout(url: string, init: RequestInit): Promise<Response> {
+/** The answer's status and whole body text; the time limit covers the body too, which may stall after the headers. */
+async function fetchWithTimeout(url: string, init: RequestInit): Promise<{ status: number; text: string }> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), requestTimeoutMs);
   try {
-    return await fetch(url, { ...init, signal: controller.signal });
+    const answer = await fetch(url, { ...init, signal: controller.signal });
+    return { status: answer.status, text: await answer.text() };
   } catch (error) {
     if (controller.signal.aborted) throw new Error(`No answer within ${requestTimeoutMs} ms`);
     throw error;
@@ -90,7 +92,7 @@ export async function callApi(
   // A multipart body needs its boundary in the type, which only the platform's fetch knows.
   if (typeof FormData !== 'undefined' && options.body instanceof FormData) delete merged['Content-Type'];
   const answer = await fetchWithTimeout(url, { method, headers: merged, body: options.body ?? null });
-  const json: unknown = JSON.parse(await answer.text());
+  const json: unknown = JSON.parse(answer.text);
   if (answer.status >= 200 && answer.status <= 299) return json;
   const failure: ApiFailure = { ok: false, status: answer.status, json };
   throw failure;
