@@ -134,8 +134,10 @@ describe('likes of a comment', () => {
   it.each([
     ['a like without count', COMMENT_LIKE, undefined, 1],
     ['an unlike on 0', COMMENT_DISLIKE, 0, -1],
-  ])('%s', (_name, type, count, expected) => {
-    const before = received(c('c1'), c('c2', { likeCount: count }));
+    ['a like on a count sent as text', COMMENT_LIKE, '2', 1],
+    ['an unlike on a count that is no number', COMMENT_DISLIKE, null, -1],
+  ])('%s', (_name, type, count: unknown, expected) => {
+    const before = received(c('c1'), c('c2', { likeCount: count as number }));
     const after = run(comments, before, { type, commentId: 'c2', rowId: 1, postId: 'P' });
     expect(after.entities.c2?.likeCount).toBe(expected);
     expect(after.listView.P?.data[1]).toBe(after.entities.c2);

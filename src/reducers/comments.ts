@@ -13,7 +13,8 @@ import { savedSlice } from '../store/restore';
 import type { Action } from '../store/types';
 import { cloneDeep, mergeEntities } from '../utils/merge';
 import { normalize } from '../utils/normalize';
-import { type Id, isId } from '../utils/records';
+import { type Id, isId, ownField, setOwn } from '../utils/records';
+import { countOf } from './counts';
 import type { Picture, TimeValue } from './posts';
 import { heldIds, isBoolean, isEntityMap, isIdList, isMapOf, validSavedFields } from './savedFields';
 
@@ -119,7 +120,7 @@ function receiveAll(state: CommentsState, action: Action): CommentsState {
 function receiveOlder(state: CommentsState, action: Action): CommentsState {
   const { postId, list } = rowsOf(state, action);
   const page = pageOf(state, action.payload);
-  const byPost = [...page.ids, ...(state.byPost[postId] ?? [])];
+  const byPost = [...page.ids, ...(ownField(state.byPost, postId) ?? [])];
   const next = withRows(state, postId, prependAbove<CommentRecord>(list, page.rows), byPost, page.entities);
   return { ...next, isLoadingMore: { ...state.isLoadingMore, [postId]: false } };
 }
@@ -127,7 +128,7 @@ function receiveOlder(state: CommentsState, action: Action): CommentsState {
 function receiveNewer(state: CommentsState, action: Action): CommentsState {
   const { postId, list } = rowsOf(state, action);
   const page = pageOf(state, action.payload);
-  const byPost = [...(state.byPost[postId] ?? []), ...page.ids];
+  const byPost = [...(ownField(state.byPost, postId) ?? []), ...page.ids];
   const next = withRows(state, postId, appendBelow<CommentRecord>(list, page.rows), byPost, page.entities);
   return { ...next, isRefreshing: { ...state.isRefreshing, [postId]: false } };
 }
@@ -138,7 +139,7 @@ function deleteComments(state: CommentsState, action: Action): CommentsState {
   if (deleted.length === 0) return state;
   const entities: Record<string, Comment> = { ...state.entities };
   for (const id of deleted) delete entities[id];
-  const byPost = (state.byPost[postId] ?? []).filter((id) => !deleted.includes(id));
+  const byPost = (ownField(state.byPost, postId) ?? []).filter((id) => !deleted.includes(id));
   return withRows(state, postId, blankRows<CommentRecord>(list, deleted, BLANK), byPost, entities);
 }
 
@@ -149,7 +150,7 @@ function changeLikeCount(state: CommentsState, action: Action, step: number): Co
     throw new ActionRefusedError(action.type, `comment ${String(commentId)} is not held`);
   }
   const { postId, list } = rowsOf(state, action);
-  const comment: Comment = { ...stored, likeCount: (stored.likeCount ?? 0) + step };
+  const comment: Comment = { ...stored, likeCount: countOf(stored.likeCount) + step };
   return {
     ...state,
     entities: { ...state.entities, [commentId]: comment },
@@ -175,8 +176,8 @@ function restore(state: CommentsState, saved: Record<string, unknown>): Comments
   const listView: Record<string, ListRecord<CommentRecord>> = {};
   for (const [postId, ids] of Object.entries(fields.byPost ?? state.byPost)) {
     const held = heldIds(ids, entities, `comments of post ${postId}`);
-    byPost[postId] = held;
-    listView[postId] = listOf<CommentRecord>(held.map((id) => entities[id] as Comment));
+    setOwn(byPost, postId, held);
+    setOwn(listView, postId, listOf<CommentRecord>(held.map((id) => entities[id] as Comment)));
   }
   return { ...state, ...fields, entities, byPost, listView, isLoadingMore: {}, isRefreshing: {}, isReporting: {} };
 }

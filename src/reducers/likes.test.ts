@@ -30,6 +30,18 @@ describe('likes', () => {
     expect(Object.keys(next.entities).sort()).toEqual(['l1', 'l2', 'l3', 'l4']);
   });
 
+  it('files and toggles likes of items whose identifiers are named like object members', () => {
+    const received = run(likes, initialState, {
+      type: LIKE_RECEIVED,
+      payload: [like('l1', '__proto__'), like('l2', 'constructor')],
+    });
+    expect(Object.getPrototypeOf(received.byPost)).toBe(Object.prototype);
+    expect(Object.keys(received.byPost)).toEqual(['__proto__', 'constructor']);
+    const added = run(likes, received, { type: LIKE_ADD, postId: 'toString', payload: like('l3', 'toString') });
+    expect(added.byPost.toString).toEqual(['l3']);
+    expect(run(likes, added, { type: LIKE_REMOVE, postId: 'valueOf', id: 'l9' }).byPost.valueOf).toEqual([]);
+  });
+
   it('changes nothing for an empty bulk list', () => {
     expect(likes(bulk, { type: LIKE_RECEIVED, payload: [] })).toBe(bulk);
   });

@@ -2,7 +2,7 @@ import type { Action } from '../store/types';
 import { log } from '../utils/log';
 import { cloneDeep, mergeDeep, mergeEntities } from '../utils/merge';
 import { normalize } from '../utils/normalize';
-import { type Id, isId, isRecord } from '../utils/records';
+import { type Id, isId, isRecord, ownField, setOwn } from '../utils/records';
 
 export type Like = { id: Id; parentId?: Id; user?: Id };
 
@@ -38,7 +38,7 @@ function receive(payload: unknown): Received {
 
 function withGroups(byPost: LikesState['byPost'], groups: Map<Id, Id[]>): Record<string, readonly Id[]> {
   const next: Record<string, readonly Id[]> = { ...byPost };
-  for (const [itemId, ids] of groups) next[itemId] = ids;
+  for (const [itemId, ids] of groups) setOwn(next, itemId, ids);
   return next;
 }
 
@@ -58,7 +58,7 @@ function updatePostLikes(state: LikesState, action: Action): LikesState {
   const { groups, entities } = receive(action.payload);
   if (!groups.has(postId)) groups.set(postId, []);
   const kept = groups.get(postId) ?? [];
-  const removed = (state.byPost[postId] ?? []).filter((id) => !kept.includes(id));
+  const removed = (ownField(state.byPost, postId) ?? []).filter((id) => !kept.includes(id));
   const remaining: Record<string, Like> = { ...state.entities };
   for (const id of removed) delete remaining[id];
   return { byPost: withGroups(state.byPost, groups), entities: mergeEntities(remaining, entities) };
@@ -74,7 +74,7 @@ function addLike(state: LikesState, action: Action): LikesState {
   const stored = Object.hasOwn(state.entities, id) ? state.entities[id] : undefined;
   const like = (stored === undefined ? cloneDeep(payload) : mergeDeep(stored, payload)) as Like;
   return {
-    byPost: { ...state.byPost, [postId]: [...(state.byPost[postId] ?? []), id] },
+    byPost: { ...state.byPost, [postId]: [...(ownField(state.byPost, postId) ?? []), id] },
     entities: like === stored ? state.entities : { ...state.entities, [id]: like },
   };
 }
@@ -88,7 +88,7 @@ function removeLike(state: LikesState, action: Action): LikesState {
   const entities: Record<string, Like> = { ...state.entities };
   delete entities[id];
   return {
-    byPost: { ...state.byPost, [postId]: (state.byPost[postId] ?? []).filter((likeId) => likeId !== id) },
+    byPost: { ...state.byPost, [postId]: (ownField(state.byPost, postId) ?? []).filter((likeId) => likeId !== id) },
     entities,
   };
 }

@@ -185,8 +185,10 @@ describe('likes and updates of one post', () => {
     ['a like on 4', POST_LIKE, 4, 5],
     ['an unlike on 1', POST_DISLIKE, 1, 0],
     ['an unlike on a missing count', POST_DISLIKE, undefined, -1],
-  ])('%s', (_name, type, count, expected) => {
-    const before = firstPage(post('A'), post('B', { likeCount: count }), post('C'));
+    ['a like on a count sent as text', POST_LIKE, '7', 1],
+    ['an unlike on a count that is no number', POST_DISLIKE, { n: 2 }, -1],
+  ])('%s', (_name, type, count: unknown, expected) => {
+    const before = firstPage(post('A'), post('B', { likeCount: count as number }), post('C'));
     const after = run(posts, before, { type, postId: 'B', rowId: 1 });
     expect(after.entities.B?.likeCount).toBe(expected);
     expect(after.listView.data?.[1]).toBe(after.entities.B);

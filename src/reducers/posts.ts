@@ -16,6 +16,7 @@ import { log } from '../utils/log';
 import { cloneDeep, mergeEntities } from '../utils/merge';
 import { normalize } from '../utils/normalize';
 import { type Id, isId, isRecord } from '../utils/records';
+import { countOf } from './counts';
 import { heldIds, isAny, isBoolean, isEntityMap, isIdList, isMapOf, validSavedFields } from './savedFields';
 
 export type TimeValue = string | number;
@@ -138,7 +139,7 @@ function changeLikeCount(state: PostsState, action: Action, step: number): Posts
   const stored = isId(postId) && Object.hasOwn(state.entities, postId) ? state.entities[postId] : undefined;
   if (!isId(postId) || stored === undefined)
     throw new ActionRefusedError(action.type, `post ${String(postId)} is not held`);
-  const post: Post = { ...stored, likeCount: (stored.likeCount ?? 0) + step };
+  const post: Post = { ...stored, likeCount: countOf(stored.likeCount) + step };
   const list = state.listView.dataSource ? replaceAt(state.listView, action.rowId, post) : state.listView;
   return { ...state, entities: { ...state.entities, [postId]: post }, listView: list };
 }

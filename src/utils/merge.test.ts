@@ -21,6 +21,14 @@ describe('normalize', () => {
     expect(normalize(value)).toEqual({ ids: [], entities: {} });
   });
 
+  it('keeps identifiers named like object members as own keys', () => {
+    const { entities } = normalize(JSON.parse('[{"id":"__proto__"},{"id":"constructor"}]'));
+    expect(Object.getPrototypeOf(entities)).toBe(Object.prototype);
+    expect(Object.keys(entities)).toEqual(['__proto__', 'constructor']);
+    const merged = mergeEntities({}, entities);
+    expect(Object.keys(merged)).toEqual(['__proto__', 'constructor']);
+  });
+
   it('skips records without a usable identifier, with a log line', () => {
     const log = vi.spyOn(logModule, 'log').mockImplementation(() => {});
     expect(normalize([{ id: 'a' }, { text: 'x' }, { id: null }, { id: {} }, 3]).ids).toEqual(['a']);
@@ -64,6 +72,17 @@ describe('mergeDeep', () => {
 
   it('does not read inherited fields as stored ones', () => {
     expect(mergeDeep<Record<string, unknown>>({}, { constructor: 'x' })).toEqual({ constructor: 'x' });
+  });
+});
+
+describe('a received field named "__proto__"', () => {
+  it('stays an own field of the copy and of the merge, never their prototype', () => {
+    const received = JSON.parse('{"id":"p1","__proto__":{"isPush":true}}') as Record<string, unknown>;
+    for (const copy of [cloneDeep(received), mergeDeep({ id: 'p1', text: 'a' }, received)]) {
+      expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+      expect((copy as { isPush?: unknown }).isPush).toBeUndefined();
+      expect(Object.hasOwn(copy, '__proto__')).toBe(true);
+    }
   });
 });
 

@@ -1,11 +1,11 @@
-import { isRecord } from './records';
+import { isRecord, setOwn } from './records';
 
 /** A copy that shares nothing with the original, so that a caller's object never ends up in the store. */
 export function cloneDeep<T>(value: T): T {
   if (Array.isArray(value)) return value.map((element) => cloneDeep(element)) as T;
   if (isRecord(value)) {
     const copy: Record<string, unknown> = {};
-    for (const [key, field] of Object.entries(value)) copy[key] = cloneDeep(field);
+    for (const [key, field] of Object.entries(value)) setOwn(copy, key, cloneDeep(field));
     return copy as T;
   }
   return value;
@@ -30,7 +30,7 @@ function mergeRecords(stored: Record<string, unknown>, incoming: Record<string, 
     const next = isHeld ? mergeDeep(stored[key], value) : cloneDeep(value);
     if (isHeld && next === stored[key]) continue;
     merged ??= { ...stored };
-    merged[key] = next;
+    setOwn(merged, key, next);
   }
   return merged ?? stored;
 }
@@ -56,7 +56,7 @@ export function mergeEntities<T>(stored: Record<string, T>, received: Record<str
     const next = current === undefined ? cloneDeep(record) : mergeDeep(current, record);
     if (next === current) continue;
     merged ??= { ...stored };
-    merged[id] = next;
+    setOwn(merged, id, next);
   }
   return merged ?? stored;
 }

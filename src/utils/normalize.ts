@@ -1,4 +1,4 @@
-import { type Id, identifiedRecordsOf } from './records';
+import { type Id, identifiedRecordsOf, setOwn } from './records';
 import { log } from './log';
 
 export type Normalized<T> = { ids: Id[]; entities: Record<string, T> };
@@ -16,7 +16,7 @@ export function normalize<T extends { id: Id }>(records: unknown): Normalized<T>
   const entities: Record<string, T> = {};
   for (const record of usable) {
     ids.push(record.id);
-    entities[record.id] = record;
+    setOwn(entities, record.id, record);
   }
   return { ids, entities };
 }

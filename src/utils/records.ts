@@ -18,3 +18,13 @@ export function recordsOf(value: unknown): Record<string, unknown>[] {
 export function identifiedRecordsOf<T extends { id: Id }>(value: unknown): T[] {
   return recordsOf(value).filter((record) => isId(record.id)) as T[];
 }
+
+/** Sets an own field, also one named like an inherited member ("__proto__"), which plain assignment would not. */
+export function setOwn<T>(record: Record<string, T>, key: Id, value: T): void {
+  Object.defineProperty(record, key, { value, writable: true, enumerable: true, configurable: true });
+}
+
+/** The record's own field: a key named like an inherited member ("constructor") reads as absent. */
+export function ownField<T>(record: Readonly<Record<string, T>>, key: Id): T | undefined {
+  return Object.hasOwn(record, key) ? record[key] : undefined;
+}
