@@ -2,6 +2,7 @@ import type { Author } from '../reducers/authors';
 import type { Comment } from '../reducers/comments';
 import type { Like } from '../reducers/likes';
 import type { Post } from '../reducers/posts';
+import { log } from '../utils/log';
 import { type Id, identifiedRecordsOf, isId, isRecord } from '../utils/records';
 
 // The service's answers, read defensively: a list that is missing or not a list reads as empty, records without an
@@ -33,9 +34,14 @@ export function readTimeline(answer: unknown): TimelineAnswer {
   return { ...listsOf(body), posts: identifiedRecordsOf<Post>(body.posts), deletes: body.deletes };
 }
 
-export function readPost(answer: unknown): PostAnswer {
+/** The answer about one post; a record of another post than the one asked for is none, so none is stored in its place. */
+export function readPost(answer: unknown, postId: Id): PostAnswer {
   const body = bodyOf(answer, 'post');
   const post = isRecord(body.post) && isId(body.post.id) ? (body.post as Post) : undefined;
+  if (post !== undefined && post.id !== postId) {
+    log('Post answer about another post ignored');
+    return { ...listsOf(body), post: undefined };
+  }
   return { ...listsOf(body), post };
 }
 

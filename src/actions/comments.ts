@@ -18,7 +18,7 @@ import { LIKE_ADD, LIKE_RECEIVED, LIKE_REMOVE } from '../reducers/likes';
 import { IS_SENDING, IS_SENT, POST_UPDATE, SEND_ERROR } from '../reducers/posts';
 import type { AsyncAction } from '../store/types';
 import { log } from '../utils/log';
-import type { Id } from '../utils/records';
+import { type Id, ownField } from '../utils/records';
 import { readCommentsPage, readLikeToggle, readPost } from './answers';
 import { describeFailure, getNewToken, getToken, requestWithRefreshToken } from './auth';
 import { banner, serviceBanner } from './banners';
@@ -32,7 +32,7 @@ export function getMoreComments(postId: Id): AsyncAction<Promise<void>> {
     const limit = settings.comments.limit;
     dispatch({ type: IS_LOADING_MORE, postId });
     try {
-      const before = comments.byPost[postId]?.[0];
+      const before = ownField(comments.byPost, postId)?.[0];
       const params = { postId, limit, before, userId: settings.user.id };
       const page = readCommentsPage(await api.getComments(params, settings.app));
       if (page.comments.length === 0) {
@@ -56,9 +56,9 @@ export function getLastComments(postId: Id): AsyncAction<Promise<void>> {
     const { settings, comments } = getState();
     dispatch({ type: IS_REFRESHING, postId });
     try {
-      const held = comments.byPost[postId] ?? [];
+      const held = ownField(comments.byPost, postId) ?? [];
       const params = { postId, after: held[held.length - 1], userId: settings.user.id };
-      const answer = readPost(await api.getPost(params, settings.app));
+      const answer = readPost(await api.getPost(params, settings.app), postId);
       const rowId = rowIdOf(getState().posts.listView, postId);
       if (answer.post !== undefined) dispatch({ type: POST_UPDATE, payload: answer.post, postId, rowId });
       dispatch({ type: AUTHORS_RECEIVED, payload: answer.users });

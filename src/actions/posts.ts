@@ -15,6 +15,8 @@ import {
   CLEAR_TIMEOUT,
   DELETE_POSTS,
   type FeedRecord,
+  type Post,
+  type TimeValue,
   GET_MORE_POST_FAILED,
   GET_POST_FAILED,
   INIT_LIST_VIEW,
@@ -116,6 +118,12 @@ export function autoRefresh(period: number): AsyncAction<void> {
   };
 }
 
+/** A post's time as a paging cursor; one that is no time value would only make the service refuse every page. */
+function pagingTime(post: Post | undefined): TimeValue | undefined {
+  const time: unknown = post?.timestamp;
+  return typeof time === 'string' || (typeof time === 'number' && Number.isFinite(time)) ? time : undefined;
+}
+
 export function getModulePosts(): AsyncAction<Promise<void>> {
   return async (dispatch, getState) => {
     const { app, postsLimit, commentsLimit, refresh, userId } = readParams(getState);
@@ -147,7 +155,7 @@ export function getLastPosts(): AsyncAction<Promise<void>> {
     const { app, postsLimit, commentsLimit, refresh, userId } = readParams(getState);
     const { ids, delDate, entities } = getState().posts;
     const newest = ids[0];
-    const cursor = newest === undefined ? {} : { after: newest, since: entities[newest]?.timestamp };
+    const cursor = newest === undefined ? {} : { after: newest, since: pagingTime(entities[newest]) };
     dispatch({ type: CLEAR_TIMEOUT });
     try {
       const params = { limit: postsLimit, limitComments: commentsLimit, userId, delDate, ...cursor };
@@ -182,7 +190,7 @@ export function getMorePosts(): AsyncAction<Promise<void>> {
         limitComments: commentsLimit,
         userId,
         before: oldest,
-        until: entities[oldest]?.timestamp,
+        until: pagingTime(entities[oldest]),
       };
       const page = readTimeline(await api.getPosts(params, app));
       if (page.posts.length === 0) {
@@ -212,7 +220,7 @@ export function getPost(postId: Id, rowId: number): AsyncAction<Promise<void>> {
   return async (dispatch, getState) => {
     const { app, commentsLimit, userId } = readParams(getState);
     try {
-      const answer = readPost(await api.getPost({ postId, limit: commentsLimit, userId }, app));
+      const answer = readPost(await api.getPost({ postId, limit: commentsLimit, userId }, app), postId);
       if (answer.post === undefined) return;
       dispatch({ type: AUTHORS_RECEIVED, payload: answer.users });
       dispatch({ type: LIKE_UPDATE, payload: answer.likes, postId });
