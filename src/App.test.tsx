@@ -46,7 +46,7 @@ function renderApp(store: AppStore) {
   );
 }
 
-const feedBackground = () => getComputedStyle(screen.getByTestId('feed-screen')).backgroundColor;
+const feedBackground = () => getComputedStyle(screen.getByTestId('feed-empty-ground')).backgroundColor;
 
 describe('App', () => {
   it('shows the router with the feed first, inside the theme, the messages and the menu area', () => {

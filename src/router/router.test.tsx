@@ -48,12 +48,6 @@ describe('AppWithNavigationState', () => {
     expect(screen.queryByTestId('route-CommentScreen')).toBeNull();
     expect(isHidden('route-FeedScreen')).toBe(false);
   });
-
-  it('draws nothing for a screen that is not built yet', () => {
-    const store = renderRouter();
-    act(() => store.dispatch(navTo('LikesScreen')));
-    expect(screen.getByTestId('route-LikesScreen').textContent).toBe('');
-  });
 });
 
 describe('router service', () => {

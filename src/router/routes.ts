@@ -7,7 +7,7 @@ import LikesScreen from '../screens/Likes';
 import WriterScreen from '../screens/Writer';
 import type { RouteScreenProps } from './types';
 
-/** The screen drawn for each route; a screen is added here when it is built. */
+/** The screen drawn for each route. */
 export const screens: Record<RouteName, ComponentType<RouteScreenProps>> = {
   FeedScreen,
   CommentScreen,
