@@ -10,6 +10,7 @@ import { startTestServer } from '../server/app';
 import { RowSource } from '../src/libs/ListView';
 import { rootReducer } from '../src/reducers';
 import { STORAGE_KEY, serializeState } from '../src/store/persist';
+import { reportFigure } from './report';
 
 const CARD_FOOTERS = '[data-testid^="card-"][data-testid$="-footer"]';
 const RUNS = 5;
@@ -136,6 +137,12 @@ try {
   console.log(`  100 posts: ${shortFeed}`);
   console.log(`  2,000 posts: ${longFeed}`);
   console.log(`  ratio: ${(longFeed / shortFeed).toFixed(2)} (goal: at most 1.5)`);
+  reportFigure({
+    figure: 'cards mounted after scrolling through 2,000 posts, against 100',
+    value: `${longFeed} (ratio ${(longFeed / shortFeed).toFixed(2)})`,
+    goal: 'ratio ≤ 1.5',
+    baseline: `${shortFeed} after 100 posts`,
+  });
 
   const saved = savedTimeline(1000);
   const moduleTimes: number[] = [];
@@ -150,6 +157,12 @@ try {
   console.log(`  module start to first card: ${moduleMs.toFixed(1)} ms`);
   console.log(`  static page of the same 10 cards: ${staticMs.toFixed(1)} ms`);
   console.log(`  ratio: ${(moduleMs / staticMs).toFixed(1)}`);
+  reportFigure({
+    figure: 'time to first card, 1,000 posts saved, no network',
+    value: `${moduleMs.toFixed(1)} ms (ratio ${(moduleMs / staticMs).toFixed(1)})`,
+    goal: '',
+    baseline: `static page of the same 10 cards: ${staticMs.toFixed(1)} ms`,
+  });
   await context.close();
 } finally {
   await browser.close();
