@@ -89,6 +89,23 @@ const MIGRATIONS: readonly string[] = [
     created_at TEXT NOT NULL
   );
   `,
+  // An unlike deletes its row; without AUTOINCREMENT the next like would get the identifier of the newest removed
+  // one, and a client still holding that identifier would take one person's like for another's.
+  `
+  CREATE TABLE likes_unique_ids (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    scope_id INTEGER NOT NULL REFERENCES scopes (id),
+    target_kind TEXT NOT NULL CHECK (target_kind IN ('post', 'comment')),
+    target_id INTEGER NOT NULL,
+    user_id INTEGER NOT NULL REFERENCES users (id),
+    created_at TEXT NOT NULL,
+    UNIQUE (target_kind, target_id, user_id)
+  );
+  INSERT INTO likes_unique_ids (id, scope_id, target_kind, target_id, user_id, created_at)
+    SELECT id, scope_id, target_kind, target_id, user_id, created_at FROM likes;
+  DROP TABLE likes;
+  ALTER TABLE likes_unique_ids RENAME TO likes;
+  `,
 ];
 
 function migrate(db: Db): void {

@@ -211,6 +211,15 @@ describe('likes', () => {
     expect((await mark(`comments/${comment?.id}/like`)).json.deleted).toBe((added.json.like as { id: string }).id);
   });
 
+  it('never give a removed like identifier to a later like, even the newest one removed', async () => {
+    const post = await newestPost();
+    const first = await mark(`posts/${post.id}/like`);
+    const removedId = (first.json.like as { id: string }).id;
+    expect((await mark(`posts/${post.id}/like`)).json.deleted).toBe(removedId);
+    const again = await mark(`posts/${post.id}/like`);
+    expect((again.json.like as { id: string }).id).not.toBe(removedId);
+  });
+
   it.each(['posts/p999999/like', 'comments/c999999/like', 'posts/x1/like'])('answer 404 for %s', async (url) => {
     expect((await mark(url)).status).toBe(404);
   });
