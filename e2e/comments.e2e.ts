@@ -4,18 +4,20 @@ import {
   countOf,
   feedPostWithMost,
   openComments,
+  openModule,
+  type OpenOptions,
   shownCommentIds,
   waitForBannerIn,
   route,
 } from './commentsSupport';
-import { devRoute, type FeedPage, openFeed } from './feedSupport';
+import { devRoute, type FeedPage } from './feedSupport';
 import { type Host, screenshot, startHost } from './harness';
 
 let host: Host;
 let opened: FeedPage[] = [];
 
-async function open(...args: Parameters<typeof openFeed> extends [Host, ...infer Rest] ? Rest : never) {
-  const feed = await openFeed(host, ...args);
+async function open(options?: OpenOptions) {
+  const feed = await openModule(host, options);
   opened.push(feed);
   return feed;
 }

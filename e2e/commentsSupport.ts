@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import { shownPostIds } from './feedSupport';
+import { cards, type FeedPage, openFeed, shownPostIds } from './feedSupport';
+import type { Host } from './harness';
 
 /** The screen of a route; screens under the shown one stay in the page, hidden. */
 export function route(
@@ -70,4 +71,28 @@ export async function allCommentIds(page: Page, screen: Locator): Promise<string
   }
   for (const id of await shownCommentIds(screen)) if (!seen.includes(id)) seen.push(id);
   return seen;
+}
+
+export type OpenOptions = { isSignedIn?: boolean; isHostFramed?: boolean };
+
+/**
+ * The host page with the module started as asked. The module is restarted with the new launch properties only once
+ * its first start has shown the feed and saved it.
+ */
+export async function openModule(host: Host, { isSignedIn, isHostFramed }: OpenOptions = {}): Promise<FeedPage> {
+  const feed = await openFeed(host);
+  if (!isSignedIn && !isHostFramed) return feed;
+  const { page } = feed;
+  if (isSignedIn) {
+    await page.getByTestId('preset-signed-in').click();
+    await page.waitForFunction(() =>
+      (document.querySelector('[data-testid="prop-user"]') as HTMLTextAreaElement | null)?.value.includes('"id"'),
+    );
+  }
+  if (isHostFramed) await page.getByTestId('preset-evt-v6').click();
+  // Saving is throttled: the restarted module must find the first page in device storage.
+  await page.waitForTimeout(800);
+  await page.getByTestId('restart').click();
+  await cards(page).first().waitFor();
+  return feed;
 }

@@ -1,14 +1,14 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { route } from './commentsSupport';
-import { devRoute, type FeedPage, openFeed } from './feedSupport';
+import { route, openModule, type OpenOptions } from './commentsSupport';
+import { devRoute, type FeedPage } from './feedSupport';
 import { type Host, hostCalls, screenshot, startHost } from './harness';
 
 let host: Host;
 let opened: FeedPage[] = [];
 
-async function open(...args: Parameters<typeof openFeed> extends [Host, ...infer Rest] ? Rest : never) {
-  const feed = await openFeed(host, ...args);
+async function open(options?: OpenOptions) {
+  const feed = await openModule(host, options);
   opened.push(feed);
   return feed;
 }

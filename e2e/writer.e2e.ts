@@ -1,13 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { countOf, openComments, route, waitForBannerIn } from './commentsSupport';
-import { devRoute, type FeedPage, openFeed, topPostId } from './feedSupport';
+import { countOf, openComments, route, waitForBannerIn, openModule, type OpenOptions } from './commentsSupport';
+import { devRoute, type FeedPage, topPostId } from './feedSupport';
 import { type Host, hostCalls, screenshot, startHost } from './harness';
 
 let host: Host;
 let opened: FeedPage[] = [];
 
-async function open(...args: Parameters<typeof openFeed> extends [Host, ...infer Rest] ? Rest : never) {
-  const feed = await openFeed(host, ...args);
+async function open(options?: OpenOptions) {
+  const feed = await openModule(host, options);
   opened.push(feed);
   return feed;
 }
