@@ -1,5 +1,4 @@
 import { useEffect, useMemo } from 'react';
-import { InteractionManager } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getMoreComments, likeComment, reportComment } from '../../actions/comments';
 import { navTo } from '../../actions/navigation';
@@ -24,6 +23,7 @@ import { log } from '../../utils/log';
 import type { Id } from '../../utils/records';
 import { idParam, rowIdParam } from './params';
 import { postCardOf } from './postCard';
+import { afterInteractions } from '../../utils/afterInteractions';
 
 export type CommentScreenProps = RouteScreenProps & { postId?: unknown; rowId?: unknown };
 
@@ -63,7 +63,7 @@ export default function CommentScreen({ navigation, postId: postIdParam, rowId: 
       log('Comments screen opened without a post id');
       return undefined;
     }
-    const task = InteractionManager.runAfterInteractions(() => void dispatch(getPost(postId, rowId)));
+    const task = afterInteractions(() => void dispatch(getPost(postId, rowId)));
     return () => task.cancel();
   }, []);
 

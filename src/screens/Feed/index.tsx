@@ -1,5 +1,4 @@
 import { useEffect, useMemo } from 'react';
-import { InteractionManager } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { prepareListView } from '../../actions/posts';
 import { Empty } from '../../components/Empty';
@@ -19,6 +18,7 @@ import type { Dispatch } from '../../store/types';
 import { Colors } from '../../styles/Colors';
 import { isPlatform } from '../../utils/platform';
 import { createFeedHandlers } from './handlers';
+import { afterInteractions } from '../../utils/afterInteractions';
 
 const EMPTY_ICON = { name: 'format-list-bulleted', family: 'MaterialCommunityIcons' };
 
@@ -55,7 +55,7 @@ export function FeedScreen({ navigation }: RouteScreenProps) {
     if (slice.listView.dataSource === undefined) dispatch(prepareListView(createRowSource<FeedRecord>()));
     // Saved posts are shown as they are: only an empty feed asks for its first page.
     const isEmpty = Object.keys(slice.entities).length === 0;
-    const task = InteractionManager.runAfterInteractions(() => {
+    const task = afterInteractions(() => {
       if (isEmpty) handlers.loadFirstPage();
     });
     return () => task.cancel();
