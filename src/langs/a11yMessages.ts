@@ -1,6 +1,7 @@
 import { useIntl } from 'react-intl';
-import { isLanguage, type Language } from './locale';
+import type { Language } from './locale';
 
+/** Labels that screen readers announce for controls and pictures that show no text of their own; never shown. */
 export const a11yMessageKeys = [
   'A11Y_LIKE',
   'A11Y_UNLIKE',
@@ -8,13 +9,18 @@ export const a11yMessageKeys = [
   'A11Y_MORE',
   'A11Y_PICTURE',
   'A11Y_CLOSE_MENU',
+  'A11Y_LIKERS',
+  'A11Y_WRITE',
+  'A11Y_ATTACHED_PICTURE',
+  'A11Y_SENDING',
+  'A11Y_FULL_PICTURE',
 ] as const;
 
-/** Keys of the texts that screen readers announce for controls that show no text of their own. */
 export type A11yMessageKey = (typeof a11yMessageKeys)[number];
 
 export type A11yMessageTable = Readonly<Record<A11yMessageKey, string>>;
 
+/** Joined to the message tables by the localisation provider, so they follow the active language like every text. */
 export const a11yMessages: Readonly<Record<Language, A11yMessageTable>> = {
   fr: {
     A11Y_LIKE: "J'aime",
@@ -23,6 +29,11 @@ export const a11yMessages: Readonly<Record<Language, A11yMessageTable>> = {
     A11Y_MORE: "Plus d'options",
     A11Y_PICTURE: 'Image de la publication',
     A11Y_CLOSE_MENU: 'Fermer le menu',
+    A11Y_LIKERS: 'Personnes qui aiment cette publication',
+    A11Y_WRITE: 'Écrire un message',
+    A11Y_ATTACHED_PICTURE: 'Image jointe',
+    A11Y_SENDING: 'Envoi en cours',
+    A11Y_FULL_PICTURE: 'Image en plein écran',
   },
   en: {
     A11Y_LIKE: 'Like',
@@ -31,6 +42,11 @@ export const a11yMessages: Readonly<Record<Language, A11yMessageTable>> = {
     A11Y_MORE: 'More options',
     A11Y_PICTURE: 'Picture of the post',
     A11Y_CLOSE_MENU: 'Close the menu',
+    A11Y_LIKERS: 'People who like this post',
+    A11Y_WRITE: 'Write a message',
+    A11Y_ATTACHED_PICTURE: 'Attached picture',
+    A11Y_SENDING: 'Sending',
+    A11Y_FULL_PICTURE: 'Picture, full screen',
   },
   de: {
     A11Y_LIKE: 'Gefällt mir',
@@ -39,6 +55,11 @@ export const a11yMessages: Readonly<Record<Language, A11yMessageTable>> = {
     A11Y_MORE: 'Weitere Optionen',
     A11Y_PICTURE: 'Bild des Beitrags',
     A11Y_CLOSE_MENU: 'Menü schließen',
+    A11Y_LIKERS: 'Personen, denen dieser Beitrag gefällt',
+    A11Y_WRITE: 'Eine Nachricht schreiben',
+    A11Y_ATTACHED_PICTURE: 'Angehängtes Bild',
+    A11Y_SENDING: 'Wird gesendet',
+    A11Y_FULL_PICTURE: 'Bild im Vollbild',
   },
   es: {
     A11Y_LIKE: 'Me gusta',
@@ -47,15 +68,16 @@ export const a11yMessages: Readonly<Record<Language, A11yMessageTable>> = {
     A11Y_MORE: 'Más opciones',
     A11Y_PICTURE: 'Imagen de la publicación',
     A11Y_CLOSE_MENU: 'Cerrar el menú',
+    A11Y_LIKERS: 'Personas a las que les gusta esta publicación',
+    A11Y_WRITE: 'Escribir un mensaje',
+    A11Y_ATTACHED_PICTURE: 'Imagen adjunta',
+    A11Y_SENDING: 'Enviando',
+    A11Y_FULL_PICTURE: 'Imagen a pantalla completa',
   },
 };
 
-/**
- * A reader of the accessibility labels in the active language. It reads its own tables, so it works whether or not
- * these keys have joined the main message tables; a language without a table reads English.
- */
+/** A reader of the accessibility labels in the active language. */
 export function useA11yLabel(): (key: A11yMessageKey) => string {
-  const { locale } = useIntl();
-  const table = a11yMessages[isLanguage(locale) ? locale : 'en'];
-  return (key) => table[key];
+  const intl = useIntl();
+  return (key) => intl.formatMessage({ id: key });
 }

@@ -2,9 +2,17 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { FormattedMessage, IntlProvider, useIntl } from 'react-intl';
 import { setDateLanguage } from '../utils/date';
 import { log } from '../utils/log';
+import { a11yMessages } from './a11yMessages';
 import { isLanguage, type Language, type MessageKey, messages } from './locale';
 
 export const DEFAULT_LANGUAGE: Language = 'en';
+
+const tables = {
+  fr: { ...messages.fr, ...a11yMessages.fr },
+  en: { ...messages.en, ...a11yMessages.en },
+  de: { ...messages.de, ...a11yMessages.de },
+  es: { ...messages.es, ...a11yMessages.es },
+};
 
 export type I18nProviderProps = { lang?: string; children?: ReactNode };
 
@@ -23,12 +31,7 @@ export function I18nProvider({ lang, children }: I18nProviderProps) {
     if (lang && !isLanguage(lang)) log('No message table for language', lang, ', showing', DEFAULT_LANGUAGE);
   }, [lang]);
   return (
-    <IntlProvider
-      locale={language}
-      messages={messages[language]}
-      defaultLocale={DEFAULT_LANGUAGE}
-      onError={logIntlError}
-    >
+    <IntlProvider locale={language} messages={tables[language]} defaultLocale={DEFAULT_LANGUAGE} onError={logIntlError}>
       {children}
     </IntlProvider>
   );

@@ -1,4 +1,4 @@
-import { useA11yLabel2 } from '../../langs/a11yMessages2';
+import { useA11yLabel } from '../../langs/a11yMessages';
 import { View } from '../../libs/kit/View';
 import type { RouteName, RouteParams } from '../../reducers/navigation';
 import type { Liker } from '../../reducers/selectors';
@@ -43,7 +43,7 @@ export type AvatarLikeButtonProps = { likes: LikesLink };
 
 /** The strip of likers' avatars; pressing it opens the likes screen with the list as it is now. */
 export function AvatarLikeButton({ likes }: AvatarLikeButtonProps) {
-  const a11y = useA11yLabel2();
+  const a11y = useA11yLabel();
   return (
     <Button
       styleName="clear tight"

@@ -1,5 +1,5 @@
 import { memo, useEffect, useState } from 'react';
-import { useA11yLabel2 } from '../../langs/a11yMessages2';
+import { useA11yLabel } from '../../langs/a11yMessages';
 import { View } from '../../libs/kit/View';
 import { Image } from '../../libs/kit/Image';
 import type { ExplicitStyle } from '../../libs/kit/types';
@@ -27,7 +27,7 @@ function isSameSize(a: Partial<Size>, b: Partial<Size>): boolean {
 
 /** The picture over the whole screen, fitted to the window and zoomable. */
 function LightboxView({ img, dimensions, orientation, style }: LightboxProps) {
-  const a11y = useA11yLabel2();
+  const a11y = useA11yLabel();
   const [maxSize, setMaxSize] = useState<Size>(NO_SIZE);
   const { width: areaWidth, height: areaHeight } = dimensions;
 

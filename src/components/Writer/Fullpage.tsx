@@ -4,7 +4,7 @@ import { navBack } from '../../actions/navigation';
 import type { PostBody } from '../../actions/posts';
 import { getImageFromGallery, takePhotoWithCamera } from '../../interactions/Methods';
 import { useTranslate } from '../../langs/i18n';
-import { useA11yLabel2 } from '../../langs/a11yMessages2';
+import { useA11yLabel } from '../../langs/a11yMessages';
 import { Image } from '../../libs/kit/Image';
 import { Text } from '../../libs/kit/Text';
 import { TextInput } from '../../libs/kit/TextInput';
@@ -56,7 +56,7 @@ export function Fullpage({
   submitComment,
 }: FullpageProps) {
   const translate = useTranslate();
-  const a11y = useA11yLabel2();
+  const a11y = useA11yLabel();
   const [form, setForm] = useState<WriterForm>(emptyForm);
   const cameraMenu = useRef<MenuHandle | null>(null);
 

@@ -1,6 +1,6 @@
 import { redirectToLogin } from '../../interactions/Methods';
 import { useTranslate } from '../../langs/i18n';
-import { useA11yLabel2 } from '../../langs/a11yMessages2';
+import { useA11yLabel } from '../../langs/a11yMessages';
 import { Text } from '../../libs/kit/Text';
 import { View } from '../../libs/kit/View';
 import type { ModuleOptions, UserSettings } from '../../reducers/settings';
@@ -22,7 +22,7 @@ export type HeadbandWriterProps = {
 /** The slim bar that invites to write: its camera control and message field open the full-page writer. */
 export function HeadbandWriter({ title, postId, user, navigation, options }: HeadbandWriterProps) {
   const translate = useTranslate();
-  const a11y = useA11yLabel2();
+  const a11y = useA11yLabel();
 
   const redirectAction = (target: WriterTarget) => {
     if (!user.id) {
