@@ -1,4 +1,5 @@
-import { useIntl } from 'react-intl';
+import { useContext } from 'react';
+import { IntlContext } from 'react-intl';
 import type { Language } from './locale';
 
 /** Labels that screen readers announce for controls and pictures that show no text of their own; never shown. */
@@ -14,6 +15,9 @@ export const a11yMessageKeys = [
   'A11Y_ATTACHED_PICTURE',
   'A11Y_SENDING',
   'A11Y_FULL_PICTURE',
+  'A11Y_BACK',
+  'A11Y_HOME',
+  'A11Y_PROFILE',
 ] as const;
 
 export type A11yMessageKey = (typeof a11yMessageKeys)[number];
@@ -34,6 +38,9 @@ export const a11yMessages: Readonly<Record<Language, A11yMessageTable>> = {
     A11Y_ATTACHED_PICTURE: 'Image jointe',
     A11Y_SENDING: 'Envoi en cours',
     A11Y_FULL_PICTURE: 'Image en plein écran',
+    A11Y_BACK: 'Retour',
+    A11Y_HOME: 'Accueil',
+    A11Y_PROFILE: 'Mon profil',
   },
   en: {
     A11Y_LIKE: 'Like',
@@ -47,6 +54,9 @@ export const a11yMessages: Readonly<Record<Language, A11yMessageTable>> = {
     A11Y_ATTACHED_PICTURE: 'Attached picture',
     A11Y_SENDING: 'Sending',
     A11Y_FULL_PICTURE: 'Picture, full screen',
+    A11Y_BACK: 'Back',
+    A11Y_HOME: 'Home',
+    A11Y_PROFILE: 'My profile',
   },
   de: {
     A11Y_LIKE: 'Gefällt mir',
@@ -60,6 +70,9 @@ export const a11yMessages: Readonly<Record<Language, A11yMessageTable>> = {
     A11Y_ATTACHED_PICTURE: 'Angehängtes Bild',
     A11Y_SENDING: 'Wird gesendet',
     A11Y_FULL_PICTURE: 'Bild im Vollbild',
+    A11Y_BACK: 'Zurück',
+    A11Y_HOME: 'Startseite',
+    A11Y_PROFILE: 'Mein Profil',
   },
   es: {
     A11Y_LIKE: 'Me gusta',
@@ -73,11 +86,14 @@ export const a11yMessages: Readonly<Record<Language, A11yMessageTable>> = {
     A11Y_ATTACHED_PICTURE: 'Imagen adjunta',
     A11Y_SENDING: 'Enviando',
     A11Y_FULL_PICTURE: 'Imagen a pantalla completa',
+    A11Y_BACK: 'Volver',
+    A11Y_HOME: 'Inicio',
+    A11Y_PROFILE: 'Mi perfil',
   },
 };
 
-/** A reader of the accessibility labels in the active language. */
+/** A reader of the accessibility labels in the active language; English where no language is set up above. */
 export function useA11yLabel(): (key: A11yMessageKey) => string {
-  const intl = useIntl();
-  return (key) => intl.formatMessage({ id: key });
+  const intl = useContext(IntlContext);
+  return (key) => (intl ? intl.formatMessage({ id: key }) : a11yMessages.en[key]);
 }

@@ -1,3 +1,4 @@
+import { useA11yLabel } from '../../langs/a11yMessages';
 import type { ExplicitStyle } from '../../libs/kit/types';
 import { Image } from '../../libs/kit/Image';
 import { View } from '../../libs/kit/View';
@@ -24,11 +25,18 @@ export function LeftComponent({
   displayHome,
   styles,
 }: LeftComponentProps) {
+  const label = useA11yLabel();
   if (!displayBack && !displayHome) return null;
   return (
     <View style={navbarStyles.left}>
       {displayBack && (
-        <Button onPress={goBack} styleName="clear" style={styles.back} accessibilityLabel="Back" testID="navbar-back">
+        <Button
+          onPress={goBack}
+          styleName="clear"
+          style={styles.back}
+          accessibilityLabel={label('A11Y_BACK')}
+          testID="navbar-back"
+        >
           <Icon
             name="md-arrow-back"
             family="Ionicons"
@@ -39,7 +47,12 @@ export function LeftComponent({
         </Button>
       )}
       {displayHome && (
-        <Button onPress={redirectToHome} styleName="clear tight" accessibilityLabel="Home" testID="navbar-home">
+        <Button
+          onPress={redirectToHome}
+          styleName="clear tight"
+          accessibilityLabel={label('A11Y_HOME')}
+          testID="navbar-home"
+        >
           {navBar.homeIcon ? (
             <Image
               source={{ uri: navBar.homeIcon }}

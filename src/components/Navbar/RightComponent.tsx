@@ -1,3 +1,4 @@
+import { useA11yLabel } from '../../langs/a11yMessages';
 import { Button } from '../../libs/kit/Button';
 import { Image } from '../../libs/kit/Image';
 import { View } from '../../libs/kit/View';
@@ -13,10 +14,16 @@ export type RightComponentProps = {
 
 /** The signed-in user's avatar, or the host's empty-avatar picture in the bar's text colour; leads to the profile. */
 export function RightComponent({ redirectToProfil, avatar, emptyAvatar, textColor, isConnected }: RightComponentProps) {
+  const label = useA11yLabel();
   const hasAvatar = isConnected && Boolean(avatar);
   const uri = avatar || emptyAvatar;
   return (
-    <Button styleName="clear tight" onPress={redirectToProfil} accessibilityLabel="Profile" testID="navbar-profile">
+    <Button
+      styleName="clear tight"
+      onPress={redirectToProfil}
+      accessibilityLabel={label('A11Y_PROFILE')}
+      testID="navbar-profile"
+    >
       <View
         style={
           hasAvatar
