@@ -22,6 +22,7 @@ import { type Id, ownField } from '../utils/records';
 import { readCommentsPage, readLikeToggle, readPost } from './answers';
 import { describeFailure, getNewToken, getToken, requestWithRefreshToken } from './auth';
 import { banner, serviceBanner } from './banners';
+import { sendReport } from './report';
 import type { PostBody } from './posts';
 
 /** Loads the page of comments older than the oldest one held for the post. */
@@ -99,25 +100,20 @@ export function submitComment(body: PostBody, postId: Id): AsyncAction<Promise<b
 export function reportComment(commentId: Id): AsyncAction<Promise<void>> {
   return async (dispatch, getState) => {
     const { app, settings, comments } = getState();
-    if (comments.isReporting[commentId] === true || comments.reported[commentId] === true) {
-      banner(dispatch, 'COMMENT_ALREADY_REPORT');
-      return;
-    }
-    if (!app.online) {
-      banner(dispatch, 'MISSING_NETWORK');
-      return;
-    }
-    dispatch({ type: REPORT_COMMENT, commentId });
-    try {
-      const token = await getToken();
-      const answer = await requestWithRefreshToken(api.reportComment, settings.app, { commentId, token });
-      dispatch({ type: REPORT_COMMENT_OK, commentId });
-      serviceBanner(dispatch, answer);
-    } catch (error) {
-      log('Report of a comment failed', describeFailure(error));
-      dispatch({ type: REPORT_COMMENT_FAILED, error, commentId });
-      banner(dispatch, 'ERROR_HAS_OCCURRED');
-    }
+    await sendReport(dispatch, {
+      what: 'comment',
+      id: commentId,
+      isReporting: comments.isReporting,
+      reported: comments.reported,
+      isOnline: app.online,
+      app: settings.app,
+      alreadyReported: 'COMMENT_ALREADY_REPORT',
+      endpoint: api.reportComment,
+      params: { commentId },
+      started: { type: REPORT_COMMENT, commentId },
+      succeeded: { type: REPORT_COMMENT_OK, commentId },
+      failed: (error) => ({ type: REPORT_COMMENT_FAILED, error, commentId }),
+    });
   };
 }
 

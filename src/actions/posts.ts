@@ -46,6 +46,7 @@ import { type Id, isId, isRecord } from '../utils/records';
 import { type TimelineAnswer, groupByParent, readLikeToggle, readPost, readTimeline } from './answers';
 import { describeFailure, getNewToken, getToken, requestWithRefreshToken } from './auth';
 import { banner, serviceBanner } from './banners';
+import { sendReport } from './report';
 
 export type PostBody = { text?: string; img?: string | null };
 
@@ -274,25 +275,20 @@ export function likePost(postId: Id): AsyncAction<Promise<boolean>> {
 export function reportPost(postId: Id): AsyncAction<Promise<void>> {
   return async (dispatch, getState) => {
     const { app, settings, posts } = getState();
-    if (posts.isReporting[postId] === true || posts.reported[postId] === true) {
-      banner(dispatch, 'POST_ALREADY_REPORT');
-      return;
-    }
-    if (!app.online) {
-      banner(dispatch, 'MISSING_NETWORK');
-      return;
-    }
-    dispatch({ type: REPORT_POST, postId });
-    try {
-      const token = await getToken();
-      const answer = await requestWithRefreshToken(api.reportPost, settings.app, { postId, token });
-      dispatch({ type: REPORT_POST_OK, postId });
-      serviceBanner(dispatch, answer);
-    } catch (error) {
-      log('Report of a post failed', describeFailure(error));
-      dispatch({ type: REPORT_POST_FAILED, error, postId });
-      banner(dispatch, 'ERROR_HAS_OCCURRED');
-    }
+    await sendReport(dispatch, {
+      what: 'post',
+      id: postId,
+      isReporting: posts.isReporting,
+      reported: posts.reported,
+      isOnline: app.online,
+      app: settings.app,
+      alreadyReported: 'POST_ALREADY_REPORT',
+      endpoint: api.reportPost,
+      params: { postId },
+      started: { type: REPORT_POST, postId },
+      succeeded: { type: REPORT_POST_OK, postId },
+      failed: (error) => ({ type: REPORT_POST_FAILED, error, postId }),
+    });
   };
 }
 
