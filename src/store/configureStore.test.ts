@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CLEAR_CACHE, type RootState, rootReducer } from '../reducers';
 import { ActionRefusedError } from './errors';
-import { type AppStore, configureStore, createAppStore } from './configureStore';
+import { type AppStore, configureStore, createAppStore, type PersistedStore } from './configureStore';
 import { memoryStorage } from './memoryStorage';
 import { type KeyValueStorage, SAVED_VERSION, STORAGE_KEY, serializeState } from './persist';
 import type { Action } from './types';
@@ -158,6 +158,40 @@ describe('persistence', () => {
     expect(logSpy).toHaveBeenCalledWith('Saved state could not be written', 'QuotaExceededError');
     store.dispatch({ type: 'app/CHANGE_NET_STATUS', payload: true });
     expect(store.getState().app.online).toBe(true);
+  });
+});
+
+describe('closing with the view', () => {
+  it('writes the last change at once, then takes no action and writes nothing', async () => {
+    vi.useFakeTimers();
+    const storage = memoryStorage();
+    const store = await new Promise<PersistedStore>((resolve) => {
+      const created = configureStore(() => resolve(created), { storage });
+    });
+    store.dispatch({ type: 'app/SET_DIMENSIONS', width: 7, height: 1 });
+    await store.close();
+    expect(JSON.parse(storage.items.get(STORAGE_KEY) ?? '{}').slices.app.dimensions.width).toBe(7);
+    const writes = storage.writes;
+    const operation = vi.fn();
+    store.dispatch(operation);
+    store.dispatch({ type: 'app/CHANGE_NET_STATUS', payload: true });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(operation).not.toHaveBeenCalled();
+    expect(store.getState().app.online).toBe(false);
+    expect(storage.writes).toBe(writes);
+    vi.useRealTimers();
+  });
+
+  it('closed before restoring has ended, leaves the saved state as it was', async () => {
+    const saved = JSON.stringify({ version: SAVED_VERSION, slices: { app: { online: true } } });
+    const storage = memoryStorage({ [STORAGE_KEY]: saved });
+    const onRestored = vi.fn();
+    const store = configureStore(onRestored, { storage });
+    await store.close();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(storage.items.get(STORAGE_KEY)).toBe(saved);
+    expect(storage.writes).toBe(0);
+    expect(onRestored).not.toHaveBeenCalled();
   });
 });
 

@@ -17,21 +17,27 @@ export type AppStore = {
  * The dispatch pipeline: an operation is called with dispatch and the state reader (its result is returned), an
  * array is dispatched element by element (a refused element stops the rest), a plain action reaches the reducers.
  */
-const pipeline: Middleware = (api) => (next) => (dispatched) => {
-  if (typeof dispatched === 'function') return dispatched(api.dispatch, api.getState);
-  if (Array.isArray(dispatched)) {
-    for (const element of dispatched) api.dispatch(element);
-    return undefined;
-  }
-  return next(dispatched);
-};
+const pipeline =
+  (isOpen: () => boolean): Middleware =>
+  (api) =>
+  (next) =>
+  (dispatched) => {
+    // A store whose view has ended takes nothing more: its listeners, timers and requests still under way are inert.
+    if (!isOpen()) return undefined;
+    if (typeof dispatched === 'function') return dispatched(api.dispatch, api.getState);
+    if (Array.isArray(dispatched)) {
+      for (const element of dispatched) api.dispatch(element);
+      return undefined;
+    }
+    return next(dispatched);
+  };
 
 /** The store with its pipeline and no persistence (tests, tools). */
-export function createAppStore(preloadedState?: RootState): AppStore {
+export function createAppStore(preloadedState?: RootState, isOpen: () => boolean = () => true): AppStore {
   const store = legacy_createStore(
     rootReducer as (state: RootState | undefined, action: { type: string }) => RootState,
     preloadedState,
-    applyMiddleware(pipeline),
+    applyMiddleware(pipeline(isOpen)),
   );
   return store as unknown as AppStore;
 }
@@ -39,12 +45,20 @@ export function createAppStore(preloadedState?: RootState): AppStore {
 export type ConfigureStoreOptions = { storage?: KeyValueStorage };
 
 /**
+ * A store that saves itself. `close` ends it with its view: the last change is written at once, and from then on
+ * the store takes no action and writes nothing, so a view the host creates next owns the saved state alone.
+ */
+export type PersistedStore = AppStore & { close(): Promise<void> };
+
+/**
  * Creates the store at once and starts restoring the saved tree; `onRestored` runs when restoring has ended, whether
  * anything usable was saved or not. From then on every change is saved (throttled, flushed in the background).
  */
-export function configureStore(onRestored?: () => void, options: ConfigureStoreOptions = {}): AppStore {
+export function configureStore(onRestored?: () => void, options: ConfigureStoreOptions = {}): PersistedStore {
   const storage = options.storage ?? AsyncStorage;
-  const store = createAppStore();
+  let isOpen = true;
+  let isRestored = false;
+  const store = createAppStore(undefined, () => isOpen);
   const writer = createStateWriter(storage, store.getState);
 
   readSavedState(storage, store.getState())
@@ -56,14 +70,24 @@ export function configureStore(onRestored?: () => void, options: ConfigureStoreO
       }
     })
     .finally(() => {
+      if (!isOpen) return;
+      isRestored = true;
       store.subscribe(() => writer.schedule());
       AppState.addEventListener('change', (next) => {
-        if (next === 'background' || next === 'inactive') void writer.flush();
+        if (isOpen && (next === 'background' || next === 'inactive')) void writer.flush();
       });
       onRestored?.();
     });
 
-  return store;
+  return {
+    ...store,
+    close() {
+      if (!isOpen) return Promise.resolve();
+      isOpen = false;
+      // Before restoring has ended the store holds nothing of its own: writing it would wipe the saved state.
+      return isRestored ? writer.flush() : Promise.resolve();
+    },
+  };
 }
 
 export type { Action };
