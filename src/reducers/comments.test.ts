@@ -202,14 +202,15 @@ describe('restore', () => {
       initialState,
       restoreState({
         comments: {
-          byPost: { P: ['c1', 'gone'] },
-          entities: { c1: c('c1') },
+          byPost: { P: ['c1', 'gone', 'c2'] },
+          entities: { c1: c('c1'), c2: { text: 'no id' } },
           hasNoMore: 'no',
           isReporting: { c1: true },
         },
       }),
     );
     expect(restored.byPost).toEqual({ P: ['c1'] });
+    expect(Object.keys(restored.entities)).toEqual(['c1']);
     expect(restored.hasNoMore).toEqual({});
     expect(restored.isReporting).toEqual({});
     expect(log).toHaveBeenCalled();

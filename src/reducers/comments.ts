@@ -16,7 +16,7 @@ import { normalize } from '../utils/normalize';
 import { type Id, isId, ownField, setOwn } from '../utils/records';
 import { countOf } from './counts';
 import type { Picture, TimeValue } from './posts';
-import { heldIds, isBoolean, isEntityMap, isIdList, isMapOf, validSavedFields } from './savedFields';
+import { heldIds, isBoolean, isEntityMap, isIdList, isMapOf, namedRecords, validSavedFields } from './savedFields';
 
 export type Comment = {
   id: Id;
@@ -171,7 +171,7 @@ const savedChecks = {
  */
 function restore(state: CommentsState, saved: Record<string, unknown>): CommentsState {
   const fields = validSavedFields('comments', saved, savedChecks) as Partial<CommentsState>;
-  const entities = fields.entities ?? state.entities;
+  const entities = fields.entities ? namedRecords(fields.entities, 'comments') : state.entities;
   const byPost: Record<string, readonly Id[]> = {};
   const listView: Record<string, ListRecord<CommentRecord>> = {};
   for (const [postId, ids] of Object.entries(fields.byPost ?? state.byPost)) {

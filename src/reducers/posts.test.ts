@@ -331,9 +331,21 @@ describe('restore', () => {
     const log = vi.spyOn(logModule, 'log').mockImplementation(() => {});
     const state = posts(
       initialState,
-      restoreState({ posts: { ...saved, ids: ['A', 'X', 'B'], hasNoMore: 'yes', reported: [1], delDate: {} } }),
+      restoreState({
+        posts: {
+          ...saved,
+          ids: ['A', 'X', 'B', 'N', 'W'],
+          entities: { ...(saved.entities as object), N: { text: 'no id' }, W: { ...post('Z'), text: 'keyed W' } },
+          hasNoMore: 'yes',
+          reported: [1],
+          delDate: {},
+        },
+      }),
     );
+    // Neither a record without `id` nor one whose `id` is not its key is kept, so neither makes a row.
     expect(state.ids).toEqual(['A', 'B']);
+    expect(shown(state.listView)).toEqual(['A', 'B']);
+    expect(Object.keys(state.entities)).toEqual(['A', 'B']);
     expect([state.hasNoMore, state.reported, state.delDate]).toEqual([false, {}, null]);
     expect(log).toHaveBeenCalled();
   });

@@ -17,7 +17,16 @@ import { cloneDeep, mergeEntities } from '../utils/merge';
 import { normalize } from '../utils/normalize';
 import { type Id, isId, isRecord } from '../utils/records';
 import { countOf } from './counts';
-import { heldIds, isAny, isBoolean, isEntityMap, isIdList, isMapOf, validSavedFields } from './savedFields';
+import {
+  heldIds,
+  isAny,
+  isBoolean,
+  isEntityMap,
+  isIdList,
+  isMapOf,
+  namedRecords,
+  validSavedFields,
+} from './savedFields';
 
 export type TimeValue = string | number;
 export type Picture = { url: string };
@@ -188,7 +197,7 @@ const savedChecks = {
  */
 function restore(state: PostsState, saved: Record<string, unknown>): PostsState {
   const fields = validSavedFields('posts', saved, savedChecks) as Partial<PostsState>;
-  const entities = fields.entities ?? state.entities;
+  const entities = fields.entities ? namedRecords(fields.entities, 'posts') : state.entities;
   const ids = heldIds(fields.ids ?? state.ids, entities, 'posts');
   return {
     ...state,

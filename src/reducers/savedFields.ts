@@ -35,9 +35,30 @@ export function isMapOf(check: FieldCheck): FieldCheck {
 
 export const isEntityMap: FieldCheck = isMapOf(isRecord);
 
-/** The identifiers of `ids` that name a held record, so that no row is built from nothing. */
+/**
+ * The saved records that carry their own key as `id`; any other entry is no record of the service and is dropped
+ * (one log line). The feed counts its records to tell whether it has anything to show.
+ */
+export function namedRecords<T>(entities: Readonly<Record<string, T>>, what: string): Record<string, T> {
+  const kept: Record<string, T> = {};
+  let dropped = 0;
+  for (const [key, record] of Object.entries(entities)) {
+    if (isRecord(record) && isId(record.id) && String(record.id) === key) kept[key] = record;
+    else dropped += 1;
+  }
+  if (dropped > 0) log(`Saved ${what}: ${dropped} record(s) without their identifier dropped`);
+  return dropped > 0 ? kept : (entities as Record<string, T>);
+}
+
+/**
+ * The identifiers of `ids` that name a held record carrying that same `id`, so that no row is built from nothing
+ * or from a record the list cannot name (such a row draws no card and hides the feed's first load).
+ */
 export function heldIds(ids: readonly Id[], entities: Record<string, unknown>, what: string): Id[] {
-  const held = ids.filter((id) => Object.hasOwn(entities, id));
+  const held = ids.filter((id) => {
+    const record = Object.hasOwn(entities, id) ? entities[id] : undefined;
+    return isRecord(record) && record.id === id;
+  });
   if (held.length < ids.length)
     log(`Saved ${what}: ${ids.length - held.length} identifier(s) without a record dropped`);
   return held;
