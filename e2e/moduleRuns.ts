@@ -6,16 +6,25 @@ import type { Host } from './harness';
  * panel (texts and one check box) cannot express. The host's own `runApplication` call is wrapped in the page, so
  * each restart still unmounts the previous view first, as the host does.
  */
+export type RestartOptions = { isClearingStorage?: boolean; storage?: Record<string, string> };
+
 export type ModuleRuns = {
   page: Page;
   errors: string[];
   consoleLines: string[];
-  /** Starts the module again with these launch properties; device storage is cleared first unless told. */
-  restart(props: Record<string, unknown>, options?: { isClearingStorage?: boolean }): Promise<void>;
+  /**
+   * Starts the module again with these launch properties (the panel's when none are given). Device storage is
+   * cleared first unless told, then given the seeded items, as the previous run would have left them.
+   */
+  restart(props?: Record<string, unknown>, options?: RestartOptions): Promise<void>;
   close(): Promise<void>;
 };
 
-type RunGlobals = { __launchProps?: Record<string, unknown>; __isClearingStorage?: boolean };
+type RunGlobals = {
+  __launchProps?: Record<string, unknown>;
+  __isClearingStorage?: boolean;
+  __seededStorage?: Record<string, string>;
+};
 
 const WRAP_RUN_APPLICATION = `(async () => {
   const entry = performance.getEntriesByType('resource').map((resource) => resource.name)
@@ -26,6 +35,7 @@ const WRAP_RUN_APPLICATION = `(async () => {
   registry.runApplication = (key, parameters) => {
     // The view before has been unmounted and has written its last state by now.
     if (window.__isClearingStorage) window.localStorage.clear();
+    for (const [key, value] of Object.entries(window.__seededStorage ?? {})) window.localStorage.setItem(key, value);
     const given = window.__launchProps;
     return original(key, given ? { ...parameters, initialProps: given } : parameters);
   };
@@ -48,12 +58,13 @@ export async function openModuleRuns(host: Host): Promise<ModuleRuns> {
     consoleLines,
     async restart(props, options = {}) {
       await page.evaluate(
-        ([given, isClearingStorage]) => {
+        ([given, isClearingStorage, storage]) => {
           const globals = window as unknown as RunGlobals;
-          globals.__launchProps = given;
+          globals.__launchProps = given ?? undefined;
           globals.__isClearingStorage = isClearingStorage;
+          globals.__seededStorage = storage;
         },
-        [props, options.isClearingStorage !== false] as const,
+        [props ?? null, options.isClearingStorage !== false, options.storage ?? {}] as const,
       );
       await page.getByTestId('restart').click();
       await page.getByTestId('module-root').getByTestId('screen').waitFor();
