@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   allCommentIds,
   countOf,
@@ -10,37 +10,12 @@ import {
   waitForBannerIn,
   route,
 } from './commentsSupport';
-import { devRoute, type FeedPage } from './feedSupport';
-import { type Host, screenshot, startHost } from './harness';
+import { screenshot } from './harness';
+import { pageSuite } from './pageSuite';
 
-let host: Host;
-let opened: FeedPage[] = [];
+const suite = pageSuite();
 
-async function open(options?: OpenOptions) {
-  const feed = await openModule(host, options);
-  opened.push(feed);
-  return feed;
-}
-
-beforeAll(async () => {
-  host = await startHost();
-});
-
-afterAll(async () => {
-  await host?.close();
-});
-
-beforeEach(async () => {
-  await devRoute(host, 'POST', '/reset');
-});
-
-afterEach(async () => {
-  for (const feed of opened) {
-    expect(feed.errors).toEqual([]);
-    await feed.context.close();
-  }
-  opened = [];
-});
+const open = (options?: OpenOptions) => suite.track(openModule(suite.host, options));
 
 describe('the comments screen in the browser', () => {
   it('opens from the feed and loads older comments until none remain', async () => {

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   devRoute,
   openFeed,
@@ -8,36 +8,12 @@ import {
   waitForBanner,
   type FeedPage,
 } from './feedSupport';
-import { type Host, hostCalls, screenshot, startHost } from './harness';
+import { hostCalls, screenshot } from './harness';
+import { pageSuite } from './pageSuite';
 
-let host: Host;
-let opened: FeedPage[] = [];
+const suite = pageSuite();
 
-async function open(...args: Parameters<typeof openFeed> extends [Host, ...infer Rest] ? Rest : never) {
-  const feed = await openFeed(host, ...args);
-  opened.push(feed);
-  return feed;
-}
-
-beforeAll(async () => {
-  host = await startHost();
-});
-
-afterAll(async () => {
-  await host?.close();
-});
-
-beforeEach(async () => {
-  await devRoute(host, 'POST', '/reset');
-});
-
-afterEach(async () => {
-  for (const feed of opened) {
-    expect(feed.errors).toEqual([]);
-    await feed.context.close();
-  }
-  opened = [];
-});
+const open = (options?: Parameters<typeof openFeed>[1]) => suite.track(openFeed(suite.host, options));
 
 describe('the feed in the browser', () => {
   it('shows the loading view first, then the first page', async () => {
@@ -81,7 +57,7 @@ describe('the feed in the browser', () => {
   it('brings a post added on the service to the top on pull-to-refresh', async () => {
     const { page } = await open();
     const before = await topPostId(page);
-    await devRoute(host, 'POST', '/posts', { text: 'Fresh from the pull test' });
+    await devRoute(suite.host, 'POST', '/posts', { text: 'Fresh from the pull test' });
     await pullToRefresh(page);
     await page.waitForFunction((old) => {
       const first = [...document.querySelectorAll('[data-testid^="card-"]')]
@@ -95,7 +71,7 @@ describe('the feed in the browser', () => {
 
   it('brings a post added on the service to the top after 60 seconds', async () => {
     const { page } = await open({ prepare: (context) => context.clock.install() });
-    await devRoute(host, 'POST', '/posts', { text: 'Fresh from the clock test' });
+    await devRoute(suite.host, 'POST', '/posts', { text: 'Fresh from the clock test' });
     await page.clock.fastForward(60_000);
     await page.waitForFunction(() =>
       [...document.querySelectorAll('[data-testid$="-text"]')].some(
@@ -110,7 +86,7 @@ describe('the feed in the browser', () => {
     const { page } = await open();
     const [, second] = await shownPostIds(page);
     expect(second).toBeDefined();
-    await devRoute(host, 'DELETE', `/posts/${second}`);
+    await devRoute(suite.host, 'DELETE', `/posts/${second}`);
     await pullToRefresh(page);
     await page.getByTestId(`card-${second}`).waitFor({ state: 'detached' });
     expect(await shownPostIds(page)).not.toContain(second);
@@ -154,7 +130,7 @@ describe('the feed in the browser', () => {
     const { page } = await open({ isSignedIn: true });
     const postId = await firstUnliked(page);
     // The like is retried once with a fresh token: both answers fail.
-    await devRoute(host, 'POST', '/fail', { route: 'likePost', status: 500, count: 2 });
+    await devRoute(suite.host, 'POST', '/fail', { route: 'likePost', status: 500, count: 2 });
     await page.getByTestId(`like-${postId}`).click();
     await waitForBanner(page, 'An error has occurred. Please try again later.');
     expect(await page.getByTestId(`like-${postId}-unliked`).count()).toBe(1);

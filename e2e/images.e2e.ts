@@ -1,37 +1,12 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { route, openModule, type OpenOptions } from './commentsSupport';
-import { devRoute, type FeedPage } from './feedSupport';
-import { type Host, hostCalls, screenshot, startHost } from './harness';
+import { hostCalls, screenshot } from './harness';
+import { pageSuite } from './pageSuite';
 
-let host: Host;
-let opened: FeedPage[] = [];
+const suite = pageSuite();
 
-async function open(options?: OpenOptions) {
-  const feed = await openModule(host, options);
-  opened.push(feed);
-  return feed;
-}
-
-beforeAll(async () => {
-  host = await startHost();
-});
-
-afterAll(async () => {
-  await host?.close();
-});
-
-beforeEach(async () => {
-  await devRoute(host, 'POST', '/reset');
-});
-
-afterEach(async () => {
-  for (const feed of opened) {
-    expect(feed.errors).toEqual([]);
-    await feed.context.close();
-  }
-  opened = [];
-});
+const open = (options?: OpenOptions) => suite.track(openModule(suite.host, options));
 
 /** The first feed post that has a picture. */
 async function firstPicturePostId(page: Page): Promise<string> {

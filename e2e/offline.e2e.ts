@@ -1,41 +1,18 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { route } from './commentsSupport';
-import { devRoute, type FeedPage, openFeed, shownPostIds, waitForBanner } from './feedSupport';
-import type { Host } from './harness';
-import { startHost } from './harness';
+import { type FeedPage, openFeed, shownPostIds, waitForBanner } from './feedSupport';
 import { smallPicture } from './walkSupport';
+import { pageSuite } from './pageSuite';
 
 const MISSING_NETWORK = 'Please check your internet connection and retry.';
 const isServiceCall = (url: string) => /\/v6\/timeline\//.test(url);
 const isCurrentUser = (url: string) => /\/v6\/timeline\/users\/current\?/.test(url);
 
-let host: Host;
-let opened: FeedPage[] = [];
-
-beforeAll(async () => {
-  host = await startHost();
-});
-
-afterAll(async () => {
-  await host?.close();
-});
-
-beforeEach(async () => {
-  await devRoute(host, 'POST', '/reset');
-});
-
-afterEach(async () => {
-  for (const feed of opened) {
-    expect(feed.errors).toEqual([]);
-    await feed.context.close();
-  }
-  opened = [];
-});
+const suite = pageSuite();
 
 async function open(): Promise<FeedPage & { serviceCalls: string[] }> {
-  const feed = await openFeed(host, { isSignedIn: true });
-  opened.push(feed);
+  const feed = await suite.track(openFeed(suite.host, { isSignedIn: true }));
   const serviceCalls: string[] = [];
   feed.page.on('request', (request) => {
     if (isServiceCall(request.url())) serviceCalls.push(`${request.method()} ${request.url()}`);

@@ -1,16 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { countOf, openComments, route, waitForBannerIn, openModule, type OpenOptions } from './commentsSupport';
-import { devRoute, type FeedPage, topPostId } from './feedSupport';
-import { type Host, hostCalls, screenshot, startHost } from './harness';
+import { topPostId } from './feedSupport';
+import { hostCalls, screenshot } from './harness';
+import { pageSuite } from './pageSuite';
 
-let host: Host;
-let opened: FeedPage[] = [];
+const suite = pageSuite();
 
-async function open(options?: OpenOptions) {
-  const feed = await openModule(host, options);
-  opened.push(feed);
-  return feed;
-}
+const open = (options?: OpenOptions) => suite.track(openModule(suite.host, options));
 
 // A 2 by 2 PNG, the smallest picture the service takes as one.
 const PNG = Buffer.from(
@@ -19,26 +15,6 @@ const PNG = Buffer.from(
 );
 
 const isWrite = (url: string) => /\/v6\/timeline\/(posts|posts\/[^/]+\/comments)(\?|$)/.test(url);
-
-beforeAll(async () => {
-  host = await startHost();
-});
-
-afterAll(async () => {
-  await host?.close();
-});
-
-beforeEach(async () => {
-  await devRoute(host, 'POST', '/reset');
-});
-
-afterEach(async () => {
-  for (const feed of opened) {
-    expect(feed.errors).toEqual([]);
-    await feed.context.close();
-  }
-  opened = [];
-});
 
 describe('the writers in the browser', () => {
   it('publishes a post with text and a picture from the file chooser, shown at the top of the feed', async () => {
