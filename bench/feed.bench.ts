@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../e2e/browser';
+import { prepareRestart, wrapRunApplication } from '../e2e/moduleRuns';
 import { startTestServer } from '../server/app';
 import { RowSource } from '../src/libs/ListView';
 import { rootReducer } from '../src/reducers';
@@ -53,7 +54,8 @@ function median(values: number[]): number {
 
 /** Restarts the module on the saved timeline; resolves with the milliseconds until its first card was drawn. */
 async function restartOn(page: Page, saved: string): Promise<number> {
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [STORAGE_KEY, saved] as const);
+  // Seeded as the previous run would have left it, once that run's view has gone and written its last state.
+  await prepareRestart(page, undefined, { storage: { [STORAGE_KEY]: saved } });
   return page.evaluate(
     (selector) =>
       new Promise<number>((resolve) => {
@@ -98,19 +100,34 @@ async function staticPageTime(page: Page): Promise<number> {
   );
 }
 
-/** Scrolls the feed from top to bottom in screen-sized steps; the cards mounted at the end. */
+/**
+ * Scrolls the feed from top to bottom in screen-sized steps; the cards mounted at the end. The list draws its rows in
+ * batches as it scrolls, so the bottom counts as reached only once no more rows come for a while.
+ */
 async function mountedAfterScrolling(page: Page): Promise<number> {
   const list = page.getByTestId('feed-list');
-  let isAtEnd = false;
-  while (!isAtEnd) {
-    isAtEnd = await list.evaluate((node) => {
+  let quietRounds = 0;
+  while (quietRounds < 10) {
+    const isAtBottom = await list.evaluate((node) => {
       node.scrollTop += node.clientHeight;
       return node.scrollTop + node.clientHeight >= node.scrollHeight - 2;
     });
-    await page.waitForTimeout(30);
+    quietRounds = isAtBottom ? quietRounds + 1 : 0;
+    await page.waitForTimeout(isAtBottom ? 100 : 30);
   }
-  await page.waitForTimeout(500);
-  return page.locator(CARD_FOOTERS).count();
+  return settledCount(page);
+}
+
+/** The cards mounted once the list has stopped mounting and unmounting rows, so a busy machine reads the same. */
+async function settledCount(page: Page): Promise<number> {
+  let previous = -1;
+  let count = await page.locator(CARD_FOOTERS).count();
+  for (let round = 0; round < 20 && count !== previous; round += 1) {
+    await page.waitForTimeout(400);
+    previous = count;
+    count = await page.locator(CARD_FOOTERS).count();
+  }
+  return count;
 }
 
 const outDir = mkdtempSync(join(tmpdir(), 'feed-bench-'));
@@ -124,6 +141,7 @@ try {
   const page = await context.newPage();
   await page.goto(`${server.url}/`);
   await page.waitForSelector('body[data-host-ready="true"]');
+  await wrapRunApplication(page);
   await context.setOffline(true);
 
   const mounted: Record<number, number> = {};

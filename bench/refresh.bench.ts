@@ -51,14 +51,27 @@ try {
   const saved = await savedTimeline(server.baseUrl);
   const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
   await context.addInitScript('globalThis.__name = (fn) => fn;');
+  // The device storage the previous run left, there before the host page starts the module.
+  await context.addInitScript(
+    ([key, value]) => {
+      if (!sessionStorage.getItem('bench-seeded')) {
+        localStorage.setItem(key, value);
+        sessionStorage.setItem('bench-seeded', '1');
+      }
+    },
+    [STORAGE_KEY, saved.text] as const,
+  );
   await context.clock.install();
   const page = await context.newPage();
   await page.goto(`${server.url}/`);
   await page.waitForSelector('body[data-host-ready="true"]');
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [STORAGE_KEY, saved.text] as const);
-  await page.getByTestId('restart').click();
   const footers = page.locator('[data-testid^="card-"][data-testid$="-footer"]');
   await footers.first().waitFor();
+  const held = await page.evaluate((key) => {
+    const slices = JSON.parse(localStorage.getItem(key) ?? '{}').slices;
+    return slices?.posts?.ids?.length ?? 0;
+  }, STORAGE_KEY);
+  if (held < saved.count) throw new Error(`The module holds ${held} posts, not the ${saved.count} saved`);
 
   // A pull-to-refresh starts the refresh cycle; its timer then fires 60 s later.
   const box = await page.getByTestId('feed-list').boundingBox();

@@ -41,6 +41,29 @@ const WRAP_RUN_APPLICATION = `(async () => {
   };
 })()`;
 
+/** Makes the host page's next restarts start the module with the given launch properties and device storage. */
+export async function wrapRunApplication(page: Page): Promise<void> {
+  // Written as text: the test runner would rewrite a dynamic import inside a function handed to the page.
+  await page.evaluate(WRAP_RUN_APPLICATION);
+}
+
+/** What the next restart finds: launch properties (the panel's when none), and device storage as seeded. */
+export async function prepareRestart(
+  page: Page,
+  props: Record<string, unknown> | undefined,
+  options: RestartOptions = {},
+): Promise<void> {
+  await page.evaluate(
+    ([given, isClearingStorage, storage]) => {
+      const globals = window as unknown as RunGlobals;
+      globals.__launchProps = given ?? undefined;
+      globals.__isClearingStorage = isClearingStorage;
+      globals.__seededStorage = storage;
+    },
+    [props ?? null, options.isClearingStorage !== false, options.storage ?? {}] as const,
+  );
+}
+
 export async function openModuleRuns(host: Host): Promise<ModuleRuns> {
   const context = await host.browser.newContext({ viewport: { width: 1280, height: 900 } });
   const page = await context.newPage();
@@ -50,22 +73,13 @@ export async function openModuleRuns(host: Host): Promise<ModuleRuns> {
   page.on('console', (message) => consoleLines.push(message.text()));
   await page.goto(`${host.server.url}/`);
   await page.waitForSelector('body[data-host-ready="true"]');
-  // Written as text: the test runner would rewrite a dynamic import inside a function handed to the page.
-  await page.evaluate(WRAP_RUN_APPLICATION);
+  await wrapRunApplication(page);
   return {
     page,
     errors,
     consoleLines,
     async restart(props, options = {}) {
-      await page.evaluate(
-        ([given, isClearingStorage, storage]) => {
-          const globals = window as unknown as RunGlobals;
-          globals.__launchProps = given ?? undefined;
-          globals.__isClearingStorage = isClearingStorage;
-          globals.__seededStorage = storage;
-        },
-        [props ?? null, options.isClearingStorage !== false, options.storage ?? {}] as const,
-      );
+      await prepareRestart(page, props, options);
       await page.getByTestId('restart').click();
       await page.getByTestId('module-root').getByTestId('screen').waitFor();
     },
