@@ -1,24 +1,10 @@
 // Mixed load on the local timeline service over loopback: 50 connections reading the feed while 10 write likes and
 // comments, for 20 s; then every post's likeCount and commentCount (and every comment's likeCount) is checked
 // against the lists the service gives for it. At most 60 s in all.
-import { createRequire } from 'node:module';
 import { startTestServer } from '../server/app';
 import { DEMO_HEADERS } from '../server/testing';
+import { type Result, autocannon } from './autocannon';
 import { reportFigure } from './report';
-
-type Histogram = { average: number; p50: number; p99: number };
-type Result = { requests: Histogram; latency: Histogram; errors: number; timeouts: number; non2xx: number };
-type Request = { method?: string; path?: string; headers?: Record<string, string>; body?: string };
-type Options = {
-  url: string;
-  connections: number;
-  duration: number;
-  headers?: Record<string, string>;
-  requests?: { setupRequest?: (request: Request) => Request }[];
-};
-
-// autocannon ships no type declarations: only the part used here is typed.
-const autocannon = createRequire(import.meta.url)('autocannon') as (options: Options) => Promise<Result>;
 
 const POSTS = 1000;
 const READERS = 50;

@@ -1,23 +1,9 @@
 // Load run of the local timeline service on loopback: the first-page request and the like toggle,
 // each with 50 connections over a seed of 10,000 posts; 20 s of load in all.
-import { createRequire } from 'node:module';
 import { startTestServer } from '../server/app';
 import { DEMO_HEADERS } from '../server/testing';
+import { type Result, autocannon } from './autocannon';
 import { reportFigure } from './report';
-
-type Histogram = { average: number; p50: number; p99: number };
-type Result = { requests: Histogram; latency: Histogram; errors: number; timeouts: number; non2xx: number };
-type Request = { method?: string; path?: string; headers?: Record<string, string>; body?: string };
-type Options = {
-  url: string;
-  connections: number;
-  duration: number;
-  headers?: Record<string, string>;
-  requests?: { setupRequest?: (request: Request) => Request }[];
-};
-
-// autocannon ships no type declarations: only the part used here is typed.
-const autocannon = createRequire(import.meta.url)('autocannon') as (options: Options) => Promise<Result>;
 
 const POSTS = 10_000;
 const CONNECTIONS = 50;

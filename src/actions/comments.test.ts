@@ -4,7 +4,7 @@ import { installHost, removeHost } from '../interactions/nativeFakes';
 import * as logModule from '../utils/log';
 import { getLastComments, getMoreComments, likeComment, reportComment, submitComment } from './comments';
 import { getModulePosts } from './posts';
-import { comment, post, record, settle, testStore } from './testing';
+import { comment, post, record, sent, settle, testStore } from './testing';
 
 vi.mock('../api/parvel', () => ({
   getPosts: vi.fn(),
@@ -21,11 +21,6 @@ vi.mock('../api/parvel', () => ({
 
 const getComments = vi.mocked(api.getComments);
 const getPost = vi.mocked(api.getPost);
-
-function sent(mock: { mock: { calls: unknown[][] } }, call = 0): Record<string, unknown> {
-  const params = (mock.mock.calls[call]?.[0] ?? {}) as Record<string, unknown>;
-  return Object.fromEntries(Object.entries(params).filter(([, value]) => value !== undefined && value !== null));
-}
 
 beforeEach(() => {
   vi.useFakeTimers();

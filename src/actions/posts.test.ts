@@ -16,7 +16,7 @@ import {
 import * as commentsActions from './comments';
 import { lookUpAction } from './index';
 import * as postsActions from './posts';
-import { comment, post, record, settle, testStore } from './testing';
+import { comment, post, record, sent, settle, testStore } from './testing';
 
 vi.mock('../api/parvel', () => ({
   getPosts: vi.fn(),
@@ -32,12 +32,6 @@ vi.mock('../api/parvel', () => ({
 }));
 
 const getPosts = vi.mocked(api.getPosts);
-
-/** The own parameters of a call as the client sends them: fields without a value are left out. */
-function sent(mock: { mock: { calls: unknown[][] } }, call = 0): Record<string, unknown> {
-  const params = (mock.mock.calls[call]?.[0] ?? {}) as Record<string, unknown>;
-  return Object.fromEntries(Object.entries(params).filter(([, value]) => value !== undefined && value !== null));
-}
 
 beforeEach(() => {
   vi.useFakeTimers();

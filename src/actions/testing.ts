@@ -64,3 +64,9 @@ export const comment = (id: string, parentId: string, fields: Record<string, unk
 export async function settle(): Promise<void> {
   for (let round = 0; round < 10; round += 1) await Promise.resolve();
 }
+
+/** The own parameters of a call as the client sends them: fields without a value are left out. */
+export function sent(mock: { mock: { calls: unknown[][] } }, call = 0): Record<string, unknown> {
+  const params = (mock.mock.calls[call]?.[0] ?? {}) as Record<string, unknown>;
+  return Object.fromEntries(Object.entries(params).filter(([, value]) => value !== undefined && value !== null));
+}

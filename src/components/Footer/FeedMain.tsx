@@ -8,12 +8,18 @@ export type LikeInputs = LikeButtonProps & { hasLikes?: boolean };
 export type CommentInputs = CommentButtonProps & { hasComments?: boolean };
 export type MoreInputs = MoreButtonProps & { hasReport?: boolean };
 
-export type FeedMainProps = { like: LikeInputs; comment: CommentInputs; more: MoreInputs; testID?: string };
+function withoutSwitch({ hasComments: _hasComments, ...props }: CommentInputs): CommentButtonProps {
+  return props;
+}
 
-/** A post's footer: like and comment on the left, more on the right, each as the module's options allow. */
+export type FeedMainProps = { like: LikeInputs; comment?: CommentInputs; more: MoreInputs; testID?: string };
+
+/**
+ * A card's footer: like and, for a post, comment on the left, more on the right, each as the module's options allow.
+ */
 export function FeedMain({ like, comment, more, testID }: FeedMainProps) {
   const { hasLikes, ...likeProps } = like;
-  const { hasComments, ...commentProps } = comment;
+
   const { hasReport, ...moreProps } = more;
   return (
     <Footer testID={testID}>
@@ -22,9 +28,9 @@ export function FeedMain({ like, comment, more, testID }: FeedMainProps) {
           <LikeButton {...likeProps} />
         </SeparatedCell>
       ) : null}
-      {hasComments === true ? (
+      {comment?.hasComments === true ? (
         <SeparatedCell>
-          <CommentButton {...commentProps} />
+          <CommentButton {...withoutSwitch(comment)} />
         </SeparatedCell>
       ) : null}
       <Spacer />
