@@ -2,3 +2,13 @@ import { AppRegistry } from 'react-native';
 import Root from './src';
 
 AppRegistry.registerComponent('socialFeed', () => Root);
+
+export type {
+  ModuleDocument,
+  NavBarDocument,
+  SocialFeedHostEvent,
+  SocialFeedLaunchProps,
+  UserDocument,
+} from './src/hostTypes';
+export type { RootProps } from './src';
+export { Root };

@@ -1,4 +1,4 @@
-import { Parser } from 'htmlparser2';
+import { Parser } from 'htmlparser2/lib/Parser';
 
 /** The safe subset that rich text keeps: every other element is dropped and its text kept. */
 export type RichTag = 'p' | 'div' | 'blockquote' | 'br' | 'em' | 'strong' | 'u' | 's' | 'ul' | 'ol' | 'li' | 'a';
