@@ -54,20 +54,30 @@ describe('post form in the browser', () => {
   });
 });
 
+async function nativeParts(fields: Parameters<typeof buildNativeForm>[0]): Promise<[string, unknown][]> {
+  const appended: [string, unknown][] = [];
+  class RecordingFormData {
+    append(name: string, value: unknown) {
+      appended.push([name, value]);
+    }
+  }
+  vi.stubGlobal('FormData', RecordingFormData);
+  await buildNativeForm(fields);
+  vi.unstubAllGlobals();
+  return appended;
+}
+
 describe('post form on the device', () => {
   it('hands the platform the picture location, name and type', async () => {
-    const appended: [string, unknown][] = [];
-    class RecordingFormData {
-      append(name: string, value: unknown) {
-        appended.push([name, value]);
-      }
-    }
-    vi.stubGlobal('FormData', RecordingFormData);
-    await buildNativeForm({ text: 'Hi', img: 'file:///sdcard/pic.jpg' });
-    vi.unstubAllGlobals();
-    expect(appended).toEqual([
+    expect(await nativeParts({ text: 'Hi', img: 'file:///sdcard/pic.jpg' })).toEqual([
       ['text', 'Hi'],
       ['img', { uri: 'file:///sdcard/pic.jpg', name: 'attachement.jpg', type: 'image/jpeg' }],
+    ]);
+  });
+
+  it('gives a bare picture path the file scheme on Android', async () => {
+    expect(await nativeParts({ img: '/storage/emulated/0/DCIM/a.jpg' })).toEqual([
+      ['img', { uri: 'file:///storage/emulated/0/DCIM/a.jpg', name: 'attachement.jpg', type: 'image/jpeg' }],
     ]);
   });
 });
