@@ -8,14 +8,18 @@ import { configureStore, type PersistedStore } from './store/configureStore';
 export type RootProps = LaunchProps;
 
 /**
- * Creates the store once and draws nothing until its saved state has been restored. When the host removes the view
- * the store is closed, so a view it creates later is the only one that acts and saves.
+ * Creates the store and draws nothing until its saved state has been restored. When the host removes the view the
+ * store is closed, so a view it creates later is the only one that acts and saves. The store is made in an effect,
+ * not while rendering: under StrictMode a render may be thrown away unseen, while every effect is cleaned up, so the
+ * store of the first, simulated mount is closed before it restores and the second mount's store is the live one.
  */
 export default function Root(props: RootProps) {
-  const [isStoreLoading, setStoreLoading] = useState(true);
-  const [store] = useState<PersistedStore>(() => configureStore(() => setStoreLoading(false)));
-  useEffect(() => () => void store.close(), [store]);
-  if (isStoreLoading) return null;
+  const [store, setStore] = useState<PersistedStore | null>(null);
+  useEffect(() => {
+    const created = configureStore(() => setStore(created));
+    return () => void created.close();
+  }, []);
+  if (store === null) return null;
   return (
     <Provider store={store as never}>
       <ParvelProvider {...props}>

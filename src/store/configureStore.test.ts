@@ -195,6 +195,20 @@ describe('closing with the view', () => {
   });
 });
 
+describe('a store opened while the previous one closes', () => {
+  it('reads the saved state once the closing store has written its last change', async () => {
+    const storage = memoryStorage();
+    const slowSetItem = storage.setItem;
+    const closing = await restoredStore(storage);
+    closing.dispatch({ type: 'app/SET_DIMENSIONS', width: 11, height: 1 });
+    storage.setItem = (key, value) =>
+      new Promise((resolve) => setTimeout(resolve, 30)).then(() => slowSetItem(key, value));
+    void (closing as PersistedStore).close();
+    const next = await restoredStore(storage);
+    expect(next.getState().app.dimensions.width).toBe(11);
+  });
+});
+
 describe('saved form', () => {
   it('leaves out row sources, request flags, timer handles, the stack and the API key', () => {
     const store = createAppStore();

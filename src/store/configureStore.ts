@@ -54,6 +54,9 @@ export type PersistedStore = AppStore & { close(): Promise<void> };
  * Creates the store at once and starts restoring the saved tree; `onRestored` runs when restoring has ended, whether
  * anything usable was saved or not. From then on every change is saved (throttled, flushed in the background).
  */
+// The last write of the store closed most recently: a store opened after it reads once that write has ended.
+let lastClosingWrite: Promise<void> = Promise.resolve();
+
 export function configureStore(onRestored?: () => void, options: ConfigureStoreOptions = {}): PersistedStore {
   const storage = options.storage ?? AsyncStorage;
   let isOpen = true;
@@ -61,7 +64,8 @@ export function configureStore(onRestored?: () => void, options: ConfigureStoreO
   const store = createAppStore(undefined, () => isOpen);
   const writer = createStateWriter(storage, store.getState);
 
-  readSavedState(storage, store.getState())
+  lastClosingWrite
+    .then(() => readSavedState(storage, store.getState()))
     .then((saved) => {
       try {
         store.dispatch(restoreState(saved));
@@ -85,7 +89,9 @@ export function configureStore(onRestored?: () => void, options: ConfigureStoreO
       if (!isOpen) return Promise.resolve();
       isOpen = false;
       // Before restoring has ended the store holds nothing of its own: writing it would wipe the saved state.
-      return isRestored ? writer.flush() : Promise.resolve();
+      const lastWrite = isRestored ? writer.flush() : Promise.resolve();
+      lastClosingWrite = lastClosingWrite.then(() => lastWrite);
+      return lastWrite;
     },
   };
 }
