@@ -141,6 +141,16 @@ describe('Fullpage', () => {
     expect(screen.queryByTestId('writer-preview')).toBeNull();
   });
 
+  it('gives the host camera button its 5 of padding and the text field its 10 on every side, over the kit', () => {
+    draw();
+    const paddings = (testId: string) => {
+      const { paddingTop, paddingRight, paddingBottom, paddingLeft } = screen.getByTestId(testId).style;
+      return [paddingTop, paddingRight, paddingBottom, paddingLeft];
+    };
+    expect(paddings('writer-camera')).toEqual(['5px', '5px', '5px', '5px']);
+    expect(paddings('writer-input')).toEqual(['10px', '10px', '10px', '10px']);
+  });
+
   it('has no camera control when the module allows no pictures', () => {
     draw({ options: { hasText: true } });
     expect(screen.queryByTestId('writer-camera')).toBeNull();
