@@ -83,7 +83,8 @@ export function Fullpage({
   const pickImage = () => attach(getImageFromGallery);
   const takePhoto = () => attach(takePhotoWithCamera);
 
-  const onOptionPress = (choice: string) => {
+  // Any other answer of the host's dialog is ignored.
+  const onOptionPress = (choice: unknown) => {
     if (choice === 'cameraRoll') pickImage();
     else if (choice === 'camera') takePhoto();
   };
