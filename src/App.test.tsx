@@ -46,7 +46,10 @@ function renderApp(store: AppStore) {
   );
 }
 
-const feedBackground = () => getComputedStyle(screen.getByTestId('feed-empty-ground')).backgroundColor;
+/** The feed's ground, under its loading view while the first load is pending or running, else under its empty view. */
+const feedBackground = () =>
+  getComputedStyle(screen.queryByTestId('feed-loading-ground') ?? screen.getByTestId('feed-empty-ground'))
+    .backgroundColor;
 
 describe('App', () => {
   it('shows the router with the feed first, inside the theme, the messages and the menu area', () => {

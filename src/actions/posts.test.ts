@@ -297,13 +297,28 @@ describe('processDelete', () => {
     ['a zero timestamp', { timestamp: 0 }],
     ['no record', undefined],
     ['only unknown comments', { comments: ['nope'] }],
+    ['a held comment named by the text of its numeric identifier', { comments: ['7'] }],
   ])('dispatches nothing for %s', (_name, deletes) => {
-    const store = testStore();
+    const store = withComment7();
     const recorder = record(store);
     recorder.run(processDelete(deletes));
     expect(recorder.seen).toEqual([]);
   });
+
+  it('deletes a held comment named by its own identifier from its post', () => {
+    const store = withComment7();
+    record(store).run(processDelete({ comments: [7] }));
+    expect(store.getState().comments.entities).toEqual({});
+    expect(store.getState().comments.byPost.A).toEqual([]);
+  });
 });
+
+function withComment7() {
+  const store = testStore();
+  store.dispatch({ type: 'comments/INIT_LIST_VIEW', postId: 'A' });
+  store.dispatch({ type: 'comments/COMMENTS_RECEIVED', postId: 'A', payload: [comment('c', 'A', { id: 7 })] });
+  return store;
+}
 
 describe('getPost', () => {
   const answer = (comments: unknown[]) => ({

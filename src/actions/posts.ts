@@ -42,7 +42,7 @@ import {
 } from '../reducers/posts';
 import type { Action, AsyncAction, Dispatch, GetState } from '../store/types';
 import { log } from '../utils/log';
-import { type Id, isId, isRecord } from '../utils/records';
+import { type Id, heldRecord, isId, isRecord } from '../utils/records';
 import { type TimelineAnswer, groupByParent, readLikeToggle, readPost, readTimeline } from './answers';
 import { describeFailure, getNewToken, getToken, requestWithRefreshToken } from './auth';
 import { banner, serviceBanner } from './banners';
@@ -103,7 +103,7 @@ export function processDelete(deletes: unknown): AsyncAction<void> {
     const comments = Array.isArray(deletes.comments) ? deletes.comments.filter(isId) : [];
     const byPost = new Map<Id, Id[]>();
     for (const id of comments) {
-      const parentId = Object.hasOwn(stored, id) ? stored[id]?.parentId : undefined;
+      const parentId = heldRecord(stored, id)?.parentId;
       if (!isSet(parentId) || !isId(parentId)) continue;
       byPost.set(parentId, [...(byPost.get(parentId) ?? []), id]);
     }

@@ -3,17 +3,34 @@ import { ENV, getApiUrl } from './Env';
 import {
   type AppGroup,
   callApi,
+  createComment,
+  createPost,
   formatRouteUrl,
   getComments,
   getCurrentUser,
   getPost,
   getPosts,
   likeComment,
+  likePost,
+  reportComment,
   reportPost,
   setRequestTimeout,
 } from './parvel';
 
 const app: AppGroup = { evt_id: 'e1', mod_id: 'm1', apikey: 'k1', idPhone: 'p1', lang: 'fr', env: 'dev' };
+
+const endpoints = {
+  getPosts,
+  getPost,
+  getComments,
+  createPost,
+  createComment,
+  reportPost,
+  reportComment,
+  likePost,
+  likeComment,
+  getCurrentUser,
+};
 
 type Sent = { url: string; init: RequestInit };
 
@@ -59,11 +76,18 @@ describe('URLs', () => {
     expect(formatRouteUrl('posts', query, 'prod')).toBe(`${ENV.prod}/posts${end}`);
   });
 
-  it('fails an endpoint at once, sending nothing, for an unknown environment', async () => {
-    const sent = answer(200, '{}');
-    await expect(getPosts({}, { ...app, env: 'nowhere' })).rejects.toThrow('Unknown environment');
-    expect(sent).toHaveLength(0);
-  });
+  it.each(Object.entries(endpoints))(
+    'fails %s as an eventual result, sending nothing, for an unknown environment',
+    async (_name, endpoint) => {
+      const sent = answer(200, '{}');
+      let outcome: Promise<unknown> | undefined;
+      expect(() => {
+        outcome = endpoint({ postId: 'p1', commentId: 'c1', token: 't' }, { ...app, env: 'nowhere' });
+      }).not.toThrow();
+      await expect(outcome).rejects.toThrow('Unknown environment');
+      expect(sent).toHaveLength(0);
+    },
+  );
 
   it('puts postId in the path, as one encoded segment, and in the query', async () => {
     const sent = answer(200, '{}');

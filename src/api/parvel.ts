@@ -174,7 +174,7 @@ export function likeComment(params: Params, app: Partial<AppGroup>): Promise<unk
   return write(`comments/${segment(params.commentId)}/like`, params, app, markerForm());
 }
 
-export function getCurrentUser(params: Params, app: Partial<AppGroup>): Promise<unknown> {
+export async function getCurrentUser(params: Params, app: Partial<AppGroup>): Promise<unknown> {
   const url = formatRouteUrl('users/current', genericQuery(app), app.env);
   return callApi(url, { ...getGenericHeaders(app), ...bearer(params) });
 }

@@ -89,7 +89,10 @@ describe('dialogs and redirects', () => {
   it.each([
     ['camera', 'camera'],
     ['cameraRoll', 'cameraRoll'],
+    ['gallery', 'gallery'],
+    [3, 3],
     [undefined, 'none'],
+    [null, 'none'],
   ])('the attachment menu answered %j yields %s', async (choice, expected) => {
     const host = installHost();
     host.Dialogs.openAttachmentMenu.mockImplementation((_o: unknown, callback: (v: unknown) => void) =>

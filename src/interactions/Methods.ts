@@ -117,11 +117,10 @@ export function openReportMenu(options: ReportMenuTexts): Promise<void> {
 }
 
 export type AttachmentMenuTexts = { title: string; file: string; photo: string; cancel: string };
-export type AttachmentChoice = 'cameraRoll' | 'camera';
-
-export function openAttachmentMenu(options: AttachmentMenuTexts): Promise<AttachmentChoice> {
-  return callWithCallback<AttachmentChoice>('Dialogs', 'openAttachmentMenu', [options], (choice, resolve, reject) => {
-    if (choice === 'cameraRoll' || choice === 'camera') resolve(choice);
-    else reject(undefined);
+/** The host's answer as it came ("cameraRoll" or "camera" by contract); only an answer of nothing fails. */
+export function openAttachmentMenu(options: AttachmentMenuTexts): Promise<unknown> {
+  return callWithCallback<unknown>('Dialogs', 'openAttachmentMenu', [options], (choice, resolve, reject) => {
+    if (choice === undefined || choice === null) reject(undefined);
+    else resolve(choice);
   });
 }

@@ -98,6 +98,16 @@ describe('comment rows of a post', () => {
     expect(state.entities.c2).toBeUndefined();
   });
 
+  it('deletes only the comment whose identifier is the same value of the same type', () => {
+    const held = received({ id: 7, parentId: 'P', text: 'seven' });
+    const next = run(comments, held, { type: DELETE_COMMENTS, postId: 'P', payload: ['7'] });
+    expect(next.entities).toEqual(held.entities);
+    expect(next.byPost.P).toEqual([7]);
+    expect(shown(next.listView.P ?? {})).toEqual(['7']);
+    const deleted = run(comments, held, { type: DELETE_COMMENTS, postId: 'P', payload: [7] });
+    expect([deleted.entities, deleted.byPost.P, shown(deleted.listView.P ?? {})]).toEqual([{}, [], ['-']]);
+  });
+
   it('restores rows of the listed comments only, in list order', () => {
     const saved = {
       byPost: state.byPost,

@@ -13,7 +13,7 @@ import { savedSlice } from '../store/restore';
 import type { Action } from '../store/types';
 import { cloneDeep, mergeEntities } from '../utils/merge';
 import { normalize } from '../utils/normalize';
-import { type Id, isId, ownField, setOwn } from '../utils/records';
+import { type Id, isId, ownField, setOwn, withoutRecords } from '../utils/records';
 import { countOf } from './counts';
 import type { Picture, TimeValue } from './posts';
 import { heldIds, isBoolean, isEntityMap, isIdList, isMapOf, namedRecords, validSavedFields } from './savedFields';
@@ -137,8 +137,7 @@ function deleteComments(state: CommentsState, action: Action): CommentsState {
   const { postId, list } = rowsOf(state, action);
   const deleted = Array.isArray(action.payload) ? action.payload.filter(isId) : [];
   if (deleted.length === 0) return state;
-  const entities: Record<string, Comment> = { ...state.entities };
-  for (const id of deleted) delete entities[id];
+  const entities = withoutRecords(state.entities, deleted);
   const byPost = (ownField(state.byPost, postId) ?? []).filter((id) => !deleted.includes(id));
   return withRows(state, postId, blankRows<CommentRecord>(list, deleted, BLANK), byPost, entities);
 }

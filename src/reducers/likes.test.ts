@@ -68,6 +68,13 @@ describe('likes', () => {
     expect(elsewhere.byPost.C).toEqual(['l3']);
     expect(elsewhere.entities.l3).toBeUndefined();
   });
+  it('removes a like only under its own identifier, a number not matched by its text', () => {
+    const held = run(likes, initialState, { type: LIKE_RECEIVED, payload: [{ id: 9, parentId: 'P', user: 'u1' }] });
+    const next = run(likes, held, { type: LIKE_REMOVE, postId: 'P', id: '9' });
+    expect(next).toEqual(held);
+    const removed = run(likes, held, { type: LIKE_REMOVE, postId: 'P', id: 9 });
+    expect(removed).toEqual({ byPost: { P: [] }, entities: {} });
+  });
 });
 
 describe('liked by the user', () => {

@@ -2,7 +2,7 @@ import type { Action } from '../store/types';
 import { log } from '../utils/log';
 import { cloneDeep, mergeDeep, mergeEntities } from '../utils/merge';
 import { normalize } from '../utils/normalize';
-import { type Id, isId, isRecord, ownField, setOwn } from '../utils/records';
+import { type Id, isId, isRecord, ownField, setOwn, withoutRecords } from '../utils/records';
 
 export type Like = { id: Id; parentId?: Id; user?: Id };
 
@@ -59,8 +59,7 @@ function updatePostLikes(state: LikesState, action: Action): LikesState {
   if (!groups.has(postId)) groups.set(postId, []);
   const kept = groups.get(postId) ?? [];
   const removed = (ownField(state.byPost, postId) ?? []).filter((id) => !kept.includes(id));
-  const remaining: Record<string, Like> = { ...state.entities };
-  for (const id of removed) delete remaining[id];
+  const remaining = withoutRecords(state.entities, removed);
   return { byPost: withGroups(state.byPost, groups), entities: mergeEntities(remaining, entities) };
 }
 
@@ -85,11 +84,9 @@ function removeLike(state: LikesState, action: Action): LikesState {
     log('likes/LIKE_REMOVE without an item or a like identifier ignored');
     return state;
   }
-  const entities: Record<string, Like> = { ...state.entities };
-  delete entities[id];
   return {
     byPost: { ...state.byPost, [postId]: (ownField(state.byPost, postId) ?? []).filter((likeId) => likeId !== id) },
-    entities,
+    entities: withoutRecords(state.entities, [id]),
   };
 }
 

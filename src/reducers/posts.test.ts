@@ -119,6 +119,19 @@ describe('feed rows', () => {
     expect(state.listView.data?.[1]).toEqual({});
   });
 
+  it.each([
+    ['a text for a numeric post', 5, '5'],
+    ['a number for a text post', '7', 7],
+  ])('keeps the post, its row and its place when the deletion names %s', (_name, heldId, deletedId) => {
+    const held = firstPage({ id: heldId as never, user: 'u1' });
+    const next = run(posts, held, { type: DELETE_POSTS, payload: [deletedId] });
+    expect(next.ids).toEqual([heldId]);
+    expect(next.entities[heldId]).toEqual(held.entities[heldId]);
+    expect(shown(next.listView)).toEqual([String(heldId)]);
+    const deleted = run(posts, held, { type: DELETE_POSTS, payload: [heldId] });
+    expect([deleted.ids, deleted.entities, shown(deleted.listView)]).toEqual([[], {}, ['-']]);
+  });
+
   it('restores the saved posts in saved order, without blanks or end-of-list row', () => {
     const restored = run(
       posts,

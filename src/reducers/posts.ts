@@ -15,7 +15,7 @@ import type { Action } from '../store/types';
 import { log } from '../utils/log';
 import { cloneDeep, mergeEntities } from '../utils/merge';
 import { normalize } from '../utils/normalize';
-import { type Id, isId, isRecord } from '../utils/records';
+import { type Id, isId, isRecord, withoutRecords } from '../utils/records';
 import { countOf } from './counts';
 import {
   heldIds,
@@ -174,8 +174,7 @@ function deletePosts(state: PostsState, payload: unknown): PostsState {
   const deleted = Array.isArray(payload) ? payload.filter(isId) : [];
   if (deleted.length === 0) return state;
   const isDeleted = (id: Id) => deleted.includes(id);
-  const entities: Record<string, Post> = { ...state.entities };
-  for (const id of deleted) delete entities[id];
+  const entities = withoutRecords(state.entities, deleted);
   const listView = state.listView.dataSource ? blankRows(state.listView, deleted, BLANK) : state.listView;
   return { ...state, entities, ids: state.ids.filter((id) => !isDeleted(id)), listView };
 }

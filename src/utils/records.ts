@@ -28,3 +28,16 @@ export function setOwn<T>(record: Record<string, T>, key: Id, value: T): void {
 export function ownField<T>(record: Readonly<Record<string, T>>, key: Id): T | undefined {
   return Object.hasOwn(record, key) ? record[key] : undefined;
 }
+
+/** The record held under the identifier, only when its own `id` is that identifier exactly ("5" does not name 5). */
+export function heldRecord<T>(entities: Readonly<Record<string, T>>, id: Id): T | undefined {
+  const record = ownField(entities, id);
+  return isRecord(record) && record.id === id ? record : undefined;
+}
+
+/** A copy without the records named exactly by the identifiers; a key holding a record of another id stays. */
+export function withoutRecords<T>(entities: Readonly<Record<string, T>>, ids: readonly Id[]): Record<string, T> {
+  const kept: Record<string, T> = { ...entities };
+  for (const id of ids) if (heldRecord(entities, id) !== undefined) delete kept[id];
+  return kept;
+}

@@ -8,12 +8,20 @@ function drawEmpty(element: React.ReactElement) {
 }
 
 describe('Empty', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('without inputs draws only an empty line of text, centred vertically', () => {
     drawEmpty(<Empty />);
     expect(screen.getByTestId('empty').style).toMatchObject({ flexGrow: '1', justifyContent: 'center' });
     expect(screen.getByTestId('empty-text').textContent).toBe('');
     expect(screen.queryByTestId('empty-icon')).toBeNull();
     expect(screen.queryByTestId('empty-button')).toBeNull();
+  });
+
+  it('draws the icon row for an icon record with a set but no glyph name', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    drawEmpty(<Empty icon={{ family: 'MaterialCommunityIcons' }} />);
+    expect(screen.getByTestId('empty-icon').style.fontFamily).toBe('MaterialDesignIcons');
   });
 
   it('on the feed draws the list glyph, the text and a button that calls back without arguments', () => {

@@ -23,10 +23,10 @@ export function Empty({ text = '', icon = {}, button = {}, testID = 'empty' }: E
   const { onPress } = button;
   return (
     <View testID={testID} styleName="flexible vertical v-center" style={emptyStyles.container}>
-      {icon.name !== undefined ? (
+      {hasFields(icon) ? (
         <View styleName="horizontal h-center">
           <Icon
-            name={icon.name}
+            name={icon.name ?? ''}
             family={icon.family}
             size={EMPTY_ICON_SIZE}
             color={EMPTY_ICON_COLOR}

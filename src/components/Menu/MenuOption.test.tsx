@@ -13,7 +13,7 @@ function TestMenu({ onSelect }: { onSelect(value: string | undefined): unknown }
         <Text>open</Text>
       </MenuTrigger>
       <MenuOptions>
-        <MenuOption isDisabled text="Title" testID="title" />
+        <MenuOption disabled text="Title" testID="title" />
         <MenuOption value="keep" text="Keep open" onSelect={onSelect} testID="keep" />
         <MenuOption value="pick" onSelect={onSelect} accessibilityLabel="Pick" testID="pick">
           <Text>child content</Text>
@@ -42,6 +42,7 @@ describe('MenuOption', () => {
     fireEvent.click(screen.getByTestId('open'));
     const title = screen.getByTestId('title');
     expect(title.textContent).toBe('Title');
+    expect(title.closest('[role="button"]')).toBeNull();
     expect(title.querySelector('[role="button"]')).toBeNull();
   });
 });

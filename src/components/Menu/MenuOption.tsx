@@ -16,7 +16,7 @@ export type MenuOptionCustomStyles = {
 
 export type MenuOptionProps<V> = {
   text?: string;
-  isDisabled?: boolean;
+  disabled?: boolean;
   value?: V;
   /** Exactly false keeps the menu open. */
   onSelect?(value: V | undefined): unknown;
@@ -32,7 +32,7 @@ export type MenuOptionProps<V> = {
 /** One entry of a popup menu: a text or its children; unless disabled, choosing it selects and closes the menu. */
 export function MenuOption<V>({
   text,
-  isDisabled = false,
+  disabled = false,
   value,
   onSelect,
   styleName,
@@ -51,9 +51,9 @@ export function MenuOption<V>({
   };
 
   return (
-    <NativeView style={resolved.style as ViewStyle} testID={isDisabled ? testID : undefined}>
+    <NativeView style={resolved.style as ViewStyle} testID={disabled ? testID : undefined}>
       <StyleScope nested={resolved.nested}>
-        {isDisabled ? (
+        {disabled ? (
           content
         ) : (
           <Touchable

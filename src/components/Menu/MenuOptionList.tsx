@@ -19,14 +19,14 @@ export function MenuOptionList({ labels, onReport, testID = 'report-menu' }: Men
   return (
     <View testID={testID}>
       <MenuOption
-        isDisabled
+        disabled
         styleName="description"
         text={labels.title}
         customStyles={{ optionText: styles.title }}
         testID={`${testID}-title`}
       />
       <MenuOption
-        isDisabled
+        disabled
         styleName="description"
         text={labels.description}
         customStyles={{ optionText: styles.description }}

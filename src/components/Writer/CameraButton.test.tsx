@@ -76,6 +76,16 @@ describe('CameraButton, host form', () => {
     expect(onRef).not.toHaveBeenCalled();
   });
 
+  it('reports an answer of the host dialog that is neither choice, for the writer to ignore', async () => {
+    const host = installHost();
+    host.Dialogs.openAttachmentMenu.mockImplementation((_options: unknown, callback: Callback) => callback('gallery'));
+    const { onOptionPress } = drawButton(true);
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('writer-camera'));
+    });
+    expect(onOptionPress).toHaveBeenCalledWith('gallery');
+  });
+
   it('reports nothing when the user cancels the host dialog', async () => {
     const host = installHost();
     host.Dialogs.openAttachmentMenu.mockImplementation((_options: unknown, callback: Callback) => callback());

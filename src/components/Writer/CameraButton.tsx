@@ -10,8 +10,8 @@ import { useAttachmentLabels } from './labels';
 import { CAMERA_ICON_SIZE } from './styles';
 
 export type CameraButtonProps = {
-  /** Called with the chosen source: "cameraRoll" (gallery) or "camera", or what the host's dialog answered. */
-  onOptionPress(choice: string): void;
+  /** Called with the chosen source: "cameraRoll" (gallery) or "camera", or whatever else the host's dialog answered. */
+  onOptionPress(choice: unknown): void;
   /** Called with the popup menu once it exists (popup form only). */
   onRef?(menu: MenuHandle | null): void;
   /** Called when the menu trigger is touched, before the menu opens (popup form only). */

@@ -134,11 +134,24 @@ describe('Fullpage', () => {
   it.each([
     ['the host gives no picture', 'cameraRoll', undefined],
     ['the dialog is cancelled', undefined, 'file:///never.jpg'],
+    ['the dialog answers neither choice', 'gallery', 'file:///never.jpg'],
   ])('stays as it was when %s', async (_case, choice, path) => {
-    hostAnswers(choice, path);
+    const host = hostAnswers(choice, path);
     draw();
     await attach();
     expect(screen.queryByTestId('writer-preview')).toBeNull();
+    if (choice !== 'cameraRoll') expect(host.Pictures.pickImage).not.toHaveBeenCalled();
+    expect(host.Pictures.launchCamera).not.toHaveBeenCalled();
+  });
+
+  it('gives the host camera button its 5 of padding and the text field its 10 on every side, over the kit', () => {
+    draw();
+    const paddings = (testId: string) => {
+      const { paddingTop, paddingRight, paddingBottom, paddingLeft } = screen.getByTestId(testId).style;
+      return [paddingTop, paddingRight, paddingBottom, paddingLeft];
+    };
+    expect(paddings('writer-camera')).toEqual(['5px', '5px', '5px', '5px']);
+    expect(paddings('writer-input')).toEqual(['10px', '10px', '10px', '10px']);
   });
 
   it('has no camera control when the module allows no pictures', () => {

@@ -10,6 +10,7 @@ import { Text } from '../../libs/kit/Text';
 import { TextInput } from '../../libs/kit/TextInput';
 import { View } from '../../libs/kit/View';
 import type { ModuleOptions } from '../../reducers/settings';
+import { useIsRouteShown } from '../../router/position';
 import type { ScreenNavigation } from '../../router/types';
 import type { Id } from '../../utils/records';
 import { Loading } from '../Loading';
@@ -59,6 +60,7 @@ export function Fullpage({
   const a11y = useA11yLabel();
   const [form, setForm] = useState<WriterForm>(emptyForm);
   const cameraMenu = useRef<MenuHandle | null>(null);
+  const isRouteShown = useIsRouteShown();
 
   const openCameraMenu = () => {
     Keyboard.dismiss();
@@ -83,7 +85,8 @@ export function Fullpage({
   const pickImage = () => attach(getImageFromGallery);
   const takePhoto = () => attach(takePhotoWithCamera);
 
-  const onOptionPress = (choice: string) => {
+  // Any other answer of the host's dialog is ignored.
+  const onOptionPress = (choice: unknown) => {
     if (choice === 'cameraRoll') pickImage();
     else if (choice === 'camera') takePhoto();
   };
@@ -92,8 +95,9 @@ export function Fullpage({
     if (!canSubmit(form)) return;
     const body = bodyOf(form);
     const result = postId === undefined ? await submitPost(body) : await submitComment(body, postId);
-    // Any other result keeps the writer open with its text and picture; the banner says why.
-    if (result === true) navigation.dispatch(navBack());
+    // Any other result keeps the writer open with its text and picture; the banner says why. A user who left the
+    // writer while it was sending has already stepped back: another step would close the screen below.
+    if (result === true && isRouteShown()) navigation.dispatch(navBack());
   };
 
   return (

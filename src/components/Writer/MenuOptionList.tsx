@@ -20,7 +20,7 @@ export function MenuOptionList({ labels, onOptionPress, testID = 'attachment-men
   return (
     <View testID={testID}>
       <MenuOption
-        isDisabled
+        disabled
         styleName="description marginBottom"
         text={labels.title}
         customStyles={{ optionText: styles.title }}

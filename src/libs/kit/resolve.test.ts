@@ -43,6 +43,56 @@ describe('resolveStyle', () => {
     expect(resolveStyle(theme, 'box', '', { color: undefined }).style.color).toBe('base');
   });
 
+  const kit: Theme = {
+    button: {
+      paddingHorizontal: 16,
+      paddingVertical: 9,
+      borderWidth: 1,
+      borderTopLeftRadius: 2,
+      flexGrow: 1,
+      '.tight': { paddingHorizontal: 0, paddingVertical: 0 },
+    },
+    bar: { container: { paddingHorizontal: 15, height: 70 } },
+  };
+  const rest = { borderWidth: 1, borderTopLeftRadius: 2, flexGrow: 1 };
+  it.each([
+    ['a shorthand over the longhands of a variant', 'button', 'tight', { padding: 5 }, { padding: 5, ...rest }],
+    [
+      'longhands over the shorthands holding their edges',
+      'button',
+      '',
+      { paddingLeft: 9, paddingTop: 5.5 },
+      { paddingLeft: 9, paddingTop: 5.5, ...rest },
+    ],
+    [
+      'a longhand beside a shorthand of other edges',
+      'button',
+      '',
+      { paddingTop: 5.5 },
+      { paddingHorizontal: 16, paddingTop: 5.5, ...rest },
+    ],
+    [
+      'border, corner and growth shorthands over their longhands',
+      'button',
+      '',
+      { borderBottomWidth: 0, borderRadius: 4, flex: 0 },
+      { paddingHorizontal: 16, paddingVertical: 9, borderBottomWidth: 0, borderRadius: 4, flex: 0 },
+    ],
+    [
+      'a margin, which leaves the paddings alone',
+      'button',
+      '',
+      { margin: 0 },
+      { paddingHorizontal: 16, paddingVertical: 9, margin: 0, ...rest },
+    ],
+    ['an element map', 'bar', '', { container: { padding: 0 } }, { container: { padding: 0, height: 70 } }],
+  ])(
+    'lets explicit properties replace what the theme gives for the same parts: %s',
+    (_case, name, request, given, expected) => {
+      expect(resolveStyle(kit, name, request, given).style).toEqual(expected);
+    },
+  );
+
   it('hands nested style names to children and lays them over the child entry', () => {
     const parent = resolveStyle(theme, 'box');
     expect(parent.style).not.toHaveProperty('kit.Text');

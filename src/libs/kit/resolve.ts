@@ -1,4 +1,5 @@
 import { deepMerge, isEntry } from './merge';
+import { withoutOverridden } from './shorthands';
 import type { ExplicitStyle, StyleEntry, Theme } from './types';
 
 export const INCLUDE_KEY = '_include';
@@ -82,7 +83,9 @@ export function resolveStyle(
   const own = theme[styleName] ?? {};
   const fromParent = inherited[styleName];
   const entry = isEntry(fromParent) ? deepMerge(expandIncludes(own, theme), expandIncludes(fromParent, theme)) : own;
-  const applied = deepMerge(applyVariants(entry, parseVariants(request), theme), flattenExplicit(explicit));
+  const themed = applyVariants(entry, parseVariants(request), theme);
+  const given = flattenExplicit(explicit);
+  const applied = deepMerge(withoutOverridden(themed, given), given);
   const style: StyleEntry = {};
   const { [styleName]: _used, ...passedOn } = inherited;
   const nested: StyleEntry = { ...passedOn };

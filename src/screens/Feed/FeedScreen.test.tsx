@@ -75,6 +75,30 @@ describe('FeedScreen', () => {
     expect(screen.getByTestId('navbar-title').textContent).toBe('Timeline');
   });
 
+  it('shows the loading view from the first paint of a first start, never the empty view before the answer', async () => {
+    let answer: (value: unknown) => void = () => {};
+    getPosts.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never);
+    renderInApp(<FeedScreen navigation={navigation} />, { store: freshStore() });
+    expect(getPosts).not.toHaveBeenCalled();
+    expect(screen.getByTestId('feed-loading')).toBeTruthy();
+    expect(screen.queryByTestId('feed-empty')).toBeNull();
+    await waitFor(() => expect(getPosts).toHaveBeenCalledTimes(1));
+    expect(screen.queryByTestId('feed-empty')).toBeNull();
+    await act(async () => answer(page([])));
+    expect(screen.getByTestId('feed-empty')).toBeTruthy();
+  });
+
+  it('puts the first-page loading view on the APP_BG ground, in a flexible view', async () => {
+    getPosts.mockReturnValueOnce(new Promise(() => {}) as never);
+    const store = freshStore();
+    renderInApp(<FeedScreen navigation={navigation} />, { store, colors: { APP_BG: '#102030' } });
+    await waitFor(() => expect(store.getState().posts.isLoading).toBe(true));
+    const band = screen.getByTestId('feed-loading');
+    const ground = band.parentElement as HTMLElement;
+    expect(ground.style).toMatchObject({ flexGrow: '1', backgroundColor: 'rgb(16, 32, 48)' });
+    expect(band.style.backgroundColor).toMatch(/^rgba\(0, 0, 0, 0(\.0+)?\)$/);
+  });
+
   it('after a first load without posts shows the empty view, whose button loads again', async () => {
     getPosts.mockResolvedValueOnce(page([]) as never);
     renderInApp(<FeedScreen navigation={navigation} />, { store: freshStore() });

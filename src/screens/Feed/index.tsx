@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { prepareListView } from '../../actions/posts';
 import { Empty } from '../../components/Empty';
@@ -49,6 +49,10 @@ export function FeedScreen({ navigation }: RouteScreenProps) {
   const module = useSelector((state: RootState) => state.settings.module);
   const user = useSelector((state: RootState) => state.settings.user);
   const handlers = useMemo(() => createFeedHandlers(dispatch, store.getState), [dispatch, store]);
+  // Until the deferred first load starts, an empty feed is waiting for it, not empty.
+  const [isFirstLoadPending, setIsFirstLoadPending] = useState(
+    () => Object.keys(store.getState().posts.entities).length === 0,
+  );
 
   useEffect(() => {
     const { posts: slice } = store.getState();
@@ -57,13 +61,21 @@ export function FeedScreen({ navigation }: RouteScreenProps) {
     const isEmpty = Object.keys(slice.entities).length === 0;
     const task = afterInteractions(() => {
       if (isEmpty) handlers.loadFirstPage();
+      setIsFirstLoadPending(false);
     });
     return () => task.cancel();
   }, [store, dispatch, handlers]);
 
   const renderBody = () => {
-    if (isLoadingPosts) return <Loading testID="feed-loading" />;
-    if (Object.keys(posts).length === 0) {
+    const hasNoPosts = Object.keys(posts).length === 0;
+    if (isLoadingPosts || (isFirstLoadPending && hasNoPosts)) {
+      return (
+        <View styleName="flexible APP_BG" testID="feed-loading-ground">
+          <Loading testID="feed-loading" />
+        </View>
+      );
+    }
+    if (hasNoPosts) {
       return (
         <View styleName="flexible APP_BG" testID="feed-empty-ground">
           <Empty

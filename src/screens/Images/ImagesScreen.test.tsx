@@ -151,4 +151,10 @@ describe('ImagesScreen', () => {
     expect(screen.getByTestId('navbar-back')).toBeTruthy();
     expect(screen.queryByTestId('navbar-home')).toBeNull();
   });
+
+  it('places the back arrow by its own paddings alone, none of the kit button paddings around it', () => {
+    draw({ itemId: 'p1' });
+    const { paddingTop, paddingRight, paddingBottom, paddingLeft } = screen.getByTestId('navbar-back').style;
+    expect([paddingTop, paddingRight, paddingBottom, paddingLeft]).toEqual(['5.5px', '', '', '9px']);
+  });
 });

@@ -1,8 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { navBack, navTo } from '../../actions/navigation';
+import * as api from '../../api/parvel';
+import { installHost, removeHost } from '../../interactions/nativeFakes';
 import type { RootState } from '../../reducers';
+import type { Route } from '../../reducers/navigation';
+import { AppWithNavigationState } from '../../router';
 import type { RouteScreenProps } from '../../router/types';
+import type { Action } from '../../store/types';
+import * as logModule from '../../utils/log';
 import { compose, makeStore, renderInApp, withSettings } from '../Comments/testing';
 import WriterScreen from './index';
+
+vi.mock('../../api/parvel', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../api/parvel')>()),
+  getPosts: vi.fn(() => new Promise(() => {})),
+  getPost: vi.fn(() => new Promise(() => {})),
+  createComment: vi.fn(),
+}));
 
 function navigationOf(store: { dispatch(action: never): void }): RouteScreenProps['navigation'] {
   return {
@@ -43,5 +57,48 @@ describe('WriterScreen', () => {
     const store = makeStore(withSettings({ options: { hasText: true } }));
     renderInApp(<WriterScreen navigation={navigationOf(store)} title={{ bad: 1 }} postId={[]} target={7} />, store);
     expect(screen.getByTestId('writer')).toBeTruthy();
+  });
+});
+
+describe('WriterScreen over the comments of a post', () => {
+  const stack: Route[] = [
+    { routeName: 'FeedScreen', params: {}, key: 'FeedScreen-0' },
+    { routeName: 'CommentScreen', params: { postId: 'p1', rowId: 0 }, key: 'CommentScreen-1' },
+    { routeName: 'WriterScreen', params: { title: 'Comment', postId: 'p1', target: 'input' }, key: 'WriterScreen-2' },
+  ];
+  const withStack = (state: RootState): RootState => ({ ...state, navigation: { routes: stack, index: 2 } });
+
+  afterEach(() => {
+    removeHost();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['stays on the writer', [], ['FeedScreen', 'CommentScreen']],
+    ['goes back meanwhile', [navBack()], ['FeedScreen', 'CommentScreen']],
+    [
+      'goes back and opens a new writer',
+      [navBack(), navTo('WriterScreen', { postId: 'p1' })],
+      stack.map((r) => r.routeName),
+    ],
+  ])('closes only its own screen after a slow send when the user %s', async (_case, moves: Action[], shown) => {
+    vi.spyOn(logModule, 'log').mockImplementation(() => undefined);
+    installHost({ refreshedToken: 'fresh' });
+    let answer: (value: unknown) => void = () => {};
+    vi.mocked(api.createComment)
+      .mockReset()
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const store = makeStore(
+      compose(withSettings({ options: { hasText: true }, userId: 'u1', isOnline: true }), withStack),
+    );
+    renderInApp(<AppWithNavigationState />, store);
+    fireEvent.change(screen.getByTestId('writer-input'), { target: { value: 'Hello' } });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('writer-send'));
+    });
+    expect(api.createComment).toHaveBeenCalledTimes(1);
+    for (const move of moves) act(() => void store.dispatch(move));
+    await act(async () => answer({ message: 'Sent' }));
+    expect(store.getState().navigation.routes.map((route) => route.routeName)).toEqual(shown);
   });
 });
