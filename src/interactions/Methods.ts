@@ -1,5 +1,5 @@
-import { NativeModules } from 'react-native';
 import { log } from '../utils/log';
+import { type HostModuleName, hostModule } from './hostModules';
 
 export const UNEXPECTED_TOKEN = 'unexpected_token';
 export const UNEXPECTED_IMG = 'unexpected_img';
@@ -8,8 +8,8 @@ type Callback = (...values: unknown[]) => void;
 type NativeMethod = (...args: unknown[]) => unknown;
 
 /** A host method, or an error saying which one the host does not offer. */
-function hostMethod(moduleName: string, methodName: string): NativeMethod | Error {
-  const module = (NativeModules as Record<string, Record<string, unknown> | undefined>)[moduleName];
+function hostMethod(moduleName: HostModuleName, methodName: string): NativeMethod | Error {
+  const module = hostModule(moduleName);
   const method = module?.[methodName];
   if (typeof method !== 'function') return new Error(`Host method ${moduleName}.${methodName} is missing`);
   return method.bind(module) as NativeMethod;
@@ -17,7 +17,7 @@ function hostMethod(moduleName: string, methodName: string): NativeMethod | Erro
 
 /** Calls a host method that answers through a callback; a missing method or a throwing host fails the promise. */
 function callWithCallback<T>(
-  moduleName: string,
+  moduleName: HostModuleName,
   methodName: string,
   args: unknown[],
   settle: (value: unknown, resolve: (v: T) => void, reject: (e: unknown) => void) => void,
@@ -39,7 +39,7 @@ function callWithCallback<T>(
   });
 }
 
-function callFireAndForget(moduleName: string, methodName: string, ...args: unknown[]): void {
+function callFireAndForget(moduleName: HostModuleName, methodName: string, ...args: unknown[]): void {
   const method = hostMethod(moduleName, methodName);
   if (method instanceof Error) {
     log(method.message);

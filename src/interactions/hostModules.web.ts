@@ -1,0 +1,9 @@
+import { NativeModules } from 'react-native';
+import type { HostModule, HostModuleName } from './hostModules';
+
+export type { HostModule, HostModuleName } from './hostModules';
+
+/** react-native-web has no TurboModule registry: a browser host installs its modules on `NativeModules`. */
+export function hostModule(name: HostModuleName): HostModule | undefined {
+  return (NativeModules as Record<string, HostModule | undefined>)[name];
+}
