@@ -131,6 +131,13 @@ describe('Fullpage', () => {
     expect(screen.getByTestId('writer-preview').innerHTML).toContain('second.jpg');
   });
 
+  it('shows a picture given as a bare path through its file URI', async () => {
+    hostAnswers('cameraRoll', '/storage/emulated/0/DCIM/a.jpg');
+    draw();
+    await attach();
+    expect(screen.getByTestId('writer-preview').innerHTML).toContain('file:///storage/emulated/0/DCIM/a.jpg');
+  });
+
   it.each([
     ['the host gives no picture', 'cameraRoll', undefined],
     ['the dialog is cancelled', undefined, 'file:///never.jpg'],

@@ -12,6 +12,8 @@ import { View } from '../../libs/kit/View';
 import type { ModuleOptions } from '../../reducers/settings';
 import { useIsRouteShown } from '../../router/position';
 import type { ScreenNavigation } from '../../router/types';
+import { pictureUri } from '../../utils/pictureUri';
+import { isPlatform } from '../../utils/platform';
 import type { Id } from '../../utils/records';
 import { Loading } from '../Loading';
 import type { MenuHandle } from '../PopupMenu';
@@ -155,7 +157,7 @@ export function Fullpage({
       )}
       {form.img !== null && (
         <Image
-          source={{ uri: form.img }}
+          source={{ uri: pictureUri(form.img, isPlatform('android')) }}
           style={writerStyles.preview}
           accessibilityLabel={a11y('A11Y_ATTACHED_PICTURE')}
           testID="writer-preview"

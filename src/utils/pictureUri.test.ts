@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { uploadUri } from './pictureUri';
+import { pictureUri } from './pictureUri';
 
 describe('upload location of a picked picture', () => {
   it.each([
@@ -10,10 +10,10 @@ describe('upload location of a picked picture', () => {
     ['a content URI', 'content://media/external/images/media/12', 'content://media/external/images/media/12'],
     ['an upper-case scheme', 'CONTENT://media/1', 'CONTENT://media/1'],
   ])('on Android, %s becomes %s', (_case, location, expected) => {
-    expect(uploadUri(location, true)).toBe(expected);
+    expect(pictureUri(location, true)).toBe(expected);
   });
 
   it('leaves every location as it is elsewhere', () => {
-    expect(uploadUri('/var/mobile/a.jpg', false)).toBe('/var/mobile/a.jpg');
+    expect(pictureUri('/var/mobile/a.jpg', false)).toBe('/var/mobile/a.jpg');
   });
 });
