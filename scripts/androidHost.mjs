@@ -189,7 +189,13 @@ const host = checkHost();
 const app = bundle('index.js', 'module');
 const hello = bundle('hello.js', 'hello');
 const contents = checkSources(app.sources);
-const failures = [...host.failures, ...contents.failures];
+// The host generates its native interfaces from these, so the package must carry them.
+const specsDir = modulePackage.codegenConfig.jsSrcsDir;
+const specFailures = ['Redirect', 'Tokens', 'Pictures', 'Dialogs']
+  .map((name) => `${specsDir}/Native${name}.ts`)
+  .filter((spec) => !files.includes(spec))
+  .map((spec) => `the package lacks ${spec}`);
+const failures = [...host.failures, ...contents.failures, ...specFailures];
 
 const report = {
   packedFiles: files.length,
