@@ -8,8 +8,6 @@ const transformed = [
   '@react-native',
   '@react-native-async-storage',
   '@react-native-community',
-  '@react-native-vector-icons',
-  '@testing-library/react-native',
   'react-redux',
 ];
 
@@ -27,4 +25,6 @@ module.exports = {
   },
   transformIgnorePatterns: [`node_modules/(?!(${transformed.join('|')})/)`],
   setupFiles: ['<rootDir>/scripts/jest.setup.ts'],
+  // A cold run transforms React Native's sources within the first test of a file that draws the whole view.
+  testTimeout: 30000,
 };
