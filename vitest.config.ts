@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import { webExtensions, webAlias, webDefine } from './scripts/web-resolve.ts';
 
 export default defineConfig({
@@ -10,6 +10,8 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'web/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+    // The device files' tests run under Jest with React Native's preset (jest.config.cjs).
+    exclude: [...configDefaults.exclude, 'src/**/*.device.test.{ts,tsx}'],
     setupFiles: ['./scripts/vitest.setup.ts'],
     testTimeout: 20000,
     // These ship ESM that imports `react-native` and has platform files: run them through our resolver.

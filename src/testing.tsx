@@ -1,0 +1,83 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { jest } from '@jest/globals';
+import { render, screen } from '@testing-library/react-native';
+import { NativeModules } from 'react-native';
+import { AUTHORS_RECEIVED } from './reducers/authors';
+import { POSTS_RECEIVED } from './reducers/posts';
+import { createAppStore } from './store/configureStore';
+import { STORAGE_KEY, serializeState } from './store/persist';
+import Root, { type RootProps } from '.';
+
+// Helpers of the device tests (Jest, React Native's preset): the host's modules, device storage and connectivity.
+
+type Callback = (value?: unknown) => void;
+
+/** Installs the host's four modules as Jest fakes on `NativeModules`; returns them. */
+export function installHost() {
+  const host = {
+    Redirect: { redirectTo: jest.fn(), goBack: jest.fn() },
+    Tokens: {
+      getAccessToken: jest.fn((callback: Callback) => callback('token')),
+      refreshToken: jest.fn((callback: Callback) => callback('token')),
+    },
+    Pictures: { pickImage: jest.fn(), launchCamera: jest.fn() },
+    Dialogs: { openModal: jest.fn(), openReportMenu: jest.fn(), openAttachmentMenu: jest.fn() },
+  };
+  Object.assign(NativeModules, host);
+  return host;
+}
+
+export function removeHost(): void {
+  for (const name of ['Redirect', 'Tokens', 'Pictures', 'Dialogs'])
+    delete (NativeModules as Record<string, unknown>)[name];
+}
+
+/** What NetInfo's mock reports from now on, to `fetch` and to every listener added later. */
+export function setConnected(isConnected: boolean): void {
+  const state = { type: isConnected ? 'wifi' : 'none', isConnected, isInternetReachable: isConnected, details: null };
+  jest.mocked(NetInfo.fetch).mockResolvedValue(state as NetInfoState);
+}
+
+/** The listener the module last gave NetInfo, as the device calls it on a change. */
+export function reportConnectivity(isConnected: boolean): void {
+  const calls = jest.mocked(NetInfo.addEventListener).mock.calls;
+  const listener = calls[calls.length - 1]?.[0];
+  if (listener === undefined) throw new Error('Nothing listens to connectivity');
+  listener({ type: isConnected ? 'wifi' : 'none', isConnected, isInternetReachable: isConnected } as NetInfoState);
+}
+
+export const savedAuthor = { id: 'u1', name: 'Ann Lee', initials: 'AL' };
+
+export function savedPost(id: string, text: string, timestamp = '2026-12-20T10:00:00.000Z') {
+  return { id, user: 'u1', text, img: [], timestamp, likeCount: 0, commentCount: 0 };
+}
+
+/** Leaves in device storage what an earlier run that had shown these posts would have saved. */
+export async function saveFeed(posts: ReturnType<typeof savedPost>[]): Promise<void> {
+  const earlier = createAppStore();
+  earlier.dispatch({ type: AUTHORS_RECEIVED, payload: [savedAuthor] });
+  earlier.dispatch({ type: POSTS_RECEIVED, payload: posts });
+  await AsyncStorage.setItem(STORAGE_KEY, serializeState(earlier.getState()));
+}
+
+/** Launch properties of a signed-out view with texts, likes and comments on. */
+export function launchProps(fields: Partial<RootProps> = {}): RootProps {
+  const module = { name: 'Timeline', settings: { options: { hasText: 1, hasLikes: 1, hasComments: 1 } } };
+  return {
+    evt_id: 'e1',
+    mod_id: 'm1',
+    apikey: 'key',
+    lang: 'en',
+    env: 'dev',
+    module: JSON.stringify(module),
+    ...fields,
+  };
+}
+
+/** Creates the view as the host does and waits until it shows its first screen. */
+export async function startView(props: RootProps = launchProps()) {
+  const view = render(<Root {...props} />);
+  await screen.findByTestId('feed-screen');
+  return view;
+}
