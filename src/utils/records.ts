@@ -28,3 +28,10 @@ export function setOwn<T>(record: Record<string, T>, key: Id, value: T): void {
 export function ownField<T>(record: Readonly<Record<string, T>>, key: Id): T | undefined {
   return Object.hasOwn(record, key) ? record[key] : undefined;
 }
+
+/** The kind of a JSON value, for log lines that must not carry the value itself. */
+export function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  return typeof value === 'object' ? 'record' : typeof value;
+}
