@@ -9,7 +9,13 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'web/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'server/**/*.test.ts',
+      'web/**/*.test.{ts,tsx}',
+      'scripts/**/*.test.ts',
+      'e2e/**/*.test.ts',
+    ],
     // The device files' tests run under Jest with React Native's preset (jest.config.cjs).
     exclude: [...configDefaults.exclude, 'src/**/*.device.test.{ts,tsx}'],
     setupFiles: ['./scripts/vitest.setup.ts'],

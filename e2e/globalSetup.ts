@@ -1,8 +1,8 @@
 import { build } from 'vite';
-import { findChromium } from './browser';
+import { ensureChromium } from './browser';
 
-/** Fails at once without a browser, then builds the browser host the tests load. */
+/** Sets up Chromium (or fails at once, saying how), then builds the browser host the tests load. */
 export default async function setup(): Promise<void> {
-  findChromium();
+  ensureChromium();
   await build({ configFile: 'vite.config.ts', logLevel: 'warn' });
 }

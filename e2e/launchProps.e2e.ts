@@ -45,12 +45,17 @@ const cases: Case[] = [
     [`${name} a record`, { [name]: { value: 1 } }, hostLook],
     [`${name} a list`, { [name]: ['a', 'b'] }, hostLook],
     [`${name} a number`, { [name]: 12 }, hostLook],
+    [`${name} null`, { [name]: null }, hostLook],
+    [`${name} a record with a toString member`, { [name]: { toString: 1 } }, hostLook],
+    [`${name} a record with a valueOf member`, { [name]: { valueOf: 'x' } }, hostLook],
   ]),
   ['env outside the table', { env: 'staging' }, hostLook],
   ['lang absent', { lang: ABSENT }, { ...hostLook, language: 'en' }],
   ['lang empty', { lang: '' }, { ...hostLook, language: 'en' }],
   ['lang a number', { lang: 7 }, { ...hostLook, language: 'en' }],
   ['lang a record', { lang: { code: 'de' } }, { ...hostLook, language: 'en' }],
+  ['lang a record with a toString member', { lang: { toString: 'de' } }, { ...hostLook, language: 'en' }],
+  ['lang a list', { lang: ['de'] }, { ...hostLook, language: 'en' }],
   ['lang without a table', { lang: 'it' }, { ...hostLook, language: 'en' }],
   ['evt_v6 the text "true"', { evt_v6: 'true' }, hostLook],
   ['evt_v6 a number', { evt_v6: 1 }, hostLook],
@@ -68,6 +73,8 @@ const cases: Case[] = [
       [`${name} a JSON text`, { [name]: '"text"' }, emptied],
       [`${name} a number, not a text`, { [name]: 12 }, emptied],
       [`${name} a list, not a text`, { [name]: ['{}'] }, emptied],
+      [`${name} null, not a text`, { [name]: null }, emptied],
+      [`${name} a list holding a toString member`, { [name]: [{ toString: 1 }] }, emptied],
     ];
   }),
   [
@@ -79,6 +86,41 @@ const cases: Case[] = [
     'navBar colours of the wrong types',
     { navBar: '{"backgroundColor": 12, "textColor": ["fff"]}' },
     { ...hostLook, bar: DEFAULT_BAR },
+  ],
+  [
+    'module options and colours of every other kind',
+    {
+      module: JSON.stringify({
+        name: TITLE,
+        settings: {
+          options: { hasText: { toString: 1 }, hasImg: { valueOf: 1 }, hasLikes: [1], hasComments: null, hasReport: 1 },
+          design: { feeds: { bckg: { toString: 'EEEEEE' }, card: ['FFFFFF'], txt: null, txtLight: { valueOf: 1 } } },
+        },
+      }),
+    },
+    hostLook,
+  ],
+  [
+    'module name a record with a toString member',
+    { module: JSON.stringify({ name: { toString: TITLE }, settings: { options: { hasLikes: 1 } } }) },
+    { ...hostLook, title: '' },
+  ],
+  [
+    'navBar colours and pictures with toString and valueOf members',
+    {
+      navBar: JSON.stringify({
+        backgroundColor: { toString: '0B6E4F' },
+        textColor: { valueOf: 1 },
+        emptyAvatar: [{ toString: 1 }],
+        homeIcon: null,
+      }),
+    },
+    { ...hostLook, bar: DEFAULT_BAR },
+  ],
+  [
+    'user id and avatar with toString members',
+    { user: '{"id": {"toString": "u1"}, "avatar": {"toString": 1}}' },
+    hostLook,
   ],
   ['user id a number', { user: '{"id": 7}' }, hostLook],
   ['user id a record', { user: '{"id": {"id": "u1"}}' }, hostLook],
@@ -119,6 +161,22 @@ describe('launch properties of every wrong kind', () => {
     await runs.restart(propsFor(hostProps(host.server.url), changes));
     expect(await shownLook(runs)).toEqual(expected);
     expect(runs.errors).toEqual([]);
+  });
+
+  it('an updateParams with values of every wrong kind throws nothing into the host and applies the rest', async () => {
+    await runs.restart(hostProps(host.server.url));
+    const thrown = await runs.emit('updateParams', {
+      ...hostProps(host.server.url),
+      lang: 'en',
+      font: { toString: 1 },
+      module: JSON.stringify({ name: 'Updated', settings: { options: { hasText: { toString: 1 }, hasLikes: 1 } } }),
+      navBar: JSON.stringify({ backgroundColor: { valueOf: 1 }, textColor: null }),
+    });
+    expect(thrown).toBeUndefined();
+    await runs.page.getByTestId('navbar-title').filter({ hasText: 'Updated' }).waitFor();
+    expect(await shownLook(runs)).toEqual({ title: 'Updated', bar: HOST_BAR, language: 'en' });
+    expect(runs.errors).toEqual([]);
+    expect(runs.consoleLines).toContain('Launch value ignored: module option hasText record');
   });
 
   it('logs each document that does not parse', () => {

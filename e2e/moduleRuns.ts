@@ -17,6 +17,8 @@ export type ModuleRuns = {
    * cleared first unless told, then given the seeded items, as the previous run would have left them.
    */
   restart(props?: Record<string, unknown>, options?: RestartOptions): Promise<void>;
+  /** Sends a host event with a payload of any JSON type; resolves to the error the emit threw, if any. */
+  emit(name: string, payload?: unknown): Promise<string | undefined>;
   close(): Promise<void>;
 };
 
@@ -40,6 +42,17 @@ const WRAP_RUN_APPLICATION = `(async () => {
     return original(key, given ? { ...parameters, initialProps: given } : parameters);
   };
 })()`;
+
+const EMIT = `async ([name, payload]) => {
+  const entry = performance.getEntriesByType('resource').map((resource) => resource.name)
+    .find((name) => /\\/moduleEntry[^/]*\\.js$/.test(name));
+  try {
+    (await import(entry)).emitHostEvent(name, payload);
+    return undefined;
+  } catch (error) {
+    return String(error);
+  }
+}`;
 
 /** Makes the host page's next restarts start the module with the given launch properties and device storage. */
 export async function wrapRunApplication(page: Page): Promise<void> {
@@ -82,6 +95,10 @@ export async function openModuleRuns(host: Host): Promise<ModuleRuns> {
       await prepareRestart(page, props, options);
       await page.getByTestId('restart').click();
       await page.getByTestId('module-root').getByTestId('screen').waitFor();
+    },
+    async emit(name, payload) {
+      const thrown = await page.evaluate(`(${EMIT})(${JSON.stringify([name, payload ?? null])})`);
+      return (thrown as string | null | undefined) ?? undefined;
     },
     close: () => context.close(),
   };

@@ -61,12 +61,14 @@ async function start(): Promise<void> {
     note('runApplication', `socialFeed on ${platform}`);
   };
 
-  element('send-update').addEventListener('click', () => {
+  const sendUpdate = (detail = '') => {
     sent = panel.read();
     remember();
-    note('updateParams');
+    note('updateParams', detail);
     module.emitHostEvent('updateParams', sent);
-  });
+  };
+
+  element('send-update').addEventListener('click', () => sendUpdate());
   element('restart').addEventListener('click', run);
   element('clear-storage').addEventListener('click', () => {
     window.localStorage.clear();
@@ -104,23 +106,31 @@ async function start(): Promise<void> {
     button.type = 'button';
     button.textContent = lang;
     button.dataset.testid = `preset-lang-${lang}`;
-    button.addEventListener('click', () =>
-      panel.write(applyPreset(panel.read(), { kind: 'language', lang: lang as Language })),
-    );
+    button.setAttribute('aria-label', `Language ${lang}`);
+    button.addEventListener('click', () => {
+      panel.write(applyPreset(panel.read(), { kind: 'language', lang: lang as Language }));
+      sendUpdate(`preset: language ${lang}`);
+    });
     presets.append(button);
   }
-  element('preset-signed-out').addEventListener('click', () =>
-    panel.write(applyPreset(panel.read(), { kind: 'signedOut' })),
-  );
+  // A preset does what a host would do: a new user or language arrives in updateParams, while evt_v6 only takes
+  // effect in a view created with it, so the module is started again.
+  element('preset-signed-out').addEventListener('click', () => {
+    panel.write(applyPreset(panel.read(), { kind: 'signedOut' }));
+    sendUpdate('preset: signed out');
+  });
   element('preset-evt-v6').addEventListener('click', () => {
     const props = panel.read();
     panel.write(applyPreset(props, { kind: 'evtV6', isOn: !props.evt_v6 }));
+    note('preset', `evt_v6 ${props.evt_v6 ? 'off' : 'on'}, restarting the module`);
+    run();
   });
   element('preset-signed-in').addEventListener('click', () => {
     fetchDemoUser(origin, panel.read())
       .then((user) => {
-        if (user) panel.write(applyPreset(panel.read(), { kind: 'signedIn', user }));
-        else note('no demo user', 'the local service gave none');
+        if (!user) return note('no demo user', 'the local service gave none');
+        panel.write(applyPreset(panel.read(), { kind: 'signedIn', user }));
+        sendUpdate(`preset: signed in as ${user.id}`);
       })
       .catch((error: unknown) => note('no demo user', String(error)));
   });

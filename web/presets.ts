@@ -29,7 +29,7 @@ export const moduleDocument = {
   name: 'Timeline',
   settings: {
     options: { hasText: 1, hasImg: 1, hasLikes: 1, hasComments: 1, hasReport: 1 },
-    design: { feeds: { bckg: 'EEEEEE', card: 'FFFFFF', txt: '4D5258', txtLight: 'A1A1A1' } },
+    design: { feeds: { bckg: 'EEEEEE', card: 'FFFFFF', txt: '4D5258', txtLight: '767676' } },
   },
 };
 

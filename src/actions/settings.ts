@@ -12,6 +12,8 @@ import {
   type UserSettings,
 } from '../reducers/settings';
 import type { AsyncAction } from '../store/types';
+import { log } from '../utils/log';
+import { kindOf } from '../utils/records';
 import { currentUserRequest } from './auth';
 
 export type SettingsGroups = {
@@ -22,15 +24,28 @@ export type SettingsGroups = {
   design: Partial<DesignSettings>;
 };
 
-/** A boolean stays; anything else counts as true only when it reads as a number other than 0. */
+/**
+ * A boolean stays; a number or a text counts as true only when it reads as a number other than 0. Any other kind
+ * (a record, a list, null) is false like an absent option: reading it as a number could run its own members.
+ */
 export function coerceOption(value: unknown): boolean {
   if (typeof value === 'boolean') return value;
+  if (typeof value !== 'number' && typeof value !== 'string') return false;
   const number = Number(value);
   return !Number.isNaN(number) && number !== 0;
 }
 
+function isOptionKind(value: unknown): boolean {
+  return value === undefined || ['boolean', 'number', 'string'].includes(typeof value);
+}
+
 export function coerceOptions(options: Record<string, unknown>): ModuleOptions {
-  return Object.fromEntries(Object.entries(options).map(([key, value]) => [key, coerceOption(value)]));
+  return Object.fromEntries(
+    Object.entries(options).map(([key, value]) => {
+      if (!isOptionKind(value)) log('Launch value ignored:', `module option ${key}`, kindOf(value));
+      return [key, coerceOption(value)];
+    }),
+  );
 }
 
 export function updateModuleSettings(module: ModuleSettings): AsyncAction<void> {
@@ -47,12 +62,21 @@ export function updateUserSettings(user: UserSettings): AsyncAction<void> {
   };
 }
 
+/** One group's fault is logged and leaves the other groups to be applied. */
+function applyGroup(name: keyof SettingsGroups, apply: () => void): void {
+  try {
+    apply();
+  } catch (error) {
+    log(`Settings group ${name} not applied:`, error);
+  }
+}
+
 export function initAppSettings(groups: SettingsGroups): AsyncAction<void> {
   return (dispatch) => {
-    dispatch({ type: UPDATE_APP_SETTINGS, settings: groups.app });
-    dispatch({ type: UPDATE_NAVBAR_SETTINGS, settings: groups.navBar });
-    dispatch(updateModuleSettings(groups.module));
-    dispatch(updateUserSettings(groups.user));
-    dispatch({ type: UPDATE_DESIGN_SETTINGS, settings: groups.design });
+    applyGroup('app', () => dispatch({ type: UPDATE_APP_SETTINGS, settings: groups.app }));
+    applyGroup('navBar', () => dispatch({ type: UPDATE_NAVBAR_SETTINGS, settings: groups.navBar }));
+    applyGroup('module', () => dispatch(updateModuleSettings(groups.module)));
+    applyGroup('user', () => dispatch(updateUserSettings(groups.user)));
+    applyGroup('design', () => dispatch({ type: UPDATE_DESIGN_SETTINGS, settings: groups.design }));
   };
 }

@@ -62,9 +62,15 @@ export function formatRouteUrl(path: string, query: Query = {}, env?: string | n
   return `${base}/${path}?${queryPairs(query).join('&')}`;
 }
 
-/** An identifier placed in a path is one segment, whatever it holds. */
+/**
+ * An identifier placed in a path is one segment, whatever it holds. URL parsers resolve "." and ".." as dot
+ * segments even when percent-encoded ("%2E%2E"), so those two cannot be sent in a path at all: the request fails at
+ * once. Longer runs of dots are encoded too, so no normalizer reads them as anything but an id.
+ */
 function segment(id: unknown): string {
-  return encodeURIComponent(String(id));
+  const text = String(id);
+  if (text === '.' || text === '..') throw new Error(`Identifier "${text}" cannot be sent in a URL path`);
+  return /^\.+$/.test(text) ? text.replaceAll('.', '%2E') : encodeURIComponent(text);
 }
 
 /** The answer's status and whole body text; the time limit covers the body too, which may stall after the headers. */
@@ -142,11 +148,11 @@ export function getPosts(params: Params, app: Partial<AppGroup>): Promise<unknow
   return read('posts', params, app);
 }
 
-export function getPost(params: Params, app: Partial<AppGroup>): Promise<unknown> {
+export async function getPost(params: Params, app: Partial<AppGroup>): Promise<unknown> {
   return read(`posts/${segment(params.postId)}`, params, app);
 }
 
-export function getComments(params: Params, app: Partial<AppGroup>): Promise<unknown> {
+export async function getComments(params: Params, app: Partial<AppGroup>): Promise<unknown> {
   return read(`posts/${segment(params.postId)}/comments`, params, app);
 }
 
@@ -158,19 +164,19 @@ export async function createComment(params: Params, app: Partial<AppGroup>): Pro
   return write(`posts/${segment(params.postId)}/comments`, params, app, await postForm(params));
 }
 
-export function reportPost(params: Params, app: Partial<AppGroup>): Promise<unknown> {
+export async function reportPost(params: Params, app: Partial<AppGroup>): Promise<unknown> {
   return write(`posts/${segment(params.postId)}/report`, params, app, markerForm());
 }
 
-export function reportComment(params: Params, app: Partial<AppGroup>): Promise<unknown> {
+export async function reportComment(params: Params, app: Partial<AppGroup>): Promise<unknown> {
   return write(`comments/${segment(params.commentId)}/report`, params, app, markerForm());
 }
 
-export function likePost(params: Params, app: Partial<AppGroup>): Promise<unknown> {
+export async function likePost(params: Params, app: Partial<AppGroup>): Promise<unknown> {
   return write(`posts/${segment(params.postId)}/like`, params, app, markerForm());
 }
 
-export function likeComment(params: Params, app: Partial<AppGroup>): Promise<unknown> {
+export async function likeComment(params: Params, app: Partial<AppGroup>): Promise<unknown> {
   return write(`comments/${segment(params.commentId)}/like`, params, app, markerForm());
 }
 

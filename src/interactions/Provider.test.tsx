@@ -2,7 +2,8 @@ import { act, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { initAppSettings } from '../actions/settings';
+import { coerceOption, initAppSettings } from '../actions/settings';
+import { addHostBackListener } from '../components/Navbar/backEvents';
 import { createAppStore } from '../store/configureStore';
 import { emitHostEvent } from './events.web';
 import {
@@ -151,6 +152,121 @@ describe('ParvelProvider', () => {
     const store = mount(launch);
     act(() => emitHostEvent('updateParams', 'garbage'));
     expect(store.getState().settings.app.lang).toBe('fr');
+  });
+});
+
+// JSON values whose conversion to a text or a number runs (or fails on) their own members.
+const wrongKinds: [string, unknown][] = [
+  ['null', null],
+  ['a record', { value: 'de' }],
+  ['a list', ['de']],
+  ['a record with a toString member', { toString: 1 }],
+  ['a record with a valueOf member', { valueOf: 1 }],
+  ['a list holding a toString member', [{ toString: 1 }]],
+];
+
+describe('launch values of the wrong kind', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', false],
+    ['', false],
+    [0, false],
+    [undefined, false],
+    ...wrongKinds.map(([, value]): [unknown, boolean] => [value, false]),
+  ])('option %j reads as %j', (value, expected) => {
+    expect(coerceOption(value)).toBe(expected);
+  });
+
+  it.each(wrongKinds)('%s read as absent everywhere, with a log line', (_label, value) => {
+    const logSpy = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const props = {
+      ...Object.fromEntries(
+        ['evt_id', 'mod_id', 'apikey', 'idPhone', 'lang', 'env', 'font'].map((name) => [name, value]),
+      ),
+      module: JSON.stringify({
+        name: value,
+        settings: {
+          options: { hasText: value, hasImg: value, hasLikes: 1 },
+          design: { feeds: { bckg: value, card: value, txt: value, txtLight: value } },
+        },
+      }),
+      navBar: JSON.stringify({ backgroundColor: value, textColor: value, emptyAvatar: value, homeIcon: value }),
+      user: JSON.stringify({ id: value, avatar: value }),
+    };
+    const state = mount(props).getState().settings;
+    expect(state.app).toEqual({ evt_v6: false });
+    expect(state.module).toEqual({ name: undefined, options: { hasText: false, hasImg: false, hasLikes: true } });
+    expect(state.navBar).toEqual({ backgroundColor: '#32176A', textColor: '#ffffff' });
+    expect(state.user).toEqual({ id: undefined, avatar: undefined });
+    expect(state.design.APP_BG).toBe('#EEEEEE');
+    const ignoredLines = logSpy.mock.calls.filter(([first]) => first === 'Launch value ignored:');
+    expect(ignoredLines.map(([, name]) => name)).toEqual(
+      expect.arrayContaining([
+        'evt_id',
+        'lang',
+        'name',
+        'module option hasText',
+        'backgroundColor',
+        'id',
+        'settings.design.feeds.bckg',
+      ]),
+    );
+    // The log names the property and the kind, never the value (the API key is one of them).
+    expect(ignoredLines.every((line) => line.length === 3 && typeof line[2] === 'string')).toBe(true);
+  });
+
+  it.each(wrongKinds)('a document given as %s reads as an empty one, the others kept', (_label, value) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const parsed = parseProps({ ...launch, navBar: value });
+    expect(parsed.navBar).toEqual(Array.isArray(value) || value === null ? {} : value);
+    expect(parsed.user).toEqual({ id: 'u1', avatar: 'https://pic' });
+  });
+
+  it('an updateParams with an option of the wrong kind never throws into the emitter and applies every group', () => {
+    const logSpy = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const store = mount(launch);
+    const update = {
+      lang: 'de',
+      module:
+        '{"name": "Next", "settings": {"options": {"hasText": {"toString": 1}}, "design": {"feeds": {"card": "123456"}}}}',
+      user: '{"id": "u2"}',
+    };
+    expect(() => emitHostEvent('updateParams', update)).not.toThrow();
+    const state = store.getState().settings;
+    expect(state.app.lang).toBe('de');
+    expect(state.module).toEqual({ name: 'Next', options: { hasText: false } });
+    expect(state.user.id).toBe('u2');
+    expect(state.design.FEED_BG).toBe('#123456');
+    expect(logSpy.mock.calls.map(([first]) => first)).toContain('Launch value ignored:');
+  });
+
+  it('a group whose dispatch fails is logged and the groups after it are still applied', () => {
+    const logSpy = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const store = createAppStore();
+    const dispatch = vi.fn((action: unknown) => {
+      if (typeof action === 'function') return action(dispatch, store.getState);
+      if ((action as { type: string }).type === 'settings/UPDATE_NAVBAR_SETTINGS') throw new Error('refused');
+      return store.dispatch(action as never);
+    });
+    const groups = settingsGroups(parseProps(launch));
+    expect(() => initAppSettings(groups)(dispatch as never, store.getState)).not.toThrow();
+    expect(store.getState().settings.user.id).toBe('u1');
+    expect(store.getState().settings.design.FEED_BG).toBe('#FAFAFA');
+    expect(logSpy).toHaveBeenCalledWith('Settings group navBar not applied:', expect.any(Error));
+  });
+
+  it('a host back handler that throws is logged, not thrown into the emitter', () => {
+    const logSpy = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const subscription = addHostBackListener(() => {
+      throw new Error('back failed');
+    });
+    expect(() => emitHostEvent('TimeLineEventGoBack')).not.toThrow();
+    subscription.remove();
+    expect(logSpy).toHaveBeenCalledWith('Host event TimeLineEventGoBack failed:', expect.any(Error));
   });
 });
 

@@ -4,6 +4,7 @@ import { type SettingsGroups, initAppSettings } from '../actions/settings';
 import { type DesignSettings, designKeys } from '../reducers/settings';
 import type { Dispatch } from '../store/types';
 import { log } from '../utils/log';
+import { kindOf } from '../utils/records';
 import { addHostListener } from './events';
 
 type Document = Record<string, unknown>;
@@ -32,10 +33,20 @@ function isRecord(value: unknown): value is Document {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function parseDocument(value: unknown): Document {
-  if (value === undefined || value === null || value === '') return {};
+/** A value of the wrong kind reads as absent: turning it into a text could run its own members. */
+function ignored(name: string, value: unknown): undefined {
+  log('Launch value ignored:', name, kindOf(value));
+  return undefined;
+}
+
+function parseDocument(name: string, value: unknown): Document {
+  if (value === undefined || value === '') return {};
   if (isRecord(value)) return value;
-  const parsed: unknown = JSON.parse(String(value));
+  if (typeof value !== 'string') {
+    ignored(name, value);
+    return {};
+  }
+  const parsed: unknown = JSON.parse(value);
   // A document of another JSON type (a list, a number) carries no fields the module reads.
   return isRecord(parsed) ? parsed : {};
 }
@@ -43,7 +54,7 @@ function parseDocument(value: unknown): Document {
 export function parseProps(props: LaunchProps): ParsedProps {
   const result: ParsedProps = { ...props } as ParsedProps;
   try {
-    const parsed = documentNames.map((name) => parseDocument(props[name]));
+    const parsed = documentNames.map((name) => parseDocument(name, props[name]));
     documentNames.forEach((name, index) => {
       result[name] = parsed[index];
     });
@@ -62,16 +73,17 @@ export function formatHexCode(code: unknown): unknown {
 }
 
 /** Identifiers may come as numbers; the module uses their text form only. */
-function asText(value: unknown): string | undefined {
+function asText(name: string, value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
+  return value === undefined ? undefined : ignored(name, value);
 }
 
 /** A text field of a document; any other JSON type there is ignored like an absent field. */
 function textField(document: Document | undefined, ...path: string[]): string | undefined {
   const value = field(document, ...path);
-  return typeof value === 'string' ? value : undefined;
+  if (typeof value === 'string') return value;
+  return value === undefined ? undefined : ignored(path.join('.'), value);
 }
 
 function field(document: Document | undefined, ...path: string[]): unknown {
@@ -82,13 +94,13 @@ function field(document: Document | undefined, ...path: string[]): unknown {
 
 export function appSettings(props: ParsedProps): SettingsGroups['app'] {
   return {
-    evt_id: asText(props.evt_id),
-    mod_id: asText(props.mod_id),
-    apikey: asText(props.apikey),
-    idPhone: asText(props.idPhone),
-    lang: asText(props.lang),
-    env: asText(props.env),
-    font: asText(props.font),
+    evt_id: asText('evt_id', props.evt_id),
+    mod_id: asText('mod_id', props.mod_id),
+    apikey: asText('apikey', props.apikey),
+    idPhone: asText('idPhone', props.idPhone),
+    lang: asText('lang', props.lang),
+    env: asText('env', props.env),
+    font: asText('font', props.font),
     evt_v6: props.evt_v6 === true,
   };
 }
@@ -109,33 +121,36 @@ export function moduleSettings(props: ParsedProps): SettingsGroups['module'] {
 }
 
 export function userSettings(props: ParsedProps): SettingsGroups['user'] {
-  const id = field(props.user, 'id');
+  const id = textField(props.user, 'id');
   return {
-    id: typeof id === 'string' && id !== '' ? id : undefined,
+    id: id !== '' ? id : undefined,
     avatar: textField(props.user, 'avatar'),
   };
 }
 
 export function designSettings(props: ParsedProps): Partial<DesignSettings> {
   const feeds = (name: string) => textField(props.module, 'settings', 'design', 'feeds', name);
-  const textColor = textField(props.navBar, 'textColor');
+  const [bckg, card, txt, txtLight] = ['bckg', 'card', 'txt', 'txtLight'].map(feeds);
+  // Read quietly: the navigation-bar group has logged a colour of the wrong kind already.
+  const given = field(props.navBar, 'textColor');
+  const textColor = typeof given === 'string' ? given : undefined;
   const source: Record<(typeof designKeys)[number], unknown> = {
     NAVBAR_BACK: textColor,
     NAVBAR_HOME: textColor,
     WRITER_BG: undefined,
     WRITER_CAMERA_ICON: undefined,
     WRITER_SEND_BTN: undefined,
-    APP_BG: feeds('bckg'),
-    FEED_BG: feeds('card'),
-    FEED_CONTENT_TEXT: feeds('txt'),
-    FEED_HEADER_DATE: feeds('txtLight'),
+    APP_BG: bckg,
+    FEED_BG: card,
+    FEED_CONTENT_TEXT: txt,
+    FEED_HEADER_DATE: txtLight,
     FEED_TITLE_TEXT: '#333333',
-    FEED_SUBTITLE_TEXT: feeds('txtLight'),
-    FEED_FOOTER_SEPARATOR: feeds('card'),
-    FEED_FOOTER_LIKE: feeds('txtLight'),
+    FEED_SUBTITLE_TEXT: txtLight,
+    FEED_FOOTER_SEPARATOR: card,
+    FEED_FOOTER_LIKE: txtLight,
     FEED_FOOTER_LIKE_TOGGLE: undefined,
-    FEED_FOOTER_COMMENT: feeds('txtLight'),
-    FEED_FOOTER_MORE: feeds('txtLight'),
+    FEED_FOOTER_COMMENT: txtLight,
+    FEED_FOOTER_MORE: txtLight,
   };
   return Object.fromEntries(
     designKeys.map((key) => [key, formatHexCode(source[key])]).filter(([, value]) => typeof value === 'string'),
@@ -159,7 +174,11 @@ export function overlayProps(previous: ParsedProps, next: LaunchProps): ParsedPr
 }
 
 function updateAppSettings(dispatch: Dispatch, props: ParsedProps): void {
-  dispatch(initAppSettings(settingsGroups(props)));
+  try {
+    dispatch(initAppSettings(settingsGroups(props)));
+  } catch (error) {
+    log('Launch properties not applied:', error);
+  }
 }
 
 export type ParvelProviderProps = LaunchProps & { children: ReactNode };

@@ -1,4 +1,5 @@
 import { DeviceEventEmitter } from 'react-native';
+import { guardHandler } from './guardHandler';
 
 /** Events the host sends over the device event channel. */
 export type HostEventName = 'updateParams' | 'TimeLineEventGoBack' | 'hardwareBackPress';
@@ -6,5 +7,5 @@ export type HostEventName = 'updateParams' | 'TimeLineEventGoBack' | 'hardwareBa
 export type HostSubscription = { remove(): void };
 
 export function addHostListener(name: HostEventName, handler: (payload: unknown) => void): HostSubscription {
-  return DeviceEventEmitter.addListener(name, handler);
+  return DeviceEventEmitter.addListener(name, guardHandler(name, handler));
 }

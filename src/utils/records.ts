@@ -41,3 +41,10 @@ export function withoutRecords<T>(entities: Readonly<Record<string, T>>, ids: re
   for (const id of ids) if (heldRecord(entities, id) !== undefined) delete kept[id];
   return kept;
 }
+
+/** The kind of a JSON value, for log lines that must not carry the value itself. */
+export function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  return typeof value === 'object' ? 'record' : typeof value;
+}

@@ -16,6 +16,16 @@ function lightnessOf(hex: string): number {
   return (Math.max(r, g, b) + Math.min(r, g, b)) / 2;
 }
 
+/** WCAG contrast ratio of white letters on a colour. */
+function contrastWithWhite(hex: string): number {
+  const linear = [1, 3, 5].map((start) => {
+    const channel = Number.parseInt(hex.slice(start, start + 2), 16) / 255;
+    return channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  const luminance = 0.2126 * linear[0] + 0.7152 * linear[1] + 0.0722 * linear[2];
+  return 1.05 / (luminance + 0.05);
+}
+
 describe('Avatar', () => {
   it('shows the picture when there is an address, covering a circle of 40', () => {
     renderInApp(<Avatar uri="https://example.org/a.jpg" initials="AB" testID="avatar" />);
@@ -40,6 +50,13 @@ describe('Avatar', () => {
     const three = getComputedStyle(screen.getByTestId('three-initials'));
     expect(three.width).toBe('30px');
     expect(three.borderTopLeftRadius).toBe('0px');
+  });
+
+  it('gives white initials a contrast of at least 4.5:1 on every colour', () => {
+    const letters = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+    const initials = [...letters].flatMap((first) => [...letters].map((second) => `${first}${second}`));
+    const worst = Math.min(...[...initials, 'É', 'Ø', '李', '?'].map((text) => contrastWithWhite(initialsColor(text))));
+    expect(worst).toBeGreaterThanOrEqual(4.5);
   });
 
   it('shows "?" on a neutral colour for a person without initials', () => {

@@ -17,8 +17,15 @@ export type AvatarProps = {
   testID?: string;
 };
 
-// One hue per text at 40 % lightness: light letters stay readable on every colour it gives.
-const colorHash = new ColorHash({ lightness: 0.4 });
+// One hue per text at 40 % lightness. Only reds, purples and blues: at that lightness the yellows, greens and cyans
+// are too bright for white letters (under 4.5:1), while every hue kept here gives at least that.
+const colorHash = new ColorHash({
+  lightness: 0.4,
+  hue: [
+    { min: 200, max: 359 },
+    { min: 0, max: 30 },
+  ],
+});
 
 /** What an avatar without initials shows (an author the store does not hold), on a colour of no one's. */
 export const UNKNOWN_INITIALS = '?';

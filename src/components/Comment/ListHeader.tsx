@@ -42,6 +42,7 @@ export function ListHeader({ hasNoMoreComments, isLoadingMoreComments, onLoadMor
 
 const styles = ParvelStyleSheet.create({
   band: { height: 50 },
-  label: { fontWeight: 'bold', color: '#A1A1A1' },
+  // Dark enough for 4.5:1 on the list's light grey (the lighter grey read at 2.2:1).
+  label: { fontWeight: 'bold', color: '#6B6B6B' },
   pressed: { opacity: 0.5 },
 });

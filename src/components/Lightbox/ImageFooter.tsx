@@ -15,7 +15,7 @@ function Holder({ children }: { children: ReactNode }) {
   );
 }
 
-/** The controls under a full-screen picture, without separators between them. */
+/** The controls under a full-screen picture, without separators between them, light on its dark bar. */
 export function ImageFooter({ like, comment }: ImageFooterProps) {
   return (
     <Footer testID="image-footer">
@@ -29,7 +29,7 @@ export function ImageFooter({ like, comment }: ImageFooterProps) {
 function LikeHolder({ like: { hasLikes: _shown, ...like } }: { like: LikeInputs }) {
   return (
     <Holder>
-      <LikeButton {...like} />
+      <LikeButton iconStyle="WHITE" {...like} />
     </Holder>
   );
 }
@@ -37,7 +37,7 @@ function LikeHolder({ like: { hasLikes: _shown, ...like } }: { like: LikeInputs 
 function CommentHolder({ comment: { hasComments: _shown, ...comment } }: { comment: CommentInputs }) {
   return (
     <Holder>
-      <CommentButton {...comment} />
+      <CommentButton iconStyle="WHITE" {...comment} />
     </Holder>
   );
 }

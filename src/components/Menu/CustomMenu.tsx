@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Dimensions, Pressable, View as NativeView, type ViewStyle } from 'react-native';
 import { useA11yLabel } from '../../langs/a11yMessages';
 import { Overlay } from '../Overlay';
@@ -7,10 +8,15 @@ const FILL: ViewStyle = { position: 'absolute', top: 0, right: 0, bottom: 0, lef
 
 /**
  * Draws an open menu over the whole window: a dimmed layer and, centred on it, a white box as wide as the window
- * but for a margin on each side. A tap on the dimmed part closes the menu.
+ * but for a margin on each side. A tap on the dimmed part closes the menu. The box takes the focus when it opens,
+ * so that the next Tab reaches its entries rather than the rest of the screen under it.
  */
 export function CustomMenu({ layouts, style, children, onClose, ...rest }: MenuRendererProps) {
   const a11yLabel = useA11yLabel();
+  const box = useRef<NativeView>(null);
+  useEffect(() => {
+    (box.current as { focus?: () => void } | null)?.focus?.();
+  }, []);
   const { width, height } = layouts.windowLayout;
   const windowHeight = Dimensions.get('window').height || height;
   return (
@@ -36,6 +42,8 @@ export function CustomMenu({ layouts, style, children, onClose, ...rest }: MenuR
       />
       <NativeView
         {...rest}
+        ref={box}
+        tabIndex={-1}
         style={[{ flex: 1, marginLeft: 25, marginRight: 25, backgroundColor: '#FFFFFF', borderRadius: 4 }, style]}
       >
         {children}

@@ -58,7 +58,8 @@ export function MenuOptionList({ labels, onReport, testID = 'report-menu' }: Men
 
 const styles = ParvelStyleSheet.create({
   title: { fontWeight: 'bold', fontSize: 20, color: '#000000' },
-  description: { color: '#919191', fontSize: 12, android: { fontSize: 15 }, ios: { textAlign: 'center' } },
+  // Dark enough for 4.5:1 on white (the lighter grey read at 3.2:1).
+  description: { color: '#6B6B6B', fontSize: 12, android: { fontSize: 15 }, ios: { textAlign: 'center' } },
   choices: { justifyContent: 'flex-end' },
   cancel: {
     fontWeight: 'bold',

@@ -1,5 +1,6 @@
 import { DeviceEventEmitter } from 'react-native';
 import { addHostListener } from '../../interactions/events';
+import { guardHandler } from '../../interactions/guardHandler';
 import type { BackSubscription } from './hardwareBack';
 
 export { addHardwareBackListener, type BackSubscription } from './hardwareBack';
@@ -8,7 +9,7 @@ export const WINDOWS_BACK_EVENT = 'windowsBackButtonPressed';
 
 /** The back button of a Windows host. */
 export function addWindowsBackListener(handler: () => void): BackSubscription {
-  return DeviceEventEmitter.addListener(WINDOWS_BACK_EVENT, handler);
+  return DeviceEventEmitter.addListener(WINDOWS_BACK_EVENT, guardHandler(WINDOWS_BACK_EVENT, handler));
 }
 
 /** The host's own back control while it frames the module. */

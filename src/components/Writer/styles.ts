@@ -14,7 +14,8 @@ export const writerStyles = ParvelStyleSheet.create({
     borderColor: '#E6E6E6',
     justifyContent: 'center',
   },
-  fieldPlaceholder: { fontSize: 17, color: '#A1A1A1' },
+  // Dark enough for 4.5:1 on white (the lighter grey read at 2.6:1).
+  fieldPlaceholder: { fontSize: 17, color: '#6B6B6B' },
   sendLabel: { fontSize: 18, letterSpacing: 0, paddingLeft: 10, android: { fontFamily: '' } },
   fullpage: { flex: 1, paddingHorizontal: 15 },
   topRow: { height: 60 },
