@@ -182,6 +182,17 @@ describe('closing with the view', () => {
     vi.useRealTimers();
   });
 
+  it('ends the pending refresh timer', async () => {
+    vi.useFakeTimers();
+    const store = (await restoredStore(memoryStorage())) as PersistedStore;
+    const refresh = vi.fn();
+    store.dispatch({ type: 'posts/INIT_TIMEOUT', id: setTimeout(refresh, 60000) });
+    await store.close();
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(refresh).not.toHaveBeenCalled();
+    vi.useRealTimers();
+  });
+
   it('closed before restoring has ended, leaves the saved state as it was', async () => {
     const saved = JSON.stringify({ version: SAVED_VERSION, slices: { app: { online: true } } });
     const storage = memoryStorage({ [STORAGE_KEY]: saved });

@@ -88,6 +88,9 @@ export function configureStore(onRestored?: () => void, options: ConfigureStoreO
     close() {
       if (!isOpen) return Promise.resolve();
       isOpen = false;
+      // The refresh timer would only knock at a closed store; end it so nothing of the view outlives it.
+      const { timeout } = store.getState().posts;
+      if (timeout !== null) clearTimeout(timeout);
       // Before restoring has ended the store holds nothing of its own: writing it would wipe the saved state.
       const lastWrite = isRestored ? writer.flush() : Promise.resolve();
       lastClosingWrite = lastClosingWrite.then(() => lastWrite);
