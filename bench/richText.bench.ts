@@ -37,11 +37,11 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
-type Run = { taskMs: number; longestMs: number; hasErrors: boolean };
+type Run = { taskMs: number; longestMs: number; isFault: boolean };
 
 /**
- * Restarts the module on one saved post and waits until its card and the marker text are drawn and the page is
- * idle; the main thread's task time meanwhile (Chromium's own count) and its longest task.
+ * Restarts the module on one saved post and waits until its card and the marker text are drawn and that frame is
+ * painted; the main thread's task time meanwhile (Chromium's own count) and its longest task.
  */
 async function restartOn(page: Page, saved: string, marker: string): Promise<Run> {
   const cdp = await page.context().newCDPSession(page);
@@ -84,8 +84,8 @@ async function restartOn(page: Page, saved: string, marker: string): Promise<Run
   );
   const taskMs = ((await taskSeconds()) - before) * 1000;
   await cdp.detach();
-  const hasErrors = await page.evaluate(() => document.querySelector('[data-testid="row-fault"]') !== null);
-  return { taskMs, longestMs, hasErrors };
+  const isFault = await page.evaluate(() => document.querySelector('[data-testid$="-fault"]') !== null);
+  return { taskMs, longestMs, isFault };
 }
 
 const outDir = mkdtempSync(join(tmpdir(), 'rich-text-bench-'));
@@ -110,7 +110,7 @@ try {
     await restartOn(page, saved, marker);
     const runs: Run[] = [];
     for (let run = 0; run < RUNS; run += 1) runs.push(await restartOn(page, saved, marker));
-    if (runs.some((run) => run.hasErrors)) throw new Error(`The post "${marker}" was drawn as a fault`);
+    if (runs.some((run) => run.isFault)) throw new Error(`The post "${marker}" was drawn as a fault`);
     return { taskMs: median(runs.map((run) => run.taskMs)), longestMs: median(runs.map((run) => run.longestMs)) };
   };
 
