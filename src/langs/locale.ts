@@ -25,6 +25,7 @@ export const messageKeys = [
   'LOAD_MORE_COMMENTS',
   'REPORTING',
   'ADD_PICTURE',
+  'CONTENT_UNAVAILABLE',
 ] as const;
 
 /** An upper-case key into the message tables. */
@@ -63,6 +64,7 @@ const fr: MessageTable = {
   LOAD_MORE_COMMENTS: 'Charger plus de commentaires',
   REPORTING: 'Signalement',
   ADD_PICTURE: 'Ajouter une image',
+  CONTENT_UNAVAILABLE: 'Ce contenu ne peut pas être affiché.',
 };
 
 const en: MessageTable = {
@@ -92,6 +94,7 @@ const en: MessageTable = {
   LOAD_MORE_COMMENTS: 'Load more comments',
   REPORTING: 'Reporting',
   ADD_PICTURE: 'Add a picture',
+  CONTENT_UNAVAILABLE: 'This content cannot be shown.',
 };
 
 const de: MessageTable = {
@@ -121,6 +124,7 @@ const de: MessageTable = {
   LOAD_MORE_COMMENTS: 'Mehr Kommentare laden',
   REPORTING: 'Berichterstattung',
   ADD_PICTURE: 'Bild hinzufügen',
+  CONTENT_UNAVAILABLE: 'Dieser Inhalt kann nicht angezeigt werden.',
 };
 
 const es: MessageTable = {
@@ -150,6 +154,7 @@ const es: MessageTable = {
   LOAD_MORE_COMMENTS: 'Cargar más comentarios',
   REPORTING: 'Señalamiento',
   ADD_PICTURE: 'Añadir una imagen',
+  CONTENT_UNAVAILABLE: 'Este contenido no se puede mostrar.',
 };
 
 /** The four message tables, by language code. */

@@ -2,6 +2,8 @@ import { type ComponentType, type Ref, useImperativeHandle, useMemo } from 'reac
 import { Animated, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { navTo } from '../actions/navigation';
+import { ScreenFault } from '../components/Fault';
+import { FaultBoundary } from '../libs/kit/FaultBoundary';
 import type { RootState } from '../reducers';
 import type { NavigationState, Route } from '../reducers/navigation';
 import type { Action } from '../store/types';
@@ -44,7 +46,12 @@ function RouteView({ route, position, isShown, dispatch }: RouteViewProps) {
       testID={`route-${route.routeName}`}
     >
       <RoutePositionContext.Provider value={position}>
-        <Screen navigation={navigation} />
+        <FaultBoundary
+          what={`Screen ${route.routeName} could not be drawn:`}
+          fallback={(retry) => <ScreenFault routeName={route.routeName} retry={retry} />}
+        >
+          <Screen navigation={navigation} />
+        </FaultBoundary>
       </RoutePositionContext.Provider>
     </Animated.View>
   );

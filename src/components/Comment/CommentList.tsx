@@ -4,6 +4,7 @@ import { ExtendedListView } from '../../libs/ListView/ExtendedListView';
 import { View } from '../../libs/kit/View';
 import type { CommentRecord } from '../../reducers/comments';
 import type { Id } from '../../utils/records';
+import { RowFault } from '../Fault';
 import { ImageComment } from './ImageComment';
 import { ListHeader } from './ListHeader';
 import { type CommentContext, commentCardOf, commentRowInputs } from './rows';
@@ -53,6 +54,8 @@ export function CommentList({
     [authors, likes, likesByPost, currentUserId, user, module, postId],
   );
 
+  const renderRowFault = useCallback((rowId: number) => <RowFault testID={`comment-row-${rowId}`} />, []);
+
   const dataSource = listViewData?.dataSource;
   if (dataSource === undefined) return <View styleName="flexible" testID="comment-list-empty" />;
 
@@ -67,6 +70,7 @@ export function CommentList({
       onEndReachedThreshold={250}
       renderRow={renderRow}
       rowInputs={rowInputs}
+      renderRowFault={renderRowFault}
       renderHeader={() => (
         <ListHeader
           hasNoMoreComments={hasNoMoreComments}

@@ -3,6 +3,7 @@ import { ExtendedListView } from '../../libs/ListView/ExtendedListView';
 import { View } from '../../libs/kit/View';
 import type { FeedListView, FeedRecord } from '../../reducers/posts';
 import type { Id } from '../../utils/records';
+import { RowFault } from '../Fault';
 import type { CardInputs } from './cardInputs';
 import { HasNoMore } from './HasNoMore';
 import { ImageFeed } from './ImageFeed';
@@ -88,6 +89,8 @@ export function FeedList(props: FeedListProps) {
     return <Card {...cardInputsOf(row, handlers)} />;
   };
 
+  const renderRowFault = useCallback((rowId: number) => <RowFault testID={`feed-row-${rowId}`} />, []);
+
   const handleEndReached = () => {
     if (canLoadOnEndReached({ hasNoMorePosts, isLoadingMorePosts, loadMoreFail })) latest.current.loadMorePosts();
   };
@@ -111,6 +114,7 @@ export function FeedList(props: FeedListProps) {
       dataSource={shown.dataSource}
       renderRow={renderRow}
       rowInputs={rowInputs}
+      renderRowFault={renderRowFault}
       renderFooter={renderFooter}
       onEndReached={handleEndReached}
       refreshing={isRefreshing}

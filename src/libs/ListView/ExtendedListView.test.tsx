@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as logModule from '../../utils/log';
 import { ExtendedListView, type ExtendedListViewProps } from './ExtendedListView';
 import { PULL_THRESHOLD, WHEEL_THRESHOLD } from './pullGesture';
 import { RowSource } from './RowSource';
@@ -150,5 +151,63 @@ describe('ExtendedListView pull-to-refresh in the browser', () => {
       fireEvent.pointerUp(node, { pointerType: 'mouse' });
     });
     expect(onRefresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('ExtendedListView rows that throw', () => {
+  beforeEach(() => {
+    vi.spyOn(logModule, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  const renderRowFault = (rowId: number) => <Text testID={`fault-${rowId}`}>placeholder</Text>;
+
+  it.each([
+    [
+      'drawing it',
+      {
+        renderRow: (record: Item, rowId: number) => {
+          if (record.id === 'b') throw new Error('bad row');
+          return <Text testID={`row-${rowId}`}>{record.text}</Text>;
+        },
+      },
+    ],
+    [
+      'reading its inputs',
+      {
+        rowInputs: (record: Item) => {
+          if (record.id === 'b') throw new Error('bad inputs');
+          return { id: record.id };
+        },
+      },
+    ],
+  ])('show the caller’s placeholder when %s throws, and the other rows around it', (_case, props) => {
+    // A record is logged once: each case brings its own.
+    render(<List dataSource={source([a, { ...b }, c])} renderRowFault={renderRowFault} {...props} />);
+    expect(shownTexts()).toEqual(['A', 'C']);
+    expect(screen.getByTestId('fault-1').textContent).toBe('placeholder');
+    expect(logModule.log).toHaveBeenCalledTimes(1);
+    expect(logModule.log).toHaveBeenCalledWith('Row 1 of list could not be drawn:', expect.any(Error));
+  });
+
+  it('draws the row again once its record is replaced', () => {
+    const renderRow = (record: Item, rowId: number) => {
+      if (record.text === 'broken') throw new Error('bad row');
+      return <Text testID={`row-${rowId}`}>{record.text}</Text>;
+    };
+    const { rerender } = render(
+      <List
+        dataSource={source([a, { id: 'b', text: 'broken' }])}
+        renderRow={renderRow}
+        renderRowFault={renderRowFault}
+      />,
+    );
+    expect(screen.getByTestId('fault-1')).toBeTruthy();
+    rerender(<List dataSource={source([a, b])} renderRow={renderRow} renderRowFault={renderRowFault} />);
+    expect(shownTexts()).toEqual(['A', 'B']);
   });
 });

@@ -8,6 +8,7 @@ import {
   type RefreshControlProps,
   type ScrollViewProps as NativeScrollViewProps,
 } from 'react-native';
+import { FaultBoundary } from '../kit/FaultBoundary';
 import { ScrollView, type ScrollViewProps } from '../kit/ScrollView';
 import type { ExplicitStyle } from '../kit/types';
 import type { Row, RowSource } from './RowSource';
@@ -24,6 +25,8 @@ export type ExtendedListViewProps<R> = {
   renderRow(record: R, rowId: number): ReactElement | null;
   /** Everything a row shows besides its record (liked state, author…); a row reads nothing else. */
   rowInputs?(record: R, rowId: number): RowInputs | undefined;
+  /** Drawn in the place of a row that threw while drawing; nothing when not given. */
+  renderRowFault?(rowId: number): ReactElement | null;
   renderHeader?(): ReactElement | null;
   renderFooter?(): ReactElement | null;
   onEndReached?(): void;
@@ -74,6 +77,17 @@ const MemoRow = memo(
   (before, after) => before.row.record === after.row.record && isSameInputs(before.inputs, after.inputs),
 );
 
+type RowCellProps = {
+  row: Row<unknown>;
+  rowInputs: ((record: unknown, rowId: number) => RowInputs | undefined) | undefined;
+  render: MemoRowProps['render'];
+};
+
+// The row's inputs are read here, inside its fault boundary, like the row itself.
+function RowCell({ row, rowInputs, render }: RowCellProps) {
+  return <MemoRow row={row} inputs={rowInputs?.(row.record, row.rowId)} render={render} />;
+}
+
 function keyOf(row: Row<unknown>): string {
   return String(row.rowId);
 }
@@ -91,6 +105,7 @@ export function ListViewCore<R>({
   dataSource,
   renderRow,
   rowInputs,
+  renderRowFault,
   renderHeader,
   renderFooter,
   onEndReached,
@@ -114,11 +129,21 @@ export function ListViewCore<R>({
     if (height > 0) setVisibleHeight(height);
   }, []);
 
+  const renderFault = useRef(renderRowFault);
+  renderFault.current = renderRowFault;
+
+  // A row that throws gives way to its placeholder; the other rows and the list go on.
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Row<R>>) => (
-      <MemoRow row={item} inputs={rowInputs?.(item.record, item.rowId)} render={render} />
+      <FaultBoundary
+        what={`Row ${item.rowId} of ${testID ?? 'a list'} could not be drawn:`}
+        resetKey={item.record}
+        fallback={() => renderFault.current?.(item.rowId) ?? null}
+      >
+        <RowCell row={item} rowInputs={rowInputs as RowCellProps['rowInputs']} render={render} />
+      </FaultBoundary>
     ),
-    [rowInputs],
+    [rowInputs, testID],
   );
 
   const scrollComponent = useCallback(

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { Linking } from 'react-native';
 import { getTheme } from '../../styles/Theme';
 import { RichText } from './RichText';
-import { safeHref } from './richTextParse';
+import { MAX_RICH_DEPTH, MAX_RICH_ELEMENTS, safeHref } from './richTextParse';
 import { ThemeProvider } from './ThemeProvider';
 
 function draw(html: string, styleName = 'FEED_CONTENT_TEXT') {
@@ -125,5 +125,61 @@ describe('rich text safe subset', () => {
 
   it('draws nothing for empty markup', () => {
     expect(draw('').container.textContent).toBe('');
+  });
+});
+
+/** The deepest nesting of elements under the node, walked without recursion. */
+function depthOf(root: Element): number {
+  let deepest = 0;
+  const pending: [Element, number][] = [[root, 0]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [element, depth] = next;
+    deepest = Math.max(deepest, depth);
+    for (const child of element.children) pending.push([child, depth + 1]);
+  }
+  return deepest;
+}
+
+function textNodesOf(root: Node): number {
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  let count = 0;
+  while (walker.nextNode()) count += 1;
+  return count;
+}
+
+describe('rich text of hostile shapes', () => {
+  const LEVELS = 5000;
+  it.each([
+    ['nested divs', `${'<div>'.repeat(LEVELS)}deep${'</div>'.repeat(LEVELS)}`],
+    ['nested bold', `${'<b>'.repeat(LEVELS)}deep${'</b>'.repeat(LEVELS)}`],
+    ['nested lists', `${'<ul><li>'.repeat(LEVELS)}deep${'</li></ul>'.repeat(LEVELS)}`],
+    ['unclosed blockquotes', `${'<blockquote>'.repeat(LEVELS)}deep`],
+    ['unclosed inline tags', `${'<b><i><u><s><em><strong>'.repeat(LEVELS / 6)}deep`],
+  ])('draws %s shallow, with their text', (_name, html) => {
+    const { container } = draw(html);
+    // List items keep their markers.
+    expect(container.textContent?.replaceAll('• ', '').trim()).toBe('deep');
+    expect(depthOf(container)).toBeLessThan(4 * MAX_RICH_DEPTH);
+  });
+
+  it('draws a run of line breaks and text as one text node', () => {
+    const { container } = draw(`<p>${'a<br>'.repeat(50)}</p>`);
+    expect(container.textContent).toBe('a\n'.repeat(50));
+    expect(textNodesOf(container)).toBe(1);
+  });
+
+  it.each([
+    ['flat', '<a href="https://a.example/">l</a>'.repeat(10_000)],
+    ['nested', '<a href="https://a.example/">l'.repeat(10_000)],
+  ])('draws 10,000 %s links with a bounded number of components', (_name, html) => {
+    const { container } = draw(html);
+    expect(links().length).toBeLessThanOrEqual(MAX_RICH_ELEMENTS);
+    expect(container.querySelectorAll('*').length).toBeLessThan(2 * MAX_RICH_ELEMENTS);
+  });
+
+  it('draws 40,000 unclosed paragraphs with a bounded number of components', () => {
+    const { container } = draw('<p>x'.repeat(40_000));
+    expect(container.querySelectorAll('*').length).toBeLessThan(2 * MAX_RICH_ELEMENTS);
+    expect(container.textContent?.startsWith('x'.repeat(MAX_RICH_ELEMENTS))).toBe(true);
   });
 });

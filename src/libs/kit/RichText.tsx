@@ -3,7 +3,7 @@ import { Linking, View as NativeView, Text as NativeText, type TextStyle, type V
 import { log } from '../../utils/log';
 import { isEntry } from './merge';
 import { KitStyleNames } from './names';
-import { parseRichText, type RichElement, type RichNode } from './richTextParse';
+import { isBlockTag, parseRichText, type RichElement, type RichNode } from './richTextParse';
 import { type ThemedProps, useStyle } from './ThemeProvider';
 import type { StyleEntry } from './types';
 
@@ -13,10 +13,8 @@ export type RichTextProps = ThemedProps & {
   testID?: string;
 };
 
-const blockTags: ReadonlySet<string> = new Set(['p', 'div', 'blockquote', 'ul', 'ol', 'li']);
-
 function isBlock(node: RichNode): node is RichElement {
-  return node.kind === 'element' && blockTags.has(node.tag);
+  return node.kind === 'element' && isBlockTag(node.tag);
 }
 
 function isBlank(nodes: readonly RichNode[]): boolean {
@@ -25,6 +23,13 @@ function isBlank(nodes: readonly RichNode[]): boolean {
 
 function textOf(node: RichNode): string {
   return node.kind === 'text' ? node.text : node.children.map(textOf).join('');
+}
+
+/** Adds a child, joining it to a text just before it: a run of texts and breaks draws as one text node. */
+function appendChild(output: ReactNode[], child: ReactNode): void {
+  const last = output.length - 1;
+  if (typeof child === 'string' && typeof output[last] === 'string') output[last] += child;
+  else output.push(child);
 }
 
 function openLink(href: string): void {
@@ -44,19 +49,32 @@ function styleFor(renderer: Renderer, tag: string): TextStyle | undefined {
   return isEntry(style) ? (style as TextStyle) : undefined;
 }
 
-function renderInline(renderer: Renderer, node: RichNode): ReactNode {
-  if (node.kind === 'text') return renderer.isPlain ? node.text : node.text.replace(/[\t\n\f\r ]+/g, ' ');
-  const key = renderer.nextKey();
-  const children = node.children.map((child) => renderInline(renderer, child));
+function inlineChildren(renderer: Renderer, nodes: readonly RichNode[]): ReactNode[] {
+  const output: ReactNode[] = [];
+  for (const node of nodes) appendInline(renderer, node, output);
+  return output;
+}
+
+function appendInline(renderer: Renderer, node: RichNode, output: ReactNode[]): void {
+  if (node.kind === 'text') {
+    appendChild(output, renderer.isPlain ? node.text : node.text.replace(/[\t\n\f\r ]+/g, ' '));
+    return;
+  }
+  if (node.tag === 'br') {
+    appendChild(output, '\n');
+    return;
+  }
+  const children = inlineChildren(renderer, node.children);
   switch (node.tag) {
-    case 'br':
-      return '\n';
     case 'a': {
-      if (!node.href) return children;
+      if (!node.href) {
+        for (const child of children) appendChild(output, child);
+        return;
+      }
       const href = node.href;
-      return (
+      output.push(
         <NativeText
-          key={key}
+          key={renderer.nextKey()}
           style={styleFor(renderer, 'a')}
           accessibilityRole="link"
           accessibilityLabel={textOf(node).trim() || href}
@@ -64,28 +82,31 @@ function renderInline(renderer: Renderer, node: RichNode): ReactNode {
           onPress={() => openLink(href)}
         >
           {children}
-        </NativeText>
+        </NativeText>,
       );
+      return;
     }
     case 'em':
     case 'strong':
     case 'u':
     case 's':
-      return (
-        <NativeText key={key} style={styleFor(renderer, node.tag)}>
+      output.push(
+        <NativeText key={renderer.nextKey()} style={styleFor(renderer, node.tag)}>
           {children}
-        </NativeText>
+        </NativeText>,
       );
+      return;
     default:
       // A block met inside inline content starts on a line of its own.
-      return ['\n', ...children];
+      appendChild(output, '\n');
+      for (const child of children) appendChild(output, child);
   }
 }
 
 function renderParagraph(renderer: Renderer, nodes: readonly RichNode[], tag: string): ReactNode {
   return (
     <NativeText key={renderer.nextKey()} style={styleFor(renderer, tag)}>
-      {nodes.map((node) => renderInline(renderer, node))}
+      {inlineChildren(renderer, nodes)}
     </NativeText>
   );
 }
@@ -103,15 +124,26 @@ function renderBlock(renderer: Renderer, element: RichElement): ReactNode {
   if (element.tag === 'ul' || element.tag === 'ol') {
     let number = 0;
     const isOrdered = element.tag === 'ol';
+    const items: ReactNode[] = [];
+    let run: RichNode[] = [];
+    // What stands between items (text, flattened items) draws as one paragraph per run.
+    const flush = () => {
+      if (!isBlank(run)) items.push(...renderBlocks(renderer, run, 'li'));
+      run = [];
+    };
+    for (const child of element.children) {
+      if (child.kind === 'element' && child.tag === 'li') {
+        flush();
+        number += 1;
+        items.push(renderListItem(renderer, child, isOrdered ? `${number}. ` : '• '));
+      } else {
+        run.push(child);
+      }
+    }
+    flush();
     return (
       <NativeView key={renderer.nextKey()} style={styleFor(renderer, element.tag) as ViewStyle}>
-        {element.children.map((child) => {
-          if (child.kind === 'element' && child.tag === 'li') {
-            number += 1;
-            return renderListItem(renderer, child, isOrdered ? `${number}. ` : '• ');
-          }
-          return isBlank([child]) ? null : renderBlocks(renderer, [child], 'li');
-        })}
+        {items}
       </NativeView>
     );
   }

@@ -1,0 +1,2 @@
+export { RowFault, type RowFaultProps } from './RowFault';
+export { ScreenFault, type ScreenFaultProps } from './ScreenFault';
