@@ -15,18 +15,9 @@ import type { Action } from '../store/types';
 import { log } from '../utils/log';
 import { cloneDeep, mergeEntities } from '../utils/merge';
 import { normalize } from '../utils/normalize';
-import { type Id, isId, isRecord } from '../utils/records';
+import { type Id, isId, isRecord, withEntry } from '../utils/records';
 import { countOf } from './counts';
-import {
-  heldIds,
-  isAny,
-  isBoolean,
-  isEntityMap,
-  isIdList,
-  isMapOf,
-  namedRecords,
-  validSavedFields,
-} from './savedFields';
+import { heldIds, isAny, isBoolean, isIdList, isMapOf, savedRecords, validSavedFields } from './savedFields';
 
 export type TimeValue = string | number;
 export type Picture = { url: string };
@@ -150,7 +141,7 @@ function changeLikeCount(state: PostsState, action: Action, step: number): Posts
     throw new ActionRefusedError(action.type, `post ${String(postId)} is not held`);
   const post: Post = { ...stored, likeCount: countOf(stored.likeCount) + step };
   const list = state.listView.dataSource ? replaceAt(state.listView, action.rowId, post) : state.listView;
-  return { ...state, entities: { ...state.entities, [postId]: post }, listView: list };
+  return { ...state, entities: withEntry(state.entities, postId, post), listView: list };
 }
 
 function updatePost(state: PostsState, action: Action): PostsState {
@@ -160,7 +151,7 @@ function updatePost(state: PostsState, action: Action): PostsState {
   }
   const post = cloneDeep(payload) as Post;
   const list = state.listView.dataSource ? replaceAt(state.listView, action.rowId, post) : state.listView;
-  return { ...state, entities: { ...state.entities, [postId]: post }, listView: list };
+  return { ...state, entities: withEntry(state.entities, postId, post), listView: list };
 }
 
 /** The end-of-list row goes below the last row, unless the last row is one already. */
@@ -180,9 +171,10 @@ function deletePosts(state: PostsState, payload: unknown): PostsState {
   return { ...state, entities, ids: state.ids.filter((id) => !isDeleted(id)), listView };
 }
 
+// The saved map of posts is only checked to be a record here; `savedRecords` checks its entries.
 const savedChecks = {
   ids: isIdList,
-  entities: isEntityMap,
+  entities: isRecord,
   hasNoMore: isBoolean,
   loadMoreFail: isBoolean,
   error: isBoolean,
@@ -197,7 +189,7 @@ const savedChecks = {
  */
 function restore(state: PostsState, saved: Record<string, unknown>): PostsState {
   const fields = validSavedFields('posts', saved, savedChecks) as Partial<PostsState>;
-  const entities = fields.entities ? namedRecords(fields.entities, 'posts') : state.entities;
+  const entities = (fields.entities && savedRecords<Post>(fields.entities, 'posts')) ?? state.entities;
   const ids = heldIds(fields.ids ?? state.ids, entities, 'posts');
   return {
     ...state,

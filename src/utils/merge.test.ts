@@ -103,3 +103,20 @@ describe('mergeEntities', () => {
     expect(cloneDeep(record).n).not.toBe(record.n);
   });
 });
+
+describe('mergeEntities over maps of every size', () => {
+  // Past about a thousand entries the map is copied another way: both ways must keep every entry and own key.
+  it.each([10, 1500])(
+    'keeps the %i stored entries, a "__proto__" key among them, and leaves the stored map',
+    (size) => {
+      const stored: Record<string, { id: string }> = JSON.parse('{"__proto__":{"id":"__proto__"}}');
+      for (let index = 0; index < size; index += 1) stored[`p${index}`] = { id: `p${index}` };
+      const before = Object.keys(stored);
+      const next = mergeEntities(stored, { n: { id: 'n' } });
+      expect(Object.keys(next)).toEqual([...before, 'n']);
+      expect(before.every((key) => next[key] === stored[key])).toBe(true);
+      expect(Object.hasOwn(next, '__proto__')).toBe(true);
+      expect(Object.keys(stored)).toEqual(before);
+    },
+  );
+});

@@ -1,4 +1,4 @@
-import { isRecord, setOwn } from './records';
+import { copyMap, isRecord, setOwn } from './records';
 
 /** A copy that shares nothing with the original, so that a caller's object never ends up in the store. */
 export function cloneDeep<T>(value: T): T {
@@ -55,7 +55,7 @@ export function mergeEntities<T>(stored: Record<string, T>, received: Record<str
     const current = stored[id];
     const next = current === undefined ? cloneDeep(record) : mergeDeep(current, record);
     if (next === current) continue;
-    merged ??= { ...stored };
+    merged ??= copyMap(stored);
     setOwn(merged, id, next);
   }
   return merged ?? stored;
