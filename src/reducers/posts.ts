@@ -127,11 +127,12 @@ function withFlag(map: Readonly<Record<string, boolean>>, id: unknown, value: bo
 
 function received(state: PostsState, payload: unknown): { ids: Id[]; rows: Post[]; entities: Record<string, Post> } {
   const page = normalize<Post>(payload);
-  return {
-    ids: page.ids,
-    rows: page.ids.map((id) => cloneDeep(page.entities[id] as Post)),
-    entities: mergeEntities(state.entities, page.entities),
-  };
+  const entities = mergeEntities(state.entities, page.entities);
+  // A post not held before is stored as a copy of the received record, which is what its row shows: the row shares
+  // that copy rather than holding a second one.
+  const rowOf = (id: Id) =>
+    Object.hasOwn(state.entities, id) ? cloneDeep(page.entities[id] as Post) : (entities[id] as Post);
+  return { ids: page.ids, rows: page.ids.map(rowOf), entities };
 }
 
 function changeLikeCount(state: PostsState, action: Action, step: number): PostsState {
