@@ -1,6 +1,8 @@
 // Load run of the local timeline service on loopback: the first-page request and the like toggle,
-// each with 50 connections over a seed of 10,000 posts; 20 s of load in all.
-import { startTestServer } from '../server/app';
+// each with 50 connections over a seed of 10,000 posts; 20 s of load in all. The service runs in a process of its
+// own (bench/serviceProcess.ts), as it does when it is used, so the load generator does not share its thread.
+import { fork } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { DEMO_HEADERS } from '../server/testing';
 import { type Result, autocannon } from './autocannon';
 import { reportFigure } from './report';
@@ -44,9 +46,17 @@ async function issueTokens(url: string, count: number): Promise<string[]> {
   return tokens;
 }
 
-const seeding = Date.now();
-const server = await startTestServer({ seed: { posts: POSTS } });
-console.log(`Seeded ${POSTS} posts in ${Date.now() - seeding} ms; ${CONNECTIONS} connections on ${server.url}`);
+type Started = { url: string; seedMs: number };
+
+const service = fork(fileURLToPath(new URL('./serviceProcess.ts', import.meta.url)), [String(POSTS)], {
+  execArgv: ['--import', 'tsx'],
+});
+const started = await new Promise<Started>((resolve, reject) => {
+  service.once('message', (message) => resolve(message as Started));
+  service.once('exit', (code) => reject(new Error(`The service stopped before it listened (exit code ${code})`)));
+});
+const server = { url: started.url, baseUrl: `${started.url}/v6/timeline` };
+console.log(`Seeded ${POSTS} posts in ${started.seedMs} ms; ${CONNECTIONS} connections on ${server.url}`);
 try {
   const firstPage = await autocannon({
     url: `${server.baseUrl}/posts?limit=10&limitComments=5&lang=en`,
@@ -92,5 +102,5 @@ try {
     process.exitCode = 1;
   }
 } finally {
-  await server.close();
+  service.disconnect();
 }

@@ -37,7 +37,10 @@ export function listComments(
   }
 }
 
-/** The latest `limit` comments of each post, grouped by post and oldest first within a post. */
+/**
+ * The latest `limit` comments of each post, grouped by post and oldest first within a post. Each post's comments
+ * from its `limit`-th newest one on are read straight off the listed-comments index.
+ */
 export function latestCommentsOfPosts(
   db: Db,
   scopeId: number,
@@ -47,11 +50,16 @@ export function latestCommentsOfPosts(
   if (postIds.length === 0 || limit === 0) return [];
   return all<CommentRow>(
     db,
-    `SELECT ${COLUMNS} FROM (
-       SELECT ${COLUMNS}, ROW_NUMBER() OVER (PARTITION BY post_id ORDER BY id DESC) AS rank
-       FROM comments
-       WHERE scope_id = ? AND deleted_at IS NULL AND post_id IN (SELECT value FROM json_each(?))
-     ) WHERE rank <= ? ORDER BY post_id DESC, id ASC`,
+    `SELECT ${COLUMNS} FROM comments
+     WHERE scope_id = ? AND id IN (
+       SELECT c.id FROM json_each(?) AS post
+       JOIN comments c ON c.post_id = post.value AND c.deleted_at IS NULL AND c.id >= coalesce((
+         SELECT newer.id FROM comments newer
+         WHERE newer.post_id = post.value AND newer.deleted_at IS NULL
+         ORDER BY newer.id DESC LIMIT 1 OFFSET ? - 1
+       ), 0)
+     )
+     ORDER BY post_id DESC, id ASC`,
     scopeId,
     idList(postIds),
     limit,
