@@ -1,8 +1,17 @@
 import type { Db } from '../db';
 import type { CommentRow } from '../records';
-import { all, get, idList, run } from './sql';
+import { all, allRows, get, idList, run } from './sql';
 
-const COLUMNS = 'id, post_id, user_id, text, img, created_at, like_count';
+const FIELDS = [
+  'id',
+  'post_id',
+  'user_id',
+  'text',
+  'img',
+  'created_at',
+  'like_count',
+] as const satisfies readonly (keyof CommentRow)[];
+const COLUMNS = FIELDS.join(', ');
 const LISTED = 'scope_id = ? AND post_id = ? AND deleted_at IS NULL';
 
 /** Comments of one post, oldest first. */
@@ -22,13 +31,22 @@ export function listComments(
   const select = `SELECT ${COLUMNS} FROM comments WHERE ${LISTED}`;
   switch (cursor.kind) {
     case 'latest':
-      return all<CommentRow>(db, `${select} ORDER BY id DESC LIMIT ?`, scopeId, postId, limit).reverse();
+      return allRows<CommentRow>(db, `${select} ORDER BY id DESC LIMIT ?`, FIELDS, scopeId, postId, limit).reverse();
     case 'afterId':
-      return all<CommentRow>(db, `${select} AND id > ? ORDER BY id ASC LIMIT ?`, scopeId, postId, cursor.id, limit);
+      return allRows<CommentRow>(
+        db,
+        `${select} AND id > ? ORDER BY id ASC LIMIT ?`,
+        FIELDS,
+        scopeId,
+        postId,
+        cursor.id,
+        limit,
+      );
     case 'beforeId':
-      return all<CommentRow>(
+      return allRows<CommentRow>(
         db,
         `${select} AND id < ? ORDER BY id DESC LIMIT ?`,
+        FIELDS,
         scopeId,
         postId,
         cursor.id,
@@ -48,7 +66,7 @@ export function latestCommentsOfPosts(
   limit: number,
 ): CommentRow[] {
   if (postIds.length === 0 || limit === 0) return [];
-  return all<CommentRow>(
+  return allRows<CommentRow>(
     db,
     `SELECT ${COLUMNS} FROM comments
      WHERE scope_id = ? AND id IN (
@@ -60,6 +78,7 @@ export function latestCommentsOfPosts(
        ), 0)
      )
      ORDER BY post_id DESC, id ASC`,
+    FIELDS,
     scopeId,
     idList(postIds),
     limit,

@@ -3,16 +3,24 @@ import type { LikeRow } from '../records';
 import { changeCommentLikeCount } from './comments';
 import { isListed, type TargetKind } from './items';
 import { changePostLikeCount } from './posts';
-import { all, get, idList, run } from './sql';
+import { allRows, get, idList, run } from './sql';
 
-const COLUMNS = 'id, target_kind, target_id, user_id, created_at';
+const FIELDS = [
+  'id',
+  'target_kind',
+  'target_id',
+  'user_id',
+  'created_at',
+] as const satisfies readonly (keyof LikeRow)[];
+const COLUMNS = FIELDS.join(', ');
 
 export function likesOf(db: Db, scopeId: number, kind: TargetKind, targetIds: readonly number[]): LikeRow[] {
   if (targetIds.length === 0) return [];
-  return all<LikeRow>(
+  return allRows<LikeRow>(
     db,
     `SELECT ${COLUMNS} FROM likes
      WHERE scope_id = ? AND target_kind = ? AND target_id IN (SELECT value FROM json_each(?)) ORDER BY id`,
+    FIELDS,
     scopeId,
     kind,
     idList(targetIds),
