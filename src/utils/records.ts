@@ -34,9 +34,22 @@ export function ownField<T>(record: Readonly<Record<string, T>>, key: Id): T | u
 // (and a "__proto__" key needs no special care there).
 const COMPACT_FIELDS = 1000;
 
+// Listing the keys of a large map costs as much as filling its copy. A large map made here, complete when it is
+// handed out and never changed afterwards, keeps its key list for the next copy.
+const keyLists = new WeakMap<object, readonly string[]>();
+
+/** The map's own keys, in the order they were added. */
+export function keysOf(map: Readonly<Record<string, unknown>>): readonly string[] {
+  return keyLists.get(map) ?? Object.keys(map);
+}
+
+/** Records the keys of a map just made and never to be changed, when it is large enough for that to pay. */
+export function sealKeys(map: Readonly<Record<string, unknown>>, keys: readonly string[]): void {
+  if (keys.length > COMPACT_FIELDS) keyLists.set(map, keys);
+}
+
 /** A shallow copy of a map by identifier, as cheap as the engine allows for its size. */
-export function copyMap<T>(map: Readonly<Record<string, T>>): Record<string, T> {
-  const keys = Object.keys(map);
+export function copyMap<T>(map: Readonly<Record<string, T>>, keys: readonly string[] = keysOf(map)): Record<string, T> {
   if (keys.length <= COMPACT_FIELDS) return { ...map };
   const copy: Record<string, T> = Object.create(null);
   for (const key of keys) copy[key] = map[key] as T;
@@ -45,7 +58,10 @@ export function copyMap<T>(map: Readonly<Record<string, T>>): Record<string, T> 
 
 /** The map with `key` set to `value`; the map given is left as it is. */
 export function withEntry<T>(map: Readonly<Record<string, T>>, key: Id, value: T): Record<string, T> {
-  const copy = copyMap(map);
+  const keys = keysOf(map);
+  const copy = copyMap(map, keys);
+  const isNew = !Object.hasOwn(map, key);
   setOwn(copy, key, value);
+  sealKeys(copy, isNew ? [...keys, String(key)] : keys);
   return copy;
 }
