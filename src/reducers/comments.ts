@@ -10,7 +10,7 @@ import {
 } from '../libs/ListView';
 import { ActionRefusedError } from '../store/errors';
 import { savedSlice } from '../store/restore';
-import type { Action } from '../store/types';
+import type { Action } from '../store/action';
 import { cloneDeep, mergeEntities } from '../utils/merge';
 import { normalize } from '../utils/normalize';
 import { type Id, isId, ownField, setOwn, withoutRecords } from '../utils/records';

@@ -11,7 +11,7 @@ import {
 } from '../libs/ListView';
 import { ActionRefusedError } from '../store/errors';
 import { savedSlice } from '../store/restore';
-import type { Action } from '../store/types';
+import type { Action } from '../store/action';
 import { log } from '../utils/log';
 import { cloneDeep, mergeEntities } from '../utils/merge';
 import { normalize } from '../utils/normalize';

@@ -4,7 +4,7 @@ import { post } from '../../actions/testing';
 import { installHost, removeHost } from '../../interactions/nativeFakes';
 import { appendBelow, listOf, RowSource, replaceAt } from '../../libs/ListView';
 import type { FeedListView, FeedRecord } from '../../reducers/posts';
-import { setContainer } from '../../router/service';
+import { setContainer } from '../../navigation/service';
 import { canLoadOnEndReached, FeedList, type FeedListProps } from './FeedList';
 import { renderInApp } from './testing';
 
