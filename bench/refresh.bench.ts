@@ -9,6 +9,8 @@ import { startTestServer } from '../server/app';
 import { DEMO_HEADERS } from '../server/testing';
 import { RowSource } from '../src/libs/ListView';
 import { rootReducer } from '../src/reducers';
+import type { Author } from '../src/reducers/authors';
+import type { Like } from '../src/reducers/likes';
 import { STORAGE_KEY, serializeState } from '../src/store/persist';
 import { reportFigure } from './report';
 
@@ -36,10 +38,10 @@ async function savedTimeline(baseUrl: string): Promise<{ text: string; count: nu
     likes.push(...(answer.likes ?? []));
   }
   let state = rootReducer(undefined, { type: '@@init' });
-  state = rootReducer(state, { type: 'authors/AUTHORS_RECEIVED', payload: users });
+  state = rootReducer(state, { type: 'authors/AUTHORS_RECEIVED', payload: users as Author[] });
   state = rootReducer(state, { type: 'posts/INIT_LIST_VIEW', payload: RowSource.empty() });
   state = rootReducer(state, { type: 'posts/POSTS_RECEIVED', payload: posts });
-  state = rootReducer(state, { type: 'likes/LIKE_RECEIVED', payload: likes });
+  state = rootReducer(state, { type: 'likes/LIKE_RECEIVED', payload: likes as Like[] });
   return { text: serializeState(state), count: posts.length };
 }
 

@@ -3,6 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setDevApiUrl } from '../src/api/Env';
 import {
   type AppGroup,
+  type GetPostParams,
+  type GetPostsParams,
   createComment,
   createPost,
   getComments,
@@ -69,8 +71,8 @@ type Deletes = { timestamp: string; posts: string[]; comments: string[] };
 type OnePost = { post: PostRecord; comments: CommentRecord[]; likes: LikeRecord[]; users: AuthorRecord[] };
 type Failure = { ok: false; status: number; json: { error?: string; message?: string } };
 
-const page = async (params: Record<string, unknown>) => (await getPosts(params, app)) as Page & { deletes: Deletes };
-const onePost = async (params: Record<string, unknown>) => (await getPost(params, app)) as OnePost;
+const page = async (params: GetPostsParams) => (await getPosts(params, app)) as Page & { deletes: Deletes };
+const onePost = async (params: GetPostParams) => (await getPost(params, app)) as OnePost;
 const ids = (records: { id: unknown }[]) => records.map((record) => record.id);
 
 async function failure(call: Promise<unknown>): Promise<Failure> {
@@ -201,8 +203,8 @@ describe('writing', () => {
 describe('likes, reports and the current user', () => {
   it('toggles a like on a post: added with the liker, then removed by id', async () => {
     const [post] = (await page({ limit: 1, limitComments: 0 })).posts;
-    const first = (await likePost({ postId: post?.id, token }, app)) as Record<string, unknown>;
-    const second = (await likePost({ postId: post?.id, token }, app)) as Record<string, unknown>;
+    const first = (await likePost({ postId: post?.id as string, token }, app)) as Record<string, unknown>;
+    const second = (await likePost({ postId: post?.id as string, token }, app)) as Record<string, unknown>;
     const [added, removed] = first.deleted === undefined ? [first, second] : [second, first];
     expect(added.like).toMatchObject({ parentId: post?.id });
     expect(added.user).toMatchObject({ isCurrent: true });
@@ -212,8 +214,8 @@ describe('likes, reports and the current user', () => {
   it('toggles a like on a comment', async () => {
     const post = await discussedPost();
     const [comment] = (await onePost({ postId: post.id, limit: 5 })).comments;
-    const first = (await likeComment({ commentId: comment?.id, token }, app)) as Record<string, unknown>;
-    const second = (await likeComment({ commentId: comment?.id, token }, app)) as Record<string, unknown>;
+    const first = (await likeComment({ commentId: comment?.id as string, token }, app)) as Record<string, unknown>;
+    const second = (await likeComment({ commentId: comment?.id as string, token }, app)) as Record<string, unknown>;
     expect([first.deleted, second.deleted].filter((deleted) => deleted !== undefined)).toHaveLength(1);
   });
 
@@ -223,8 +225,8 @@ describe('likes, reports and the current user', () => {
     expect(await reportPost({ postId: post.id, token }, app)).toEqual(first);
     expect(typeof (first as { message: unknown }).message).toBe('string');
     const [comment] = (await onePost({ postId: post.id, limit: 5 })).comments;
-    const commentReport = await reportComment({ commentId: comment?.id, token }, app);
-    expect(await reportComment({ commentId: comment?.id, token }, app)).toEqual(commentReport);
+    const commentReport = await reportComment({ commentId: comment?.id as string, token }, app);
+    expect(await reportComment({ commentId: comment?.id as string, token }, app)).toEqual(commentReport);
   });
 
   it('gives the current user marked as current', async () => {

@@ -1,5 +1,6 @@
-import { type AppGroup, type Endpoint, getCurrentUser } from '../api/parvel';
+import { type AppGroup, type Endpoint, type TokenParams, getCurrentUser } from '../api/parvel';
 import { getAccessToken, redirectToLogin, refreshAccessToken } from '../interactions/Methods';
+import type { Author } from '../reducers/authors';
 import type { AsyncAction } from '../store/types';
 import { log } from '../utils/log';
 import { addToRequestQueue } from './app';
@@ -25,10 +26,10 @@ export async function getNewToken(): Promise<string> {
 }
 
 /** Calls the endpoint; after any failure, once more with a fresh token. */
-export async function requestWithRefreshToken(
-  endpoint: Endpoint,
+export async function requestWithRefreshToken<P extends TokenParams>(
+  endpoint: Endpoint<P>,
   app: Partial<AppGroup>,
-  params: Record<string, unknown>,
+  params: P,
 ): Promise<unknown> {
   try {
     return await endpoint(params, app);
@@ -65,7 +66,8 @@ export function currentUserRequest(): AsyncAction<Promise<void>> {
         log('Current user answer has no user record');
         return;
       }
-      dispatch({ type: 'authors/AUTHORS_RECEIVED', payload: [author] });
+      // The slice keeps only records whose identifier it can read.
+      dispatch({ type: 'authors/AUTHORS_RECEIVED', payload: [author as Author] });
     } catch (error) {
       log('Current user request failed', describeFailure(error));
     }

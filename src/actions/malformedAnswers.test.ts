@@ -4,6 +4,7 @@ import { setRequestTimeout } from '../api/parvel';
 import { installHost, removeHost } from '../interactions/nativeFakes';
 import type { RootState } from '../reducers';
 import type { AppStore } from '../store/configureStore';
+import type { Action } from '../store/types';
 import * as logModule from '../utils/log';
 import { isId, isRecord } from '../utils/records';
 import { currentUserRequest } from './auth';
@@ -165,7 +166,7 @@ function heldStore(): AppStore {
       payload: [commentRecord('c1', 'p1'), commentRecord('c2', 'p1')],
     },
     { type: 'posts/POSTS_RECEIVED', payload: [postRecord('p1'), postRecord('p2')] },
-  ]);
+  ] as Action[]);
   return store;
 }
 
@@ -338,12 +339,12 @@ describe('fields of the wrong type kept from an earlier answer', () => {
       postId: 'p1',
       rowId: 0,
       payload: postRecord('p1', { likeCount: '7' }),
-    });
+    } as Action);
     store.dispatch({
       type: 'comments/COMMENTS_RECEIVED',
       postId: 'p1',
       payload: [commentRecord('c1', 'p1', { likeCount: { n: 2 } })],
-    });
+    } as Action);
     fakeService((kind) => ({
       kind: 'answer',
       status: 200,
@@ -360,7 +361,7 @@ describe('fields of the wrong type kept from an earlier answer', () => {
     store.dispatch({
       type: 'posts/POSTS_RECEIVED',
       payload: [postRecord('p1', { timestamp: { at: TIME } }), postRecord('p2', { timestamp: [TIME] })],
-    });
+    } as Action);
     const sent = fakeService(() => ({ kind: 'answer', status: 200, body: '{"posts":[]}' }));
     await store.dispatch(getLastPosts());
     await store.dispatch(getMorePosts());

@@ -441,7 +441,7 @@ describe('reportPost', () => {
   it.each([
     ['after a successful report', { type: 'posts/REPORT_POST_OK', postId: 'A' }],
     ['while one is under way', { type: 'posts/REPORT_POST', postId: 'A' }],
-  ])('says "already reported" %s, before the connectivity check, and sends nothing', async (_name, action) => {
+  ] as const)('says "already reported" %s, before the connectivity check, and sends nothing', async (_name, action) => {
     const { store } = await loaded(undefined, { isOnline: false });
     store.dispatch(action);
     await store.dispatch(reportPost('A'));

@@ -1,5 +1,6 @@
 import { RowSource } from '../libs/ListView';
 import { type RootState, rootReducer } from '../reducers';
+import type { FeedRecord } from '../reducers/posts';
 import { type AppStore, createAppStore } from '../store/configureStore';
 import type { Action, AsyncAction, Dispatch } from '../store/types';
 
@@ -38,7 +39,7 @@ export function testStore({ isOnline = true, userId, postsLimit = 3, commentsLim
     },
   };
   const store = createAppStore(state);
-  store.dispatch({ type: 'posts/INIT_LIST_VIEW', payload: RowSource.empty() });
+  store.dispatch({ type: 'posts/INIT_LIST_VIEW', payload: RowSource.empty<FeedRecord>() });
   return store;
 }
 

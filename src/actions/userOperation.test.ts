@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Endpoint } from '../api/parvel';
+import type { Endpoint, LikePostParams } from '../api/parvel';
 import { installHost, removeHost } from '../interactions/nativeFakes';
 import * as logModule from '../utils/log';
 import { record, testStore } from './testing';
@@ -18,14 +18,16 @@ afterEach(() => {
   removeHost();
 });
 
+type Params = LikePostParams;
+
 const BANNER = ['notifications/SET_MESSAGE', 'notifications/SHOW_NOTIFICATION', 'notifications/INIT_TIMEOUT'];
 
 /** A publication-like operation with every step set, over an endpoint the test answers. */
-function setUp(endpoint: Endpoint, fields: Partial<UserOperation> = {}, isOnline = true) {
+function setUp(endpoint: Endpoint<Params>, fields: Partial<UserOperation<Params>> = {}, isOnline = true) {
   const store = testStore({ isOnline });
   const recorder = record(store);
   const followUp = vi.fn(() => new Promise<void>(() => {}));
-  const operation: UserOperation = {
+  const operation: UserOperation<Params> = {
     failureLog: 'Sending failed',
     started: { type: 'posts/IS_SENDING' },
     tokenRule: 'current-then-fresh',
@@ -42,7 +44,7 @@ function setUp(endpoint: Endpoint, fields: Partial<UserOperation> = {}, isOnline
 
 describe('runUserOperation', () => {
   it('marks the start, applies the answer, shows its text and starts the follow-up without waiting for it', async () => {
-    const endpoint = vi.fn<Endpoint>().mockResolvedValue({ message: 'Sent' });
+    const endpoint = vi.fn<Endpoint<Params>>().mockResolvedValue({ message: 'Sent' });
     const { store, recorder, followUp, run } = setUp(endpoint);
     await expect(run()).resolves.toBe(true);
     expect(endpoint).toHaveBeenCalledWith({ postId: 'A', token: 'token' }, store.getState().settings.app);
@@ -52,10 +54,14 @@ describe('runUserOperation', () => {
   });
 
   it.each([
-    ['a failed request', vi.fn<Endpoint>().mockRejectedValue({ ok: false, status: 500, json: {} }), 'status 500'],
+    [
+      'a failed request',
+      vi.fn<Endpoint<Params>>().mockRejectedValue({ ok: false, status: 500, json: {} }),
+      'status 500',
+    ],
     [
       'an answer the operation cannot read',
-      vi.fn<Endpoint>().mockResolvedValue({}),
+      vi.fn<Endpoint<Params>>().mockResolvedValue({}),
       'Malformed answer',
       () => {
         throw new Error('Malformed answer');
@@ -74,7 +80,7 @@ describe('runUserOperation', () => {
     ['current-then-fresh', ['token', 'fresh']],
     ['fresh-once', ['fresh']],
   ] as const)('sends a failing request under the rule %s', async (tokenRule, tokens) => {
-    const endpoint = vi.fn<Endpoint>().mockRejectedValue(new Error('down'));
+    const endpoint = vi.fn<Endpoint<Params>>().mockRejectedValue(new Error('down'));
     const { run } = setUp(endpoint, { tokenRule });
     await expect(run()).resolves.toBe(false);
     expect(endpoint.mock.calls.map((call) => call[0])).toEqual(tokens.map((token) => ({ postId: 'A', token })));
@@ -84,7 +90,7 @@ describe('runUserOperation', () => {
     ['offline', {}, 'MISSING_NETWORK'],
     ['refused by its flags, even offline', { refusal: 'POST_ALREADY_REPORT' }, 'POST_ALREADY_REPORT'],
   ] as const)('when %s shows only its banner, sends nothing and yields nothing', async (_name, fields, message) => {
-    const endpoint = vi.fn<Endpoint>();
+    const endpoint = vi.fn<Endpoint<Params>>();
     const { store, recorder, run } = setUp(endpoint, fields, false);
     await expect(run()).resolves.toBeUndefined();
     expect(recorder.seen).toEqual(BANNER);

@@ -1,4 +1,4 @@
-import type { AppGroup, Endpoint } from '../api/parvel';
+import type { AppGroup, Endpoint, TokenParams } from '../api/parvel';
 import type { RootState } from '../reducers';
 import type { Action, AsyncAction, Dispatch, GetState } from '../store/types';
 import { log } from '../utils/log';
@@ -12,13 +12,13 @@ import { type BannerKey, banner, serviceBanner } from './banners';
 export type TokenRule = 'current-then-fresh' | 'fresh-once';
 
 /** The endpoint's own parameters, without the token: the runner adds it. */
-export type OperationParams = Parameters<Endpoint>[0];
+export type OperationParams<P extends TokenParams> = Omit<P, 'token'>;
 
 /** True when the answer was applied, false when the operation failed, nothing when it was refused before sending. */
 export type OperationResult = boolean | undefined;
 
-/** One user operation on the service, in the signed-in user's name. */
-export type UserOperation = {
+/** One user operation on the service, in the signed-in user's name; `P` is its endpoint's parameters. */
+export type UserOperation<P extends TokenParams> = {
   /** The log line of a failure; what failed is written after it. */
   failureLog: string;
   /** Shown instead of sending, whatever the connectivity: the item's flags forbid the operation. */
@@ -26,8 +26,8 @@ export type UserOperation = {
   /** The under-way flag, dispatched once the network is known to be there, before the token is asked for. */
   started?: Action;
   tokenRule: TokenRule;
-  endpoint: Endpoint;
-  params: OperationParams;
+  endpoint: Endpoint<P>;
+  params: OperationParams<P>;
   /** What the answer changes, from the answer and the state at its arrival; a list is one batch; a throw is a failure. */
   succeeded: (answer: unknown, state: RootState) => Action | readonly Action[];
   /** The answer's own text is shown untranslated once it is applied. */
@@ -38,8 +38,13 @@ export type UserOperation = {
   failed?: (error: unknown) => Action;
 };
 
-function send(operation: UserOperation, app: Partial<AppGroup>, token: string): Promise<unknown> {
-  const params = { ...operation.params, token };
+function send<P extends TokenParams>(
+  operation: UserOperation<P>,
+  app: Partial<AppGroup>,
+  token: string,
+): Promise<unknown> {
+  // The parameters without the token, and the token: the endpoint's parameters whole.
+  const params = { ...operation.params, token } as P;
   return operation.tokenRule === 'current-then-fresh'
     ? requestWithRefreshToken(operation.endpoint, app, params)
     : operation.endpoint(params, app);
@@ -49,10 +54,10 @@ function send(operation: UserOperation, app: Partial<AppGroup>, token: string): 
  * Runs a user operation: refused offline with the network banner, then sent with a token under its rule, its answer
  * applied; any failure is logged, marked in its slice and shown with the error banner.
  */
-export async function runUserOperation(
+export async function runUserOperation<P extends TokenParams>(
   dispatch: Dispatch,
   getState: GetState,
-  operation: UserOperation,
+  operation: UserOperation<P>,
 ): Promise<OperationResult> {
   const { app, settings } = getState();
   if (operation.refusal !== undefined) {

@@ -1,4 +1,5 @@
 import type { AppSettings } from '../types/settings';
+import type { Id } from '../utils/records';
 import { getApiUrl } from './Env';
 import { buildPostForm } from './formData';
 
@@ -104,7 +105,45 @@ export async function callApi(
   throw failure;
 }
 
-type Params = Record<string, unknown>;
+/** The signed-in user's bearer token, which every write carries. */
+export type TokenParams = { token: string };
+
+/** The service's page sizes apply where no limit is given. Paging of the feed: `after`/`since` for newer posts, `before`/`until` for older ones. */
+export type GetPostsParams = {
+  limit?: number;
+  limitComments?: number;
+  userId?: string;
+  delDate?: Id | null;
+  after?: Id;
+  since?: Id;
+  before?: Id;
+  until?: Id;
+};
+
+/** One post with its comments, all of them or those after `after`. */
+export type GetPostParams = { postId: Id; limit?: number; after?: Id; userId?: string };
+
+export type GetCommentsParams = { postId: Id; limit?: number; before?: Id; userId?: string };
+
+export type CreatePostParams = TokenParams & { text?: string; img?: string | null };
+
+export type CreateCommentParams = CreatePostParams & { postId: Id };
+
+export type ReportPostParams = TokenParams & { postId: Id };
+
+export type ReportCommentParams = TokenParams & { commentId: Id };
+
+export type LikePostParams = TokenParams & { postId: Id };
+
+export type LikeCommentParams = TokenParams & { commentId: Id };
+
+export type CurrentUserParams = TokenParams;
+
+// Answers stay `unknown` here: they are the service's data, read and checked by the operations' answer readers.
+export type Endpoint<P> = (params: P, app: Partial<AppGroup>) => Promise<unknown>;
+
+type Params = Readonly<Record<string, QueryParam>>;
+type QueryParam = Id | boolean | null | undefined | readonly Id[];
 
 function genericQuery(app: Partial<AppGroup>): Query {
   return { idPhone: asText(app.idPhone), lang: asText(app.lang) };
@@ -114,12 +153,12 @@ function ownQuery(params: Params): Query {
   const query: Query = {};
   for (const [key, value] of Object.entries(params)) {
     if (Array.isArray(value)) query[key] = value.map((element) => String(element));
-    else query[key] = value === undefined || value === null ? undefined : (value as string | number | boolean);
+    else query[key] = value === undefined || value === null ? undefined : (value as Id | boolean);
   }
   return query;
 }
 
-function bearer(params: Params): Record<string, string> {
+function bearer(params: Partial<TokenParams>): Record<string, string> {
   return { Authorization: `Bearer ${String(params.token ?? '')}` };
 }
 
@@ -134,55 +173,58 @@ async function read(path: string, params: Params, app: Partial<AppGroup>): Promi
   return callApi(url, getGenericHeaders(app));
 }
 
-async function write(path: string, params: Params, app: Partial<AppGroup>, body: FormData | null): Promise<unknown> {
+async function write(
+  path: string,
+  params: TokenParams,
+  app: Partial<AppGroup>,
+  body: FormData | null,
+): Promise<unknown> {
   const url = formatRouteUrl(path, genericQuery(app), app.env);
   const headers = { ...getGenericHeaders(app), 'Content-Type': 'multipart/form-data', ...bearer(params) };
   return callApi(url, headers, { method: 'post', body });
 }
 
-async function postForm(params: Params): Promise<FormData> {
-  return buildPostForm({ text: params.text as string | undefined, img: params.img as string | undefined });
+async function postForm(params: CreatePostParams): Promise<FormData> {
+  return buildPostForm({ text: params.text, img: params.img ?? undefined });
 }
 
-export function getPosts(params: Params, app: Partial<AppGroup>): Promise<unknown> {
+export function getPosts(params: GetPostsParams, app: Partial<AppGroup>): Promise<unknown> {
   return read('posts', params, app);
 }
 
-export async function getPost(params: Params, app: Partial<AppGroup>): Promise<unknown> {
+export async function getPost(params: GetPostParams, app: Partial<AppGroup>): Promise<unknown> {
   return read(`posts/${segment(params.postId)}`, params, app);
 }
 
-export async function getComments(params: Params, app: Partial<AppGroup>): Promise<unknown> {
+export async function getComments(params: GetCommentsParams, app: Partial<AppGroup>): Promise<unknown> {
   return read(`posts/${segment(params.postId)}/comments`, params, app);
 }
 
-export async function createPost(params: Params, app: Partial<AppGroup>): Promise<unknown> {
+export async function createPost(params: CreatePostParams, app: Partial<AppGroup>): Promise<unknown> {
   return write('posts', params, app, await postForm(params));
 }
 
-export async function createComment(params: Params, app: Partial<AppGroup>): Promise<unknown> {
+export async function createComment(params: CreateCommentParams, app: Partial<AppGroup>): Promise<unknown> {
   return write(`posts/${segment(params.postId)}/comments`, params, app, await postForm(params));
 }
 
-export async function reportPost(params: Params, app: Partial<AppGroup>): Promise<unknown> {
+export async function reportPost(params: ReportPostParams, app: Partial<AppGroup>): Promise<unknown> {
   return write(`posts/${segment(params.postId)}/report`, params, app, markerForm());
 }
 
-export async function reportComment(params: Params, app: Partial<AppGroup>): Promise<unknown> {
+export async function reportComment(params: ReportCommentParams, app: Partial<AppGroup>): Promise<unknown> {
   return write(`comments/${segment(params.commentId)}/report`, params, app, markerForm());
 }
 
-export async function likePost(params: Params, app: Partial<AppGroup>): Promise<unknown> {
+export async function likePost(params: LikePostParams, app: Partial<AppGroup>): Promise<unknown> {
   return write(`posts/${segment(params.postId)}/like`, params, app, markerForm());
 }
 
-export async function likeComment(params: Params, app: Partial<AppGroup>): Promise<unknown> {
+export async function likeComment(params: LikeCommentParams, app: Partial<AppGroup>): Promise<unknown> {
   return write(`comments/${segment(params.commentId)}/like`, params, app, markerForm());
 }
 
-export async function getCurrentUser(params: Params, app: Partial<AppGroup>): Promise<unknown> {
+export async function getCurrentUser(params: CurrentUserParams, app: Partial<AppGroup>): Promise<unknown> {
   const url = formatRouteUrl('users/current', genericQuery(app), app.env);
   return callApi(url, { ...getGenericHeaders(app), ...bearer(params) });
 }
-
-export type Endpoint = (params: Params, app: Partial<AppGroup>) => Promise<unknown>;

@@ -1,4 +1,3 @@
-import type { Action } from '../store/action';
 import { randomUUID } from '../utils/random';
 
 export type Orientation = 'LANDSCAPE' | 'PORTRAIT';
@@ -23,35 +22,44 @@ export const initialState: AppState = {
   requestQueue: {},
 };
 
-export const APP_INITIALIZED = 'app/APP_INITIALIZED';
-export const CHANGE_APP_STATE = 'app/CHANGE_APP_STATE';
-export const CHANGE_NET_STATUS = 'app/CHANGE_NET_STATUS';
-export const SET_ORIENTATION = 'app/SET_ORIENTATION';
-export const SET_DIMENSIONS = 'app/SET_DIMENSIONS';
-export const ADD_TO_REQUEST_QUEUE = 'app/ADD_TO_REQUEST_QUEUE';
-export const REMOVE_FROM_REQUEST_QUEUE = 'app/REMOVE_FROM_REQUEST_QUEUE';
+export const APP_INITIALIZED = 'app/APP_INITIALIZED' as const;
+export const CHANGE_APP_STATE = 'app/CHANGE_APP_STATE' as const;
+export const CHANGE_NET_STATUS = 'app/CHANGE_NET_STATUS' as const;
+export const SET_ORIENTATION = 'app/SET_ORIENTATION' as const;
+export const SET_DIMENSIONS = 'app/SET_DIMENSIONS' as const;
+export const ADD_TO_REQUEST_QUEUE = 'app/ADD_TO_REQUEST_QUEUE' as const;
+export const REMOVE_FROM_REQUEST_QUEUE = 'app/REMOVE_FROM_REQUEST_QUEUE' as const;
+
+export type AppAction =
+  | { type: typeof APP_INITIALIZED }
+  | { type: typeof CHANGE_APP_STATE; payload: string | undefined }
+  | { type: typeof CHANGE_NET_STATUS; payload: boolean }
+  | { type: typeof SET_ORIENTATION; payload: Orientation }
+  | { type: typeof SET_DIMENSIONS; width: number; height: number }
+  | { type: typeof ADD_TO_REQUEST_QUEUE; payload: QueueEntry }
+  | { type: typeof REMOVE_FROM_REQUEST_QUEUE; id: string };
 
 function toQueueEntry(payload: unknown): QueueEntry {
   const record = (typeof payload === 'object' && payload !== null ? payload : {}) as Partial<QueueEntry>;
   return { action: String(record.action ?? ''), params: Array.isArray(record.params) ? [...record.params] : [] };
 }
 
-export default function app(state: AppState = initialState, action: Action): AppState {
+export default function app(state: AppState = initialState, action: AppAction): AppState {
   switch (action.type) {
     case APP_INITIALIZED:
       return { ...state, initialized: true };
     case CHANGE_APP_STATE:
-      return { ...state, appState: action.payload as string | undefined };
+      return { ...state, appState: action.payload };
     case CHANGE_NET_STATUS:
       return { ...state, online: action.payload === true };
     case SET_ORIENTATION:
       return { ...state, orientation: action.payload === 'LANDSCAPE' ? 'LANDSCAPE' : 'PORTRAIT' };
     case SET_DIMENSIONS:
-      return { ...state, dimensions: { height: action.height as number, width: action.width as number } };
+      return { ...state, dimensions: { height: action.height, width: action.width } };
     case ADD_TO_REQUEST_QUEUE:
       return { ...state, requestQueue: { ...state.requestQueue, [randomUUID()]: toQueueEntry(action.payload) } };
     case REMOVE_FROM_REQUEST_QUEUE: {
-      const id = action.id as string;
+      const { id } = action;
       if (!(id in state.requestQueue)) return state;
       const { [id]: _removed, ...rest } = state.requestQueue;
       return { ...state, requestQueue: rest };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import authors, { AUTHORS_RECEIVED, RESET_CURRENT_AUTHOR, initialState } from './authors';
+import authors, { AUTHORS_RECEIVED, type AuthorsAction, RESET_CURRENT_AUTHOR, initialState } from './authors';
 import { run } from './testing';
 
 describe('authors', () => {
@@ -41,6 +41,6 @@ describe('authors', () => {
     ['the same records again', [{ id: 'a', name: 'Ann' }]],
   ])('leaves the slice itself in place for %s', (_name, payload) => {
     const before = run(authors, initialState, { type: AUTHORS_RECEIVED, payload: [{ id: 'a', name: 'Ann' }] });
-    expect(authors(before, { type: AUTHORS_RECEIVED, payload })).toBe(before);
+    expect(authors(before, { type: AUTHORS_RECEIVED, payload } as AuthorsAction)).toBe(before);
   });
 });

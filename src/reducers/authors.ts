@@ -1,4 +1,3 @@
-import type { Action } from '../store/action';
 import { mergeEntities } from '../utils/merge';
 import { normalize } from '../utils/normalize';
 import { type Id, identifiedRecordsOf } from '../utils/records';
@@ -21,8 +20,11 @@ export type AuthorsState = {
 
 export const initialState: AuthorsState = { entities: {}, currentId: null };
 
-export const AUTHORS_RECEIVED = 'authors/AUTHORS_RECEIVED';
-export const RESET_CURRENT_AUTHOR = 'authors/RESET_CURRENT_AUTHOR';
+export const AUTHORS_RECEIVED = 'authors/AUTHORS_RECEIVED' as const;
+export const RESET_CURRENT_AUTHOR = 'authors/RESET_CURRENT_AUTHOR' as const;
+
+export type AuthorsAction =
+  { type: typeof AUTHORS_RECEIVED; payload: readonly Author[] } | { type: typeof RESET_CURRENT_AUTHOR };
 
 function receiveAuthors(state: AuthorsState, payload: unknown): AuthorsState {
   const { ids, entities: received } = normalize<Author>(payload);
@@ -34,7 +36,7 @@ function receiveAuthors(state: AuthorsState, payload: unknown): AuthorsState {
   return entities === state.entities && currentId === state.currentId ? state : { entities, currentId };
 }
 
-export default function authors(state: AuthorsState = initialState, action: Action): AuthorsState {
+export default function authors(state: AuthorsState = initialState, action: AuthorsAction): AuthorsState {
   switch (action.type) {
     case AUTHORS_RECEIVED:
       return receiveAuthors(state, action.payload);

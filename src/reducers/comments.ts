@@ -9,8 +9,7 @@ import {
   replaceAt,
 } from '../libs/ListView';
 import { ActionRefusedError } from '../store/errors';
-import { savedSlice } from '../store/restore';
-import type { Action } from '../store/action';
+import { RESTORE_STATE, type RestoreAction, savedSlice } from '../store/restore';
 import { cloneDeep, mergeEntities } from '../utils/merge';
 import { normalize } from '../utils/normalize';
 import { type Id, isId, ownField, setOwn, withoutRecords } from '../utils/records';
@@ -54,21 +53,44 @@ export const initialState: CommentsState = {
   reported: {},
 };
 
-export const INIT_LIST_VIEW = 'comments/INIT_LIST_VIEW';
-export const COMMENTS_RECEIVED = 'comments/COMMENTS_RECEIVED';
-export const NEW_LOADING = 'comments/NEW_LOADING';
-export const NO_MORE_COMMENTS = 'comments/NO_MORE_COMMENTS';
-export const IS_LOADING_MORE = 'comments/IS_LOADING_MORE';
-export const LOAD_OLDER_COMMENTS = 'comments/LOAD_OLDER_COMMENTS';
-export const IS_REFRESHING = 'comments/IS_REFRESHING';
-export const LOAD_NEWER_COMMENTS = 'comments/LOAD_NEWER_COMMENTS';
-export const GET_MORE_COMMENTS_FAILED = 'comments/GET_MORE_COMMENTS_FAILED';
-export const REPORT_COMMENT = 'comments/REPORT_COMMENT';
-export const REPORT_COMMENT_OK = 'comments/REPORT_COMMENT_OK';
-export const REPORT_COMMENT_FAILED = 'comments/REPORT_COMMENT_FAILED';
-export const DELETE_COMMENTS = 'comments/DELETE_COMMENTS';
-export const COMMENT_LIKE = 'comments/COMMENT_LIKE';
-export const COMMENT_DISLIKE = 'comments/COMMENT_DISLIKE';
+export const INIT_LIST_VIEW = 'comments/INIT_LIST_VIEW' as const;
+export const COMMENTS_RECEIVED = 'comments/COMMENTS_RECEIVED' as const;
+export const NEW_LOADING = 'comments/NEW_LOADING' as const;
+export const NO_MORE_COMMENTS = 'comments/NO_MORE_COMMENTS' as const;
+export const IS_LOADING_MORE = 'comments/IS_LOADING_MORE' as const;
+export const LOAD_OLDER_COMMENTS = 'comments/LOAD_OLDER_COMMENTS' as const;
+export const IS_REFRESHING = 'comments/IS_REFRESHING' as const;
+export const LOAD_NEWER_COMMENTS = 'comments/LOAD_NEWER_COMMENTS' as const;
+export const GET_MORE_COMMENTS_FAILED = 'comments/GET_MORE_COMMENTS_FAILED' as const;
+export const REPORT_COMMENT = 'comments/REPORT_COMMENT' as const;
+export const REPORT_COMMENT_OK = 'comments/REPORT_COMMENT_OK' as const;
+export const REPORT_COMMENT_FAILED = 'comments/REPORT_COMMENT_FAILED' as const;
+export const DELETE_COMMENTS = 'comments/DELETE_COMMENTS' as const;
+export const COMMENT_LIKE = 'comments/COMMENT_LIKE' as const;
+export const COMMENT_DISLIKE = 'comments/COMMENT_DISLIKE' as const;
+
+type PostFlagType =
+  typeof INIT_LIST_VIEW | typeof NEW_LOADING | typeof NO_MORE_COMMENTS | typeof IS_LOADING_MORE | typeof IS_REFRESHING;
+
+type PageType = typeof COMMENTS_RECEIVED | typeof LOAD_OLDER_COMMENTS | typeof LOAD_NEWER_COMMENTS;
+
+export type CommentsPageAction = { type: PageType; payload: readonly Comment[]; postId: Id };
+export type DeleteCommentsAction = { type: typeof DELETE_COMMENTS; payload: readonly Id[]; postId: Id };
+export type CommentLikeAction = {
+  type: typeof COMMENT_LIKE | typeof COMMENT_DISLIKE;
+  commentId: Id;
+  postId: Id;
+  rowId: number;
+};
+
+export type CommentsAction =
+  | { type: PostFlagType; postId: Id }
+  | CommentsPageAction
+  | DeleteCommentsAction
+  | CommentLikeAction
+  | { type: typeof GET_MORE_COMMENTS_FAILED; postId: Id; error: unknown }
+  | { type: typeof REPORT_COMMENT | typeof REPORT_COMMENT_OK; commentId: Id }
+  | { type: typeof REPORT_COMMENT_FAILED; commentId: Id; error: unknown };
 
 // Each deletion blanks its rows with a record of its own, as the feed does.
 const blankRecord = (): BlankRow => Object.freeze({});
@@ -78,7 +100,10 @@ function withFlag(map: Flags, id: unknown, value: boolean): Flags {
 }
 
 /** The post's rows; an action that needs them is refused for a post that has none. */
-function rowsOf(state: CommentsState, action: Action): { postId: Id; list: ListRecord<CommentRecord> } {
+function rowsOf(
+  state: CommentsState,
+  action: { type: string; postId: Id },
+): { postId: Id; list: ListRecord<CommentRecord> } {
   const postId = action.postId;
   const list = isId(postId) && Object.hasOwn(state.listView, postId) ? state.listView[postId] : undefined;
   if (!isId(postId) || list === undefined)
@@ -112,13 +137,13 @@ function withRows(
   };
 }
 
-function receiveAll(state: CommentsState, action: Action): CommentsState {
+function receiveAll(state: CommentsState, action: CommentsPageAction): CommentsState {
   const { postId, list } = rowsOf(state, action);
   const page = pageOf(state, action.payload);
   return withRows(state, postId, listOf<CommentRecord>(page.rows, list.dataSource), page.ids, page.entities);
 }
 
-function receiveOlder(state: CommentsState, action: Action): CommentsState {
+function receiveOlder(state: CommentsState, action: CommentsPageAction): CommentsState {
   const { postId, list } = rowsOf(state, action);
   const page = pageOf(state, action.payload);
   const byPost = [...page.ids, ...(ownField(state.byPost, postId) ?? [])];
@@ -126,7 +151,7 @@ function receiveOlder(state: CommentsState, action: Action): CommentsState {
   return { ...next, isLoadingMore: { ...state.isLoadingMore, [postId]: false } };
 }
 
-function receiveNewer(state: CommentsState, action: Action): CommentsState {
+function receiveNewer(state: CommentsState, action: CommentsPageAction): CommentsState {
   const { postId, list } = rowsOf(state, action);
   const page = pageOf(state, action.payload);
   const byPost = [...(ownField(state.byPost, postId) ?? []), ...page.ids];
@@ -134,7 +159,7 @@ function receiveNewer(state: CommentsState, action: Action): CommentsState {
   return { ...next, isRefreshing: { ...state.isRefreshing, [postId]: false } };
 }
 
-function deleteComments(state: CommentsState, action: Action): CommentsState {
+function deleteComments(state: CommentsState, action: DeleteCommentsAction): CommentsState {
   const { postId, list } = rowsOf(state, action);
   const deleted = Array.isArray(action.payload) ? action.payload.filter(isId) : [];
   if (deleted.length === 0) return state;
@@ -143,7 +168,7 @@ function deleteComments(state: CommentsState, action: Action): CommentsState {
   return withRows(state, postId, blankRows<CommentRecord>(list, deleted, blankRecord()), byPost, entities);
 }
 
-function changeLikeCount(state: CommentsState, action: Action, step: number): CommentsState {
+function changeLikeCount(state: CommentsState, action: CommentLikeAction, step: number): CommentsState {
   const commentId = action.commentId;
   const stored = isId(commentId) && Object.hasOwn(state.entities, commentId) ? state.entities[commentId] : undefined;
   if (!isId(commentId) || stored === undefined) {
@@ -182,7 +207,10 @@ function restore(state: CommentsState, saved: Record<string, unknown>): Comments
   return { ...state, ...fields, entities, byPost, listView, isLoadingMore: {}, isRefreshing: {}, isReporting: {} };
 }
 
-export default function comments(state: CommentsState = initialState, action: Action): CommentsState {
+export default function comments(
+  state: CommentsState = initialState,
+  action: CommentsAction | RestoreAction,
+): CommentsState {
   switch (action.type) {
     case INIT_LIST_VIEW:
       if (!isId(action.postId)) throw new ActionRefusedError(action.type, 'a post identifier is needed');
@@ -223,9 +251,11 @@ export default function comments(state: CommentsState = initialState, action: Ac
       };
     case REPORT_COMMENT_FAILED:
       return { ...state, isReporting: withFlag(state.isReporting, action.commentId, false) };
-    default: {
+    case RESTORE_STATE: {
       const saved = savedSlice(action, 'comments');
       return saved ? restore(state, saved) : state;
     }
+    default:
+      return state;
   }
 }

@@ -1,4 +1,3 @@
-import type { Action } from '../store/action';
 import { log } from '../utils/log';
 import { cloneDeep, mergeDeep, mergeEntities } from '../utils/merge';
 import { normalize } from '../utils/normalize';
@@ -14,10 +13,18 @@ export type LikesState = {
 
 export const initialState: LikesState = { byPost: {}, entities: {} };
 
-export const LIKE_RECEIVED = 'likes/LIKE_RECEIVED';
-export const LIKE_UPDATE = 'likes/LIKE_UPDATE';
-export const LIKE_ADD = 'likes/LIKE_ADD';
-export const LIKE_REMOVE = 'likes/LIKE_REMOVE';
+export const LIKE_RECEIVED = 'likes/LIKE_RECEIVED' as const;
+export const LIKE_UPDATE = 'likes/LIKE_UPDATE' as const;
+export const LIKE_ADD = 'likes/LIKE_ADD' as const;
+export const LIKE_REMOVE = 'likes/LIKE_REMOVE' as const;
+
+export type LikeUpdateAction = { type: typeof LIKE_UPDATE; payload: readonly Like[]; postId: Id };
+export type LikeAddAction = { type: typeof LIKE_ADD; payload: Like; postId: Id };
+export type LikeRemoveAction = { type: typeof LIKE_REMOVE; postId: Id; id: Id };
+
+/** `postId` names the liked item, a post or a comment. */
+export type LikesAction =
+  { type: typeof LIKE_RECEIVED; payload: readonly Like[] } | LikeUpdateAction | LikeAddAction | LikeRemoveAction;
 
 type Received = { groups: Map<Id, Id[]>; entities: Record<string, Like> };
 
@@ -49,7 +56,7 @@ function receiveLikes(state: LikesState, payload: unknown): LikesState {
 }
 
 /** A post load brings the post's whole like list: its likes missing from it were removed on the service. */
-function updatePostLikes(state: LikesState, action: Action): LikesState {
+function updatePostLikes(state: LikesState, action: LikeUpdateAction): LikesState {
   const postId = action.postId;
   if (!isId(postId)) {
     log('likes/LIKE_UPDATE without a post identifier ignored');
@@ -63,7 +70,7 @@ function updatePostLikes(state: LikesState, action: Action): LikesState {
   return { byPost: withGroups(state.byPost, groups), entities: mergeEntities(remaining, entities) };
 }
 
-function addLike(state: LikesState, action: Action): LikesState {
+function addLike(state: LikesState, action: LikeAddAction): LikesState {
   const { postId, payload } = action;
   if (!isId(postId) || !isRecord(payload) || !isId(payload.id)) {
     log('likes/LIKE_ADD without an item or a like record ignored');
@@ -78,7 +85,7 @@ function addLike(state: LikesState, action: Action): LikesState {
   };
 }
 
-function removeLike(state: LikesState, action: Action): LikesState {
+function removeLike(state: LikesState, action: LikeRemoveAction): LikesState {
   const { postId, id } = action;
   if (!isId(postId) || !isId(id)) {
     log('likes/LIKE_REMOVE without an item or a like identifier ignored');
@@ -90,7 +97,7 @@ function removeLike(state: LikesState, action: Action): LikesState {
   };
 }
 
-export default function likes(state: LikesState = initialState, action: Action): LikesState {
+export default function likes(state: LikesState = initialState, action: LikesAction): LikesState {
   switch (action.type) {
     case LIKE_RECEIVED:
       return receiveLikes(state, action.payload);

@@ -1,12 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { navBack, navTo, resetNav } from '../actions/navigation';
 import type { Action } from '../store/types';
-import navigation, { CUSTOM, initialState, type NavigationState } from './navigation';
+import navigation, {
+  CUSTOM,
+  initialState,
+  type NavigateAction,
+  type NavigationAction,
+  type NavigationState,
+} from './navigation';
+
+// Every slice is handed every action; the actions of no slice, or malformed ones, are cast on purpose.
+const foreign = (action: object) => action as NavigationAction;
 
 function run(...actions: Action[]): NavigationState {
   return actions.reduce<NavigationState>(
-    (state, action) => navigation(state, action),
-    navigation(undefined, { type: '@@INIT' }),
+    (state, action) => navigation(state, foreign(action)),
+    navigation(undefined, foreign({ type: '@@INIT' })),
   );
 }
 
@@ -14,7 +23,7 @@ const names = (state: NavigationState) => state.routes.map((route) => route.rout
 
 describe('navigation reducer', () => {
   it('starts on the feed without params', () => {
-    expect(navigation(undefined, { type: '@@INIT' })).toEqual({
+    expect(navigation(undefined, foreign({ type: '@@INIT' }))).toEqual({
       routes: [{ routeName: 'FeedScreen', params: {}, key: expect.any(String) }],
       index: 0,
     });
@@ -75,7 +84,10 @@ describe('navigation reducer', () => {
   it.each([
     ['no navigate actions', resetNav(0, [])],
     ['an index past the routes', resetNav(2, [navTo('FeedScreen')])],
-    ['an unknown route', resetNav(0, [{ type: 'Navigation/NAVIGATE', routeName: 'Nowhere', params: {} }])],
+    [
+      'an unknown route',
+      resetNav(0, [foreign({ type: 'Navigation/NAVIGATE', routeName: 'Nowhere', params: {} }) as NavigateAction]),
+    ],
   ])('ignores a reset with %s, so the stack is never empty', (_case, action) => {
     const start = run(navTo('CommentScreen'));
     expect(navigation(start, action)).toBe(start);
@@ -83,11 +95,11 @@ describe('navigation reducer', () => {
 
   it('ignores a navigate to an unknown route', () => {
     const start = run();
-    expect(navigation(start, { type: 'Navigation/NAVIGATE', routeName: 'Nowhere', params: {} })).toBe(start);
+    expect(navigation(start, foreign({ type: 'Navigation/NAVIGATE', routeName: 'Nowhere', params: {} }))).toBe(start);
   });
 
   it('takes params that are no record as empty', () => {
-    const state = run({ type: 'Navigation/NAVIGATE', routeName: 'LikesScreen', params: 'likes' });
+    const state = run(foreign({ type: 'Navigation/NAVIGATE', routeName: 'LikesScreen', params: 'likes' }));
     expect(state.routes[1]?.params).toEqual({});
   });
 
@@ -107,7 +119,7 @@ describe('navigation reducer', () => {
   });
 
   it('keeps the same state for actions of other slices', () => {
-    expect(navigation(initialState, { type: 'posts/POSTS_RECEIVED' })).toBe(initialState);
+    expect(navigation(initialState, foreign({ type: 'posts/POSTS_RECEIVED' }))).toBe(initialState);
   });
 });
 
@@ -119,7 +131,7 @@ describe('navigation action builders', () => {
   });
 
   it('carry a sub-action when one is given', () => {
-    const sub = { type: 'Navigation/NAVIGATE', routeName: 'LikesScreen', params: {} };
+    const sub = { type: 'Navigation/NAVIGATE', routeName: 'LikesScreen', params: {} } as const;
     expect(navTo('CommentScreen', {}, sub).action).toBe(sub);
   });
 });

@@ -1,5 +1,3 @@
-import type { Action } from '../store/action';
-
 export const routeNames = ['FeedScreen', 'CommentScreen', 'LikesScreen', 'WriterScreen', 'ImagesScreen'] as const;
 export type RouteName = (typeof routeNames)[number];
 
@@ -10,14 +8,20 @@ export type Route = { routeName: RouteName; params: RouteParams; key: string };
 /** The stack, bottom first; `index` points at the route shown, always the last one. */
 export type NavigationState = { routes: Route[]; index: number };
 
-export const NAVIGATE = 'Navigation/NAVIGATE';
-export const BACK = 'Navigation/BACK';
-export const RESET = 'Navigation/RESET';
-export const CUSTOM = 'Navigation/custom';
+export const NAVIGATE = 'Navigation/NAVIGATE' as const;
+export const BACK = 'Navigation/BACK' as const;
+export const RESET = 'Navigation/RESET' as const;
+export const CUSTOM = 'Navigation/custom' as const;
 
-export type NavigateAction = { type: typeof NAVIGATE; routeName: string; params: RouteParams; action?: Action };
+/** The sub-action of a nested navigator; this module's single stack carries it along unread. */
+export type SubAction = { type: string };
+
+export type NavigateAction = { type: typeof NAVIGATE; routeName: RouteName; params: RouteParams; action?: SubAction };
 export type BackAction = { type: typeof BACK };
 export type ResetAction = { type: typeof RESET; index: number; actions: NavigateAction[] };
+export type CustomAction = { type: typeof CUSTOM };
+
+export type NavigationAction = NavigateAction | BackAction | ResetAction | CustomAction;
 
 export const initialState: NavigationState = {
   routes: [{ routeName: 'FeedScreen', params: {}, key: 'FeedScreen-0' }],
@@ -30,10 +34,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 function isRouteName(name: unknown): name is RouteName {
   return typeof name === 'string' && (routeNames as readonly string[]).includes(name);
-}
-
-function isNavigate(action: Action): boolean {
-  return action.type === NAVIGATE;
 }
 
 // Keys are numbered on from the highest in the stack, so a pushed or reset route never reuses a live screen's key.
@@ -52,7 +52,7 @@ function routeFrom(action: unknown, keyNumber: number): Route | undefined {
   return { routeName: action.routeName, params, key: `${action.routeName}-${keyNumber}` };
 }
 
-function push(state: NavigationState, action: Action): NavigationState {
+function push(state: NavigationState, action: NavigateAction): NavigationState {
   const route = routeFrom(action, nextKeyNumber(state.routes));
   if (!route) return state;
   const routes = [...state.routes, route];
@@ -67,7 +67,7 @@ function back(state: NavigationState): NavigationState {
 
 // A reset that names an unknown route, leaves no route or points outside its routes would leave no screen to
 // show: it is ignored as a whole.
-function reset(state: NavigationState, action: Action): NavigationState {
+function reset(state: NavigationState, action: ResetAction): NavigationState {
   const actions = Array.isArray(action.actions) ? action.actions : [];
   const first = nextKeyNumber(state.routes);
   const routes = actions.map((navigate, offset) => routeFrom(navigate, first + offset));
@@ -77,7 +77,7 @@ function reset(state: NavigationState, action: Action): NavigationState {
   return { routes: routes as Route[], index };
 }
 
-function transition(state: NavigationState, action: Action): NavigationState {
+function transition(state: NavigationState, action: NavigationAction): NavigationState {
   switch (action.type) {
     case NAVIGATE:
       return push(state, action);
@@ -90,11 +90,11 @@ function transition(state: NavigationState, action: Action): NavigationState {
   }
 }
 
-export default function navigation(state: NavigationState | undefined, action: Action): NavigationState {
+export default function navigation(state: NavigationState | undefined, action: NavigationAction): NavigationState {
   if (state === undefined) return initialState;
   const top = state.routes[state.routes.length - 1];
   // A second tap on the same control must not open the same screen twice.
-  if (isNavigate(action) && top !== undefined && action.routeName === top.routeName) return state;
+  if (action.type === NAVIGATE && top !== undefined && action.routeName === top.routeName) return state;
   if (action.type === CUSTOM) return { routes: state.routes, index: state.routes.length - 1 };
   return transition(state, action);
 }

@@ -1,6 +1,5 @@
-import type { Action } from '../store/action';
-
-export type TimerHandle = ReturnType<typeof setTimeout>;
+/** A browser's timer handle is a number, Node's an object. */
+export type TimerHandle = ReturnType<typeof setTimeout> | number;
 
 export type NotificationsState = {
   isShowing: boolean;
@@ -11,13 +10,23 @@ export type NotificationsState = {
 
 export const initialState: NotificationsState = { isShowing: false, message: '', translate: false, timeout: null };
 
-export const SET_MESSAGE = 'notifications/SET_MESSAGE';
-export const SHOW_NOTIFICATION = 'notifications/SHOW_NOTIFICATION';
-export const IS_SHOWING = 'notifications/IS_SHOWING';
-export const INIT_TIMEOUT = 'notifications/INIT_TIMEOUT';
-export const CLEAR_NOTIFICATION = 'notifications/CLEAR_NOTIFICATION';
+export const SET_MESSAGE = 'notifications/SET_MESSAGE' as const;
+export const SHOW_NOTIFICATION = 'notifications/SHOW_NOTIFICATION' as const;
+export const IS_SHOWING = 'notifications/IS_SHOWING' as const;
+export const INIT_TIMEOUT = 'notifications/INIT_TIMEOUT' as const;
+export const CLEAR_NOTIFICATION = 'notifications/CLEAR_NOTIFICATION' as const;
 
-export default function notifications(state: NotificationsState = initialState, action: Action): NotificationsState {
+export type NotificationsAction =
+  | { type: typeof SET_MESSAGE; message: string; translate: boolean }
+  | { type: typeof SHOW_NOTIFICATION }
+  | { type: typeof IS_SHOWING }
+  | { type: typeof INIT_TIMEOUT; id: TimerHandle }
+  | { type: typeof CLEAR_NOTIFICATION };
+
+export default function notifications(
+  state: NotificationsState = initialState,
+  action: NotificationsAction,
+): NotificationsState {
   switch (action.type) {
     case SET_MESSAGE:
       return { ...state, message: String(action.message ?? ''), translate: action.translate === true };
@@ -25,7 +34,7 @@ export default function notifications(state: NotificationsState = initialState, 
     case IS_SHOWING:
       return { ...state, isShowing: true };
     case INIT_TIMEOUT:
-      return { ...state, timeout: (action.id as TimerHandle | undefined) ?? null };
+      return { ...state, timeout: action.id ?? null };
     case CLEAR_NOTIFICATION:
       // The banner's own timer is the one side effect here: whichever clear comes first cancels it.
       if (state.timeout !== null) clearTimeout(state.timeout);

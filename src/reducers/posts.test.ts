@@ -19,6 +19,7 @@ import posts, {
   POST_LIKE,
   POST_UPDATE,
   POSTS_RECEIVED,
+  type FeedRecord,
   type Post,
   type PostsState,
   REPORT_POST,
@@ -161,7 +162,7 @@ describe('feed rows', () => {
 
   it('skips received records without an identifier', () => {
     vi.spyOn(logModule, 'log').mockImplementation(() => {});
-    const next = posts(withList(), { type: POSTS_RECEIVED, payload: [post('A'), { text: 'no id' }, null] });
+    const next = posts(withList(), { type: POSTS_RECEIVED, payload: [post('A'), { text: 'no id' }, null] as Post[] });
     expect(next.ids).toEqual(['A']);
     expect(Object.keys(next.entities)).toEqual(['A']);
   });
@@ -228,11 +229,11 @@ describe('likes and updates of one post', () => {
   it('in a batch, keeps the actions before a refused like and applies none after it', () => {
     const store = createAppStore();
     store.dispatch([
-      { type: INIT_LIST_VIEW, payload: RowSource.empty() },
+      { type: INIT_LIST_VIEW, payload: RowSource.empty<FeedRecord>() },
       { type: POSTS_RECEIVED, payload: [post('A')] },
     ]);
     const before = store.getState();
-    const batch = [
+    const batch: Action[] = [
       { type: 'authors/AUTHORS_RECEIVED', payload: [{ id: 'u9' }] },
       { type: POST_LIKE, postId: 'Z', rowId: 0 },
       { type: 'likes/LIKE_ADD', postId: 'Z', payload: { id: 'l1' } },
@@ -257,9 +258,9 @@ describe('likes and updates of one post', () => {
   });
 
   it('refuses an update without a post record', () => {
-    expect(() => posts(firstPage(post('A')), { type: POST_UPDATE, payload: null, postId: 'A', rowId: 0 })).toThrow(
-      ActionRefusedError,
-    );
+    expect(() =>
+      posts(firstPage(post('A')), { type: POST_UPDATE, payload: null as unknown as Post, postId: 'A', rowId: 0 }),
+    ).toThrow(ActionRefusedError);
   });
 });
 
@@ -298,7 +299,7 @@ describe('refresh timer', () => {
 
 describe('list record', () => {
   it('takes the row source the feed screen hands over', () => {
-    const source = RowSource.empty();
+    const source = RowSource.empty<FeedRecord>();
     const state = posts(initialState, { type: INIT_LIST_VIEW, payload: source });
     expect(state.listView).toEqual({ dataSource: source, data: [], rowIds: [] });
     expect(state.listView.dataSource).toBe(source);

@@ -10,8 +10,7 @@ import {
   replaceAt,
 } from '../libs/ListView';
 import { ActionRefusedError } from '../store/errors';
-import { savedSlice } from '../store/restore';
-import type { Action } from '../store/action';
+import { RESTORE_STATE, type RestoreAction, savedSlice } from '../store/restore';
 import { log } from '../utils/log';
 import { cloneDeep, mergeEntities } from '../utils/merge';
 import { normalize } from '../utils/normalize';
@@ -41,7 +40,8 @@ export type FeedRecord = Post | EndOfListRow | BlankRow;
 /** The feed's list record; it has no fields until the feed screen hands its row source over, or a restore. */
 export type FeedListView = ListRecord<FeedRecord> | { dataSource?: undefined; data?: undefined; rowIds?: undefined };
 
-export type TimerHandle = ReturnType<typeof setTimeout>;
+/** A browser's timer handle is a number, Node's an object. */
+export type TimerHandle = ReturnType<typeof setTimeout> | number;
 
 export type PostsState = {
   isLoading: boolean;
@@ -79,31 +79,60 @@ export const initialState: PostsState = {
   delDate: null,
 };
 
-export const IS_LOADING = 'posts/IS_LOADING';
-export const IS_LOADING_MORE = 'posts/IS_LOADING_MORE';
-export const IS_REFRESHING = 'posts/IS_REFRESHING';
-export const IS_SENDING = 'posts/IS_SENDING';
-export const IS_SENT = 'posts/IS_SENT';
-export const SEND_ERROR = 'posts/SEND_ERROR';
-export const INIT_LIST_VIEW = 'posts/INIT_LIST_VIEW';
-export const POSTS_RECEIVED = 'posts/POSTS_RECEIVED';
-export const LAST_POSTS_RECEIVED = 'posts/LAST_POSTS_RECEIVED';
-export const LOAD_MORE_POSTS = 'posts/LOAD_MORE_POSTS';
-export const POST_UPDATE = 'posts/POST_UPDATE';
-export const NO_MORE_POSTS = 'posts/NO_MORE_POSTS';
-export const NO_NEW_POSTS = 'posts/NO_NEW_POSTS';
-export const GET_POST_FAILED = 'posts/GET_POST_FAILED';
-export const GET_MORE_POST_FAILED = 'posts/GET_MORE_POST_FAILED';
-export const REPORT_POST = 'posts/REPORT_POST';
-export const REPORT_POST_OK = 'posts/REPORT_POST_OK';
-export const REPORT_POST_FAILED = 'posts/REPORT_POST_FAILED';
-export const POST_LIKE = 'posts/POST_LIKE';
-export const POST_DISLIKE = 'posts/POST_DISLIKE';
-export const INIT_TIMEOUT = 'posts/INIT_TIMEOUT';
-export const CLEAR_TIMEOUT = 'posts/CLEAR_TIMEOUT';
-export const CLEAR_ERROR = 'posts/CLEAR_ERROR';
-export const SET_DELETE_DATE = 'posts/SET_DELETE_DATE';
-export const DELETE_POSTS = 'posts/DELETE_POSTS';
+export const IS_LOADING = 'posts/IS_LOADING' as const;
+export const IS_LOADING_MORE = 'posts/IS_LOADING_MORE' as const;
+export const IS_REFRESHING = 'posts/IS_REFRESHING' as const;
+export const IS_SENDING = 'posts/IS_SENDING' as const;
+export const IS_SENT = 'posts/IS_SENT' as const;
+export const SEND_ERROR = 'posts/SEND_ERROR' as const;
+export const INIT_LIST_VIEW = 'posts/INIT_LIST_VIEW' as const;
+export const POSTS_RECEIVED = 'posts/POSTS_RECEIVED' as const;
+export const LAST_POSTS_RECEIVED = 'posts/LAST_POSTS_RECEIVED' as const;
+export const LOAD_MORE_POSTS = 'posts/LOAD_MORE_POSTS' as const;
+export const POST_UPDATE = 'posts/POST_UPDATE' as const;
+export const NO_MORE_POSTS = 'posts/NO_MORE_POSTS' as const;
+export const NO_NEW_POSTS = 'posts/NO_NEW_POSTS' as const;
+export const GET_POST_FAILED = 'posts/GET_POST_FAILED' as const;
+export const GET_MORE_POST_FAILED = 'posts/GET_MORE_POST_FAILED' as const;
+export const REPORT_POST = 'posts/REPORT_POST' as const;
+export const REPORT_POST_OK = 'posts/REPORT_POST_OK' as const;
+export const REPORT_POST_FAILED = 'posts/REPORT_POST_FAILED' as const;
+export const POST_LIKE = 'posts/POST_LIKE' as const;
+export const POST_DISLIKE = 'posts/POST_DISLIKE' as const;
+export const INIT_TIMEOUT = 'posts/INIT_TIMEOUT' as const;
+export const CLEAR_TIMEOUT = 'posts/CLEAR_TIMEOUT' as const;
+export const CLEAR_ERROR = 'posts/CLEAR_ERROR' as const;
+export const SET_DELETE_DATE = 'posts/SET_DELETE_DATE' as const;
+export const DELETE_POSTS = 'posts/DELETE_POSTS' as const;
+
+type Flag<T extends string> = { type: T };
+
+export type PostLikeAction = { type: typeof POST_LIKE | typeof POST_DISLIKE; postId: Id; rowId: number };
+export type PostUpdateAction = { type: typeof POST_UPDATE; payload: Post; postId: Id; rowId: number };
+
+export type PostsAction =
+  | Flag<
+      | typeof IS_LOADING
+      | typeof IS_LOADING_MORE
+      | typeof IS_REFRESHING
+      | typeof IS_SENDING
+      | typeof IS_SENT
+      | typeof SEND_ERROR
+      | typeof NO_MORE_POSTS
+      | typeof NO_NEW_POSTS
+      | typeof CLEAR_TIMEOUT
+      | typeof CLEAR_ERROR
+    >
+  | { type: typeof INIT_LIST_VIEW; payload: RowSource<FeedRecord> }
+  | { type: typeof POSTS_RECEIVED | typeof LAST_POSTS_RECEIVED | typeof LOAD_MORE_POSTS; payload: readonly Post[] }
+  | PostUpdateAction
+  | { type: typeof GET_POST_FAILED | typeof GET_MORE_POST_FAILED; error: unknown }
+  | { type: typeof REPORT_POST | typeof REPORT_POST_OK; postId: Id }
+  | { type: typeof REPORT_POST_FAILED; postId: Id; error: unknown }
+  | PostLikeAction
+  | { type: typeof INIT_TIMEOUT; id: TimerHandle }
+  | { type: typeof SET_DELETE_DATE; timestamp: TimeValue }
+  | { type: typeof DELETE_POSTS; payload: readonly Id[] };
 
 const END_OF_LIST: EndOfListRow = Object.freeze({ hasNoMore: true });
 // Each deletion blanks its rows with a record of its own: a row blanked again after holding another record is a new
@@ -137,7 +166,7 @@ function received(state: PostsState, payload: unknown): { ids: Id[]; rows: Post[
   return { ids: page.ids, rows: page.ids.map(rowOf), entities };
 }
 
-function changeLikeCount(state: PostsState, action: Action, step: number): PostsState {
+function changeLikeCount(state: PostsState, action: PostLikeAction, step: number): PostsState {
   const postId = action.postId;
   const stored = isId(postId) && Object.hasOwn(state.entities, postId) ? state.entities[postId] : undefined;
   if (!isId(postId) || stored === undefined)
@@ -147,7 +176,7 @@ function changeLikeCount(state: PostsState, action: Action, step: number): Posts
   return { ...state, entities: withEntry(state.entities, postId, post), listView: list };
 }
 
-function updatePost(state: PostsState, action: Action): PostsState {
+function updatePost(state: PostsState, action: PostUpdateAction): PostsState {
   const { payload, postId } = action;
   if (!isId(postId) || !isRecord(payload)) {
     throw new ActionRefusedError(action.type, 'a post record and its identifier are needed');
@@ -208,7 +237,7 @@ function restore(state: PostsState, saved: Record<string, unknown>): PostsState 
   };
 }
 
-export default function posts(state: PostsState = initialState, action: Action): PostsState {
+export default function posts(state: PostsState = initialState, action: PostsAction | RestoreAction): PostsState {
   switch (action.type) {
     case IS_LOADING:
       return { ...state, isLoading: true };
@@ -224,7 +253,7 @@ export default function posts(state: PostsState = initialState, action: Action):
     case INIT_LIST_VIEW: {
       const source = action.payload;
       if (!RowSource.isRowSource(source)) log('posts/INIT_LIST_VIEW without a row source: a new one is used');
-      const dataSource = RowSource.isRowSource(source) ? (source as RowSource<FeedRecord>) : undefined;
+      const dataSource = RowSource.isRowSource(source) ? source : undefined;
       return { ...state, listView: emptyList<FeedRecord>(dataSource) };
     }
     case POSTS_RECEIVED: {
@@ -297,7 +326,7 @@ export default function posts(state: PostsState = initialState, action: Action):
     case POST_DISLIKE:
       return changeLikeCount(state, action, -1);
     case INIT_TIMEOUT:
-      return { ...state, timeout: (action.id as TimerHandle | undefined) ?? null };
+      return { ...state, timeout: action.id ?? null };
     case CLEAR_TIMEOUT:
       // The refresh timer is this slice's one side effect: whoever clears the handle cancels its timer.
       if (state.timeout !== null) clearTimeout(state.timeout);
@@ -308,9 +337,11 @@ export default function posts(state: PostsState = initialState, action: Action):
       return { ...state, delDate: isId(action.timestamp) ? action.timestamp : state.delDate };
     case DELETE_POSTS:
       return deletePosts(state, action.payload);
-    default: {
+    case RESTORE_STATE: {
       const saved = savedSlice(action, 'posts');
       return saved ? restore(state, saved) : state;
     }
+    default:
+      return state;
   }
 }

@@ -40,7 +40,8 @@ const list = <T>(arb: fc.Arbitrary<T>) => fc.array(arb, { maxLength: 4 });
 
 type Step = Action | 'RESTORE' | { junk: unknown };
 
-const postsAction: fc.Arbitrary<Action> = fc.oneof(
+// Some steps are malformed on purpose (a record without its fields, a report failure without its error).
+const postsAction = fc.oneof(
   fc.constant({ type: 'posts/INIT_LIST_VIEW', payload: RowSource.empty() }),
   list(post).map((payload) => ({ type: 'posts/POSTS_RECEIVED', payload })),
   list(post).map((payload) => ({ type: 'posts/LAST_POSTS_RECEIVED', payload })),
@@ -57,7 +58,7 @@ const postsAction: fc.Arbitrary<Action> = fc.oneof(
   ),
 );
 
-const commentsAction: fc.Arbitrary<Action> = fc.oneof(
+const commentsAction = fc.oneof(
   fc.record({ type: fc.constant('comments/INIT_LIST_VIEW'), postId }),
   fc.record({
     type: fc.constantFrom('comments/COMMENTS_RECEIVED', 'comments/LOAD_OLDER_COMMENTS', 'comments/LOAD_NEWER_COMMENTS'),
@@ -73,7 +74,7 @@ const commentsAction: fc.Arbitrary<Action> = fc.oneof(
   fc.record({ type: fc.constantFrom('comments/REPORT_COMMENT', 'comments/REPORT_COMMENT_OK'), commentId }),
 );
 
-const likesAction: fc.Arbitrary<Action> = fc.oneof(
+const likesAction = fc.oneof(
   list(like).map((payload) => ({ type: 'likes/LIKE_RECEIVED', payload })),
   fc.record({ type: fc.constant('likes/LIKE_UPDATE'), payload: list(like), postId }),
   fc.record({ type: fc.constant('likes/LIKE_ADD'), postId: fc.constantFrom(...itemIds), payload: like }),
@@ -84,7 +85,7 @@ const likesAction: fc.Arbitrary<Action> = fc.oneof(
   }),
 );
 
-const action = fc.oneof(postsAction, commentsAction, likesAction);
+const action = fc.oneof(postsAction, commentsAction, likesAction) as unknown as fc.Arbitrary<Action>;
 
 const step: fc.Arbitrary<Step | Action[]> = fc.oneof(
   { weight: 8, arbitrary: action },

@@ -1,4 +1,3 @@
-import type { Action } from '../store/action';
 import type { AppSettings, DesignSettings, ModuleSettings, NavBarSettings, UserSettings } from '../types/settings';
 
 export type SettingsState = {
@@ -42,17 +41,26 @@ export const initialState: SettingsState = {
   comments: { limit: 5 },
 };
 
-export const UPDATE_APP_SETTINGS = 'settings/UPDATE_APP_SETTINGS';
-export const UPDATE_NAVBAR_SETTINGS = 'settings/UPDATE_NAVBAR_SETTINGS';
-export const UPDATE_MODULE_SETTINGS = 'settings/UPDATE_MODULE_SETTINGS';
-export const UPDATE_USER_SETTINGS = 'settings/UPDATE_USER_SETTINGS';
-export const UPDATE_DESIGN_SETTINGS = 'settings/UPDATE_DESIGN_SETTINGS';
+export const UPDATE_APP_SETTINGS = 'settings/UPDATE_APP_SETTINGS' as const;
+export const UPDATE_NAVBAR_SETTINGS = 'settings/UPDATE_NAVBAR_SETTINGS' as const;
+export const UPDATE_MODULE_SETTINGS = 'settings/UPDATE_MODULE_SETTINGS' as const;
+export const UPDATE_USER_SETTINGS = 'settings/UPDATE_USER_SETTINGS' as const;
+export const UPDATE_DESIGN_SETTINGS = 'settings/UPDATE_DESIGN_SETTINGS' as const;
+
+/** A group's absent fields: the app and user groups clear them, the others keep what is stored. */
+export type SettingsAction =
+  | { type: typeof UPDATE_APP_SETTINGS; settings: Partial<AppSettings> }
+  | { type: typeof UPDATE_NAVBAR_SETTINGS; settings: Partial<NavBarSettings> }
+  | { type: typeof UPDATE_MODULE_SETTINGS; settings: ModuleSettings }
+  | { type: typeof UPDATE_USER_SETTINGS; settings: Partial<UserSettings> }
+  | { type: typeof UPDATE_DESIGN_SETTINGS; settings: Partial<DesignSettings> };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function groupOf(action: Action): Record<string, unknown> {
+// The groups come from the host's launch properties: one that is no record changes nothing.
+function groupOf(action: SettingsAction): Record<string, unknown> {
   return isRecord(action.settings) ? action.settings : {};
 }
 
@@ -73,7 +81,7 @@ function replaceFields<T extends object>(stored: T, group: Record<string, unknow
 
 const appFields = ['evt_id', 'mod_id', 'apikey', 'idPhone', 'lang', 'env', 'font', 'evt_v6'] as const;
 
-export default function settings(state: SettingsState = initialState, action: Action): SettingsState {
+export default function settings(state: SettingsState = initialState, action: SettingsAction): SettingsState {
   switch (action.type) {
     case UPDATE_APP_SETTINGS:
       return { ...state, app: replaceFields(state.app, groupOf(action), appFields) };

@@ -1,4 +1,5 @@
 import type { ListRecord } from '../libs/ListView';
+import type { ForeignAction } from '.';
 import type { Action } from '../store/types';
 import { isRecord } from '../utils/records';
 
@@ -11,14 +12,17 @@ export function deepFreeze<T>(value: T): T {
   return value;
 }
 
-/** Runs a reducer from `state` through `actions`, with every input frozen. */
-export function run<S>(
-  reducer: (state: S | undefined, action: Action) => S,
+/**
+ * Runs a reducer from `state` through `actions`, with every input frozen. As in the store, a slice is handed every
+ * action, its own or not.
+ */
+export function run<S, A>(
+  reducer: (state: S | undefined, action: A) => S,
   state: S | undefined,
-  ...actions: Action[]
+  ...actions: (Action | ForeignAction)[]
 ): S {
   return actions.reduce<S | undefined>(
-    (current, action) => reducer(deepFreeze(current), deepFreeze(action)),
+    (current, action) => reducer(deepFreeze(current), deepFreeze(action) as A),
     state,
   ) as S;
 }

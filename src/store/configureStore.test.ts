@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CLEAR_CACHE, type RootState, rootReducer } from '../reducers';
+import { CLEAR_CACHE, type ForeignAction, type RootState, rootReducer } from '../reducers';
 import { ActionRefusedError } from './errors';
 import { type AppStore, configureStore, createAppStore, type PersistedStore } from './configureStore';
 import { memoryStorage } from './memoryStorage';
@@ -27,7 +27,7 @@ describe('dispatch pipeline', () => {
 
   it('dispatches an array in order and stops at a refused element', () => {
     const store = createAppStore();
-    const refuse = (state: RootState | undefined, action: Action) => {
+    const refuse = (state: RootState | undefined, action: Action | ForeignAction) => {
       if (action.type === 'test/REFUSE') throw new ActionRefusedError(action.type, 'not held');
       return rootReducer(state, action);
     };
@@ -37,7 +37,7 @@ describe('dispatch pipeline', () => {
     expect(() =>
       refusing.dispatch([
         { type: 'app/CHANGE_NET_STATUS', payload: true },
-        { type: 'test/REFUSE' },
+        { type: 'test/REFUSE' } as unknown as Action,
         { type: 'app/APP_INITIALIZED' },
       ]),
     ).toThrow(ActionRefusedError);

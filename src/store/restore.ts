@@ -1,22 +1,21 @@
-import type { Action } from './action';
-
 /** Dispatched once at start with the tree read back from device storage. */
-export const RESTORE_STATE = 'store/RESTORE_STATE';
+export const RESTORE_STATE = 'store/RESTORE_STATE' as const;
 
 export type SavedTree = Partial<Record<string, Record<string, unknown>>>;
 
-export type RestoreAction = Action & { type: typeof RESTORE_STATE; payload: SavedTree };
+export type RestoreAction = { type: typeof RESTORE_STATE; payload: SavedTree };
 
 export function restoreState(payload: SavedTree): RestoreAction {
   return { type: RESTORE_STATE, payload };
 }
 
-export function isRestoreAction(action: Action): action is RestoreAction {
+// Every slice sees every action, so these take any action, not only the slices' own.
+export function isRestoreAction(action: { type: string }): action is RestoreAction {
   return action.type === RESTORE_STATE;
 }
 
 /** The saved copy of one slice, when the restore carries one that is a record. */
-export function savedSlice(action: Action, slice: string): Record<string, unknown> | undefined {
+export function savedSlice(action: { type: string }, slice: string): Record<string, unknown> | undefined {
   if (!isRestoreAction(action)) return undefined;
   const saved = action.payload[slice];
   return saved && typeof saved === 'object' && !Array.isArray(saved) ? saved : undefined;

@@ -1,8 +1,7 @@
-import type { RootState } from '../reducers';
-import type { Action } from './action';
+import type { RootAction, RootState } from '../reducers';
 
-// The reducers read `Action` from its own module, which imports none of them.
-export type { Action };
+/** Any action the store takes; each slice exports the union of its own. */
+export type Action = RootAction;
 
 export type GetState = () => RootState;
 
@@ -11,7 +10,7 @@ export type AsyncAction<R = unknown> = (dispatch: Dispatch, getState: GetState) 
 
 export type Dispatch = {
   <R>(operation: AsyncAction<R>): R;
-  (action: Action | readonly Action[]): void;
+  (action: RootAction | readonly RootAction[]): void;
 };
 
-export type Reducer<S> = (state: S | undefined, action: Action) => S;
+export type Reducer<S> = (state: S | undefined, action: RootAction) => S;

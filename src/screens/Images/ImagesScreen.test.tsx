@@ -6,7 +6,7 @@ import { installHost, removeHost } from '../../interactions/nativeFakes';
 import type { RootState } from '../../reducers';
 import type { RouteScreenProps } from '../../router/types';
 import type { AppStore } from '../../store/configureStore';
-import { AUTHORS_RECEIVED } from '../../reducers/authors';
+import { AUTHORS_RECEIVED, type Author } from '../../reducers/authors';
 import { comment, fill, likesOf, people, post, withPosts } from '../Comments/fixtures';
 import { compose, makeStore, renderInApp, withSettings } from '../Comments/testing';
 import ImagesScreen from './index';
@@ -112,7 +112,7 @@ describe('ImagesScreen', () => {
     const store = draw({ itemId: 'c1', rowId: 0, postId: 'p1', isComment: true });
     expect(screen.getByTestId('like-c1').getAttribute('aria-label')).toBe('Like');
     act(() => {
-      store.dispatch({ type: AUTHORS_RECEIVED, payload: [{ ...people[0], isCurrent: true }] });
+      store.dispatch({ type: AUTHORS_RECEIVED, payload: [{ ...people[0], isCurrent: true } as Author] });
     });
     expect(screen.getByTestId('like-c1').getAttribute('aria-label')).toBe('Unlike');
   });
