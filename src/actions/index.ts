@@ -17,11 +17,11 @@ import {
   reportPost,
   submitPost,
 } from './posts';
-import { type RegisteredAction, registerActions } from './registry';
+import { type OperationMap, registerActions } from './registry';
 import { initAppSettings } from './settings';
 
 /** Every public operation, by the name a queued request is replayed under. */
-export const actionRegistry: Record<string, RegisteredAction> = {
+export const actionRegistry = {
   initAppSettings,
   currentUserRequest,
   init,
@@ -47,7 +47,12 @@ export const actionRegistry: Record<string, RegisteredAction> = {
   submitComment,
   reportComment,
   likeComment,
-};
+} satisfies OperationMap;
+
+/** Each public operation's function type, by its name. */
+export type ActionRegistry = typeof actionRegistry;
+
+export type OperationName = keyof ActionRegistry;
 
 registerActions(actionRegistry);
 

@@ -78,7 +78,7 @@ function addLike(state: LikesState, action: LikeAddAction): LikesState {
   }
   const id = payload.id;
   const stored = Object.hasOwn(state.entities, id) ? state.entities[id] : undefined;
-  const like = (stored === undefined ? cloneDeep(payload) : mergeDeep(stored, payload)) as Like;
+  const like = stored === undefined ? cloneDeep(payload) : mergeDeep(stored, payload);
   return {
     byPost: { ...state.byPost, [postId]: [...(ownField(state.byPost, postId) ?? []), id] },
     entities: like === stored ? state.entities : { ...state.entities, [id]: like },

@@ -181,7 +181,7 @@ function updatePost(state: PostsState, action: PostUpdateAction): PostsState {
   if (!isId(postId) || !isRecord(payload)) {
     throw new ActionRefusedError(action.type, 'a post record and its identifier are needed');
   }
-  const post = cloneDeep(payload) as Post;
+  const post = cloneDeep(payload);
   const list = state.listView.dataSource ? replaceAt(state.listView, action.rowId, post) : state.listView;
   return { ...state, entities: withEntry(state.entities, postId, post), listView: list };
 }
