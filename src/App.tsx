@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { appLayout as appLayoutAction, init as initAction, type Layout } from './actions/app';
 import type { AppProps } from './appProps';
 import { MenuProvider } from './components/PopupMenu';
@@ -7,7 +7,7 @@ import { DEFAULT_LANGUAGE, I18nProvider } from './langs';
 import { ThemeProvider } from './libs/kit/ThemeProvider';
 import type { RootState } from './reducers';
 import Screen from './Screen';
-import type { Dispatch } from './store/types';
+import { useAppDispatch } from './store/hooks';
 import { getTheme } from './styles/Theme';
 
 /**
@@ -18,7 +18,7 @@ export default function App(props: AppProps) {
   const colors = useSelector((state: RootState) => state.settings.design);
   const lang = useSelector((state: RootState) => state.settings.app.lang) || DEFAULT_LANGUAGE;
   const font = useSelector((state: RootState) => state.settings.app.font) || undefined;
-  const dispatch = useDispatch() as Dispatch;
+  const dispatch = useAppDispatch();
 
   const theme = useMemo(() => getTheme(colors, font), [colors, font]);
   const init = useCallback(() => void dispatch(initAction()), [dispatch]);

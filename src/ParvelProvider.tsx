@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { useDispatch } from 'react-redux';
 import { initAppSettings } from './actions/settings';
 import { addHostListener } from './interactions/events';
 import {
@@ -9,6 +8,7 @@ import {
   parseProps,
   settingsGroups,
 } from './interactions/launchProps';
+import { useAppDispatch } from './store/hooks';
 import type { Dispatch } from './store/types';
 import { log } from './utils/log';
 import { isRecord } from './utils/records';
@@ -25,7 +25,7 @@ export type ParvelProviderProps = LaunchProps & { children: ReactNode };
 
 /** Turns the host's launch properties, and every `updateParams` after them, into the settings groups. */
 export function ParvelProvider({ children, ...launchProps }: ParvelProviderProps) {
-  const dispatch = useDispatch() as Dispatch;
+  const dispatch = useAppDispatch();
   const props = useRef<ParsedProps | null>(null);
   if (props.current === null) {
     props.current = parseProps(launchProps);

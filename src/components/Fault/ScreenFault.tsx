@@ -1,9 +1,8 @@
-import { useDispatch } from 'react-redux';
 import { getModulePosts } from '../../actions/posts';
 import { useTranslate } from '../../langs';
 import { View } from '../../libs/kit/View';
 import type { RouteName } from '../../reducers/navigation';
-import type { Dispatch } from '../../store/types';
+import { useAppDispatch } from '../../store/hooks';
 import { Empty } from '../Empty';
 
 export type ScreenFaultProps = { routeName: RouteName; retry(): void };
@@ -15,7 +14,7 @@ const EMPTY_ICON = { name: 'format-list-bulleted', family: 'MaterialCommunityIco
  * (and, on the feed, asks for its first page, as the feed's own empty view does).
  */
 export function ScreenFault({ routeName, retry }: ScreenFaultProps) {
-  const dispatch = useDispatch() as Dispatch;
+  const dispatch = useAppDispatch();
   const translate = useTranslate();
   const isFeed = routeName === 'FeedScreen';
   const refresh = () => {

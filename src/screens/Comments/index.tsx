@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { getMoreComments, likeComment, reportComment } from '../../actions/comments';
 import { navTo } from '../../actions/navigation';
 import { getPost, likePost, reportPost } from '../../actions/posts';
@@ -17,7 +17,7 @@ import type { RootState } from '../../reducers';
 import type { RouteName, RouteParams } from '../../reducers/navigation';
 import { makeSelectLikers } from '../../reducers/selectors';
 import type { RouteScreenProps } from '../../router/types';
-import type { Dispatch } from '../../store/types';
+import { useAppDispatch } from '../../store/hooks';
 import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
 import { log } from '../../utils/log';
 import type { Id } from '../../utils/records';
@@ -38,7 +38,7 @@ export default function CommentScreen({ navigation, postId: postIdParam, rowId: 
   const postId = idParam(postIdParam);
   const rowId = rowIdParam(rowIdInput);
   const key = postId ?? NO_ID;
-  const dispatch = useDispatch() as Dispatch;
+  const dispatch = useAppDispatch();
   const translate = useTranslate();
   const selectLikers = useMemo(makeSelectLikers, []);
 

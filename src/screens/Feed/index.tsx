@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 import { prepareListView } from '../../actions/posts';
 import { Empty } from '../../components/Empty';
 import { FeedList } from '../../components/Feed';
@@ -14,7 +14,7 @@ import type { RootState } from '../../reducers';
 import type { FeedRecord } from '../../reducers/posts';
 import type { ModuleOptions } from '../../types/settings';
 import type { RouteScreenProps } from '../../router/types';
-import type { Dispatch } from '../../store/types';
+import { useAppDispatch } from '../../store/hooks';
 import { Colors } from '../../styles/Colors';
 import { isPlatform } from '../../utils/platform';
 import { createFeedHandlers } from './handlers';
@@ -32,7 +32,7 @@ export function hasHeadband(options: ModuleOptions): boolean {
  * feed's list record and, when it first shows without posts, asks for the first page once the opening has ended.
  */
 export function FeedScreen({ navigation }: RouteScreenProps) {
-  const dispatch = useDispatch() as Dispatch;
+  const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const translate = useTranslate();
   const posts = useSelector((state: RootState) => state.posts.entities);

@@ -1,4 +1,4 @@
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { likeComment } from '../../actions/comments';
 import { navTo, resetNav } from '../../actions/navigation';
 import { likePost } from '../../actions/posts';
@@ -10,7 +10,7 @@ import { Navbar } from '../../components/Navbar';
 import { View } from '../../libs/kit/View';
 import type { RootState } from '../../reducers';
 import type { RouteScreenProps } from '../../router/types';
-import type { Dispatch } from '../../store/types';
+import { useAppDispatch } from '../../store/hooks';
 import type { Id } from '../../utils/records';
 import { idParam, rowIdParam, textParam } from '../Comments/params';
 import { imagesStyles } from './styles';
@@ -37,7 +37,7 @@ export default function ImagesScreen(props: ImagesScreenProps) {
   const rowId = rowIdParam(props.rowId);
   const postId = idParam(props.postId);
   const isComment = props.isComment === true;
-  const dispatch = useDispatch() as Dispatch;
+  const dispatch = useAppDispatch();
 
   const orientation = useSelector((state: RootState) => state.app.orientation);
   const dimensions = useSelector((state: RootState) => state.app.dimensions);

@@ -1,4 +1,4 @@
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { submitComment } from '../../actions/comments';
 import { type PostBody, submitPost } from '../../actions/posts';
 import { Navbar } from '../../components/Navbar';
@@ -6,7 +6,7 @@ import { Fullpage } from '../../components/Writer/Fullpage';
 import { View } from '../../libs/kit/View';
 import type { RootState } from '../../reducers';
 import type { RouteScreenProps } from '../../router/types';
-import type { Dispatch } from '../../store/types';
+import { useAppDispatch } from '../../store/hooks';
 import type { Id } from '../../utils/records';
 import { idParam, textParam } from '../Comments/params';
 
@@ -14,7 +14,7 @@ export type WriterScreenProps = RouteScreenProps & { title?: unknown; postId?: u
 
 /** The full-page writer of a post (no post id) or of a comment on the post `postId`. */
 export default function WriterScreen({ navigation, title, postId, target }: WriterScreenProps) {
-  const dispatch = useDispatch() as Dispatch;
+  const dispatch = useAppDispatch();
   const isSending = useSelector((state: RootState) => state.posts.isSending);
   const options = useSelector((state: RootState) => state.settings.module.options);
   const isEvtV6 = useSelector((state: RootState) => state.settings.app.evt_v6);
