@@ -108,16 +108,22 @@ export async function callApi(
 /** The signed-in user's bearer token, which every write carries. */
 export type TokenParams = { token: string };
 
-/** The service's page sizes apply where no limit is given. Paging of the feed: `after`/`since` for newer posts, `before`/`until` for older ones. */
+/** A time as the service sends it: an ISO text or milliseconds. */
+export type TimeParam = string | number;
+
+/**
+ * The service's page sizes apply where no limit is given. Newer posts are asked for with `after`/`since`, older ones
+ * with `before`/`until`; `delDate` is the date of the last deletion report applied.
+ */
 export type GetPostsParams = {
   limit?: number;
   limitComments?: number;
   userId?: string;
-  delDate?: Id | null;
+  delDate?: TimeParam | null;
   after?: Id;
-  since?: Id;
+  since?: TimeParam;
   before?: Id;
-  until?: Id;
+  until?: TimeParam;
 };
 
 /** One post with its comments, all of them or those after `after`. */
@@ -158,7 +164,7 @@ function ownQuery(params: Params): Query {
   return query;
 }
 
-function bearer(params: Partial<TokenParams>): Record<string, string> {
+function bearer(params: TokenParams): Record<string, string> {
   return { Authorization: `Bearer ${String(params.token ?? '')}` };
 }
 
