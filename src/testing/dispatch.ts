@@ -1,6 +1,4 @@
-import { RowSource } from '../libs/ListView';
-import { type RootState, rootReducer } from '../reducers';
-import { type AppStore, createAppStore } from '../store/configureStore';
+import type { AppStore } from '../store/configureStore';
 import type { Action, AsyncAction, Dispatch } from '../store/types';
 
 export type Recorder = { dispatch: Dispatch; seen: string[]; run<R>(operation: AsyncAction<R>): R };
@@ -20,45 +18,6 @@ export function record(store: AppStore): Recorder {
   }) as Dispatch;
   return { dispatch, seen, run: (operation) => operation(dispatch, store.getState) };
 }
-
-export type StoreOptions = { isOnline?: boolean; userId?: string; postsLimit?: number; commentsLimit?: number };
-
-/** A store with the feed's row source, small paging limits so that answers stay short, and the given connectivity. */
-export function testStore({ isOnline = true, userId, postsLimit = 3, commentsLimit = 2 }: StoreOptions = {}): AppStore {
-  const initial = rootReducer(undefined, { type: '@@init' });
-  const state: RootState = {
-    ...initial,
-    app: { ...initial.app, online: isOnline },
-    settings: {
-      ...initial.settings,
-      app: { ...initial.settings.app, evt_id: 'e1', mod_id: 'm1' },
-      user: userId === undefined ? {} : { id: userId },
-      posts: { limit: postsLimit, refresh: 60000 },
-      comments: { limit: commentsLimit },
-    },
-  };
-  const store = createAppStore(state);
-  store.dispatch({ type: 'posts/INIT_LIST_VIEW', payload: RowSource.empty() });
-  return store;
-}
-
-export const post = (id: string, fields: Record<string, unknown> = {}) => ({
-  id,
-  user: 'u1',
-  text: `text ${id}`,
-  img: [],
-  timestamp: `t-${id}`,
-  ...fields,
-});
-
-export const comment = (id: string, parentId: string, fields: Record<string, unknown> = {}) => ({
-  id,
-  parentId,
-  user: 'u2',
-  text: `comment ${id}`,
-  img: [],
-  ...fields,
-});
 
 /** Lets every pending promise callback run. */
 export async function settle(): Promise<void> {
