@@ -1,13 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { feedPostWithMost, openComments, openModule, route } from './commentsSupport';
-import { topPostId } from './feedSupport';
-import { pageSuite } from './pageSuite';
-import { smallPicture } from './walkSupport';
+import { feedPostWithMost, openComments, openModule, route, topPostId, pageSuite, smallPicture } from './support';
 
 const suite = pageSuite();
-const open = () => suite.track(openModule(suite.host, { isSignedIn: true }));
+const open = () => suite.track(openModule(suite.host, { isSignedIn: true, isRestartingAfterSave: true }));
 
 type Finding = { rule: string; impact: string; targets: string[] };
 

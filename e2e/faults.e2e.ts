@@ -1,7 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { cards, devRoute, pullToRefresh } from './feedSupport';
-import { type Host, startHost } from './harness';
-import { type ModuleRuns, openModuleRuns } from './moduleRuns';
+import { cards, devRoute, pullToRefresh, type Host, startHost, type ModuleRuns, openModuleRuns } from './support';
 
 const KEY = 'socialFeed:state';
 /** The timestamp of the poisoned post: the page's `Date.parse` throws on it while `__isPoisoned` is set. */

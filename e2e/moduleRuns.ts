@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import type { Host } from './harness';
+import { type Host, openModule } from './harness';
 
 /**
  * One host page whose "Restart module" starts the module with launch properties of any JSON type, which the side
@@ -77,15 +77,9 @@ export async function prepareRestart(
   );
 }
 
+/** The host page opened with the module's first start, its next restarts under the test's control. */
 export async function openModuleRuns(host: Host): Promise<ModuleRuns> {
-  const context = await host.browser.newContext({ viewport: { width: 1280, height: 900 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  const consoleLines: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => consoleLines.push(message.text()));
-  await page.goto(`${host.server.url}/`);
-  await page.waitForSelector('body[data-host-ready="true"]');
+  const { page, context, errors, consoleLines } = await openModule(host, { isWaitingForCards: false });
   await wrapRunApplication(page);
   return {
     page,

@@ -1,7 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { cards, devRoute } from './feedSupport';
-import { type Host, startHost } from './harness';
-import { type ModuleRuns, openModuleRuns } from './moduleRuns';
+import { cards, devRoute, type Host, startHost, type ModuleRuns, openModuleRuns } from './support';
 
 const KEY = 'socialFeed:state';
 
