@@ -55,7 +55,8 @@ export type ModulePage = {
   postsRequests: string[];
 };
 
-const STORAGE_KEY = 'socialFeed:state';
+/** Where the module keeps its saved state in device storage. */
+export const STORAGE_KEY = 'socialFeed:state';
 
 export const isPostsRequest = (request: Request) => /\/v6\/timeline\/posts\?/.test(request.url());
 

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { type Host, openModule } from './harness';
+import { cards, type Host, openModule, STORAGE_KEY } from './harness';
 
 /**
  * One host page whose "Restart module" starts the module with launch properties of any JSON type, which the side
@@ -96,4 +96,14 @@ export async function openModuleRuns(host: Host): Promise<ModuleRuns> {
     },
     close: () => context.close(),
   };
+}
+
+/** Starts the module with the panel's properties; resolves to the state it saved once it had shown the feed. */
+export async function firstRunSavedState(runs: ModuleRuns): Promise<string> {
+  await runs.restart();
+  await cards(runs.page).first().waitFor();
+  await runs.page.waitForFunction((key) => (localStorage.getItem(key) ?? '').includes('"entities"'), STORAGE_KEY);
+  // Saving is throttled: the copy that holds the first page is the one to keep.
+  await runs.page.waitForTimeout(700);
+  return (await runs.page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY)) ?? '';
 }

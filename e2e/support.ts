@@ -9,9 +9,10 @@ export {
   type OpenOptions,
   openModule,
   screenshot,
+  STORAGE_KEY,
   startHost,
 } from './harness';
-export { type ModuleRuns, openModuleRuns } from './moduleRuns';
+export { firstRunSavedState, type ModuleRuns, openModuleRuns } from './moduleRuns';
 export { type PageSuite, pageSuite } from './pageSuite';
 export * from './queries';
 export {

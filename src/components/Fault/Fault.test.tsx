@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { navTo } from '../../actions/navigation';
 import * as posts from '../../actions/posts';
-import { comment, post, testStore, renderInApp, withFeedSetup } from '../../testing';
+import { comment, post, testStore, feedListControls, renderInApp, withFeedSetup } from '../../testing';
 import { listOf, RowSource } from '../../libs/ListView';
 import type { CommentRecord } from '../../reducers/comments';
 import type { FeedRecord } from '../../reducers/posts';
@@ -71,15 +71,7 @@ function feedProps(records: FeedRecord[]): FeedListProps {
   return {
     ...context,
     listViewData: listOf(records, RowSource.empty<FeedRecord>()),
-    onLikePress: vi.fn(),
-    onCommentPress: vi.fn(),
-    onReportPress: vi.fn(),
-    loadMorePosts: vi.fn(),
-    onRefresh: vi.fn(),
-    isRefreshing: false,
-    isLoadingMorePosts: false,
-    loadMoreFail: false,
-    hasNoMorePosts: false,
+    ...feedListControls(),
   };
 }
 

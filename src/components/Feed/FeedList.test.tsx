@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { post, installHost, removeHost, renderInApp } from '../../testing';
+import { afterEach, describe, expect, it } from 'vitest';
+import { post, installHost, removeHost, feedListControls, renderInApp } from '../../testing';
 import { appendBelow, listOf, RowSource, replaceAt } from '../../libs/ListView';
 import type { FeedListView, FeedRecord } from '../../reducers/posts';
 import { setContainer } from '../../router/service';
@@ -31,15 +31,7 @@ function props(overrides: Partial<FeedListProps> = {}): FeedListProps {
     likesByPost: { p1: ['l1', 'l2'] },
     user: { id: 'me' },
     module: { name: 'Feed', options: allOptions },
-    onLikePress: vi.fn(),
-    onCommentPress: vi.fn(),
-    onReportPress: vi.fn(),
-    loadMorePosts: vi.fn(),
-    onRefresh: vi.fn(),
-    isRefreshing: false,
-    isLoadingMorePosts: false,
-    loadMoreFail: false,
-    hasNoMorePosts: false,
+    ...feedListControls(),
     ...overrides,
   };
 }
