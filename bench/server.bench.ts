@@ -1,6 +1,8 @@
 // Load run of the local timeline service on loopback: the first-page request and the like toggle,
-// each with 50 connections over a seed of 10,000 posts; 20 s of load in all.
-import { startTestServer } from '../server/app';
+// each with 50 connections over a seed of 10,000 posts; 20 s of load in all. The service runs in a process of its
+// own (bench/serviceProcess.ts), as it does when it is used, so the load generator does not share its thread.
+import { fork } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { DEMO_HEADERS } from '../server/testing';
 import { type Result, autocannon } from './autocannon';
 import { reportFigure } from './report';
@@ -12,21 +14,21 @@ const LIKE_SECONDS = 10;
 const BOUNDARY = 'bench';
 const MARKER = `--${BOUNDARY}\r\nContent-Disposition: form-data; name="a"\r\n\r\n1\r\n--${BOUNDARY}--\r\n`;
 
-type Line = { name: string; result: Result };
+type Line = { name: string; result: Result; goal: string };
 
 function report(lines: Line[]): void {
   console.log('| request | req/s | p50 ms | p99 ms | errors |');
   console.log('|---|---|---|---|---|');
-  for (const { name, result } of lines) {
+  for (const { name, result, goal } of lines) {
     const errors = result.errors + result.timeouts + result.non2xx;
     console.log(
       `| ${name} | ${result.requests.average.toFixed(0)} | ${result.latency.p50} | ${result.latency.p99} | ${errors} |`,
     );
     reportFigure({
-      figure: `local service p99 latency: ${name}, ${CONNECTIONS} connections, ${POSTS} posts`,
-      value: `${result.latency.p99} ms (${errors} errors)`,
-      goal: '0 errors',
-      baseline: `p50 ${result.latency.p50} ms, ${result.requests.average.toFixed(0)} req/s`,
+      figure: `local service p99 latency and throughput: ${name}, ${CONNECTIONS} connections, ${POSTS} posts`,
+      value: `${result.latency.p99} ms at ${result.requests.average.toFixed(0)} req/s (${errors} errors)`,
+      goal: `${goal}, 0 errors`,
+      baseline: `p50 ${result.latency.p50} ms`,
     });
   }
 }
@@ -44,9 +46,17 @@ async function issueTokens(url: string, count: number): Promise<string[]> {
   return tokens;
 }
 
-const seeding = Date.now();
-const server = await startTestServer({ seed: { posts: POSTS } });
-console.log(`Seeded ${POSTS} posts in ${Date.now() - seeding} ms; ${CONNECTIONS} connections on ${server.url}`);
+type Started = { url: string; seedMs: number };
+
+const service = fork(fileURLToPath(new URL('./serviceProcess.ts', import.meta.url)), [String(POSTS)], {
+  execArgv: ['--import', 'tsx'],
+});
+const started = await new Promise<Started>((resolve, reject) => {
+  service.once('message', (message) => resolve(message as Started));
+  service.once('exit', (code) => reject(new Error(`The service stopped before it listened (exit code ${code})`)));
+});
+const server = { url: started.url, baseUrl: `${started.url}/v6/timeline` };
+console.log(`Seeded ${POSTS} posts in ${started.seedMs} ms; ${CONNECTIONS} connections on ${server.url}`);
 try {
   const firstPage = await autocannon({
     url: `${server.baseUrl}/posts?limit=10&limitComments=5&lang=en`,
@@ -83,8 +93,8 @@ try {
   });
 
   report([
-    { name: `GET posts (first page, ${POSTS} posts)`, result: firstPage },
-    { name: 'POST posts/:postId/like (toggle)', result: like },
+    { name: `GET posts (first page, ${POSTS} posts)`, result: firstPage, goal: '≥ 3,000 req/s, p99 ≤ 20 ms' },
+    { name: 'POST posts/:postId/like (toggle)', result: like, goal: 'p99 ≤ 10 ms' },
   ]);
   const failures = [firstPage, like].reduce((sum, result) => sum + result.errors + result.timeouts + result.non2xx, 0);
   if (failures > 0) {
@@ -92,5 +102,5 @@ try {
     process.exitCode = 1;
   }
 } finally {
-  await server.close();
+  service.disconnect();
 }

@@ -100,9 +100,19 @@ function baseline(size: number) {
 }
 
 const format = (micros: number) => (micros >= 1000 ? `${(micros / 1000).toFixed(2)} ms` : `${micros.toFixed(1)} µs`);
+const BASELINE = 'Redux Toolkit createSlice + Immer + createEntityAdapter';
+
+/** The goal of a transition at a feed size, or "" when that figure only informs. */
+function goalOf(name: string, size: number): string {
+  if (name === 'posts/POST_LIKE') return 'ratio ≤ 0.5';
+  if (size === 10000 && name.startsWith('posts/LAST_POSTS_RECEIVED')) return '≤ 1 ms';
+  if (size === 10000 && name === 'restore') return 'ratio ≤ 0.3';
+  return size === 1000 ? 'ratio ≤ 1' : '';
+}
 
 function main(): void {
   console.log('transition                     posts     ours   baseline   ours/baseline');
+  const likeTimes = new Map<number, number>();
   for (const size of SIZES) {
     const a = ours(size);
     const b = baseline(size);
@@ -115,12 +125,14 @@ function main(): void {
     for (const [name, mine, theirs] of cases) {
       const ourTime = measure(mine);
       const theirTime = measure(theirs);
-      if (size === 1000) {
+      if (name === 'posts/POST_LIKE') likeTimes.set(size, ourTime);
+      const goal = goalOf(name, size);
+      if (goal !== '') {
         reportFigure({
-          figure: `store action cost: ${name}, 1,000 posts`,
+          figure: `store action cost: ${name}, ${size.toLocaleString('en')} posts`,
           value: `${format(ourTime)} (ratio ${(ourTime / theirTime).toFixed(2)})`,
-          goal: 'ratio ≤ 1',
-          baseline: `Redux Toolkit createSlice + Immer + createEntityAdapter: ${format(theirTime)}`,
+          goal,
+          baseline: `${BASELINE}: ${format(theirTime)}`,
         });
       }
       console.log(
@@ -128,6 +140,13 @@ function main(): void {
       );
     }
   }
+  const [small, large] = [likeTimes.get(1000) ?? 0, likeTimes.get(10000) ?? 0];
+  reportFigure({
+    figure: 'store action cost growth: posts/POST_LIKE at 10,000 posts against 1,000',
+    value: `${(large / small).toFixed(1)}×`,
+    goal: '≤ 3×',
+    baseline: `${format(small)} at 1,000 posts, ${format(large)} at 10,000`,
+  });
 }
 
 main();

@@ -1,5 +1,6 @@
 // Runs every benchmark in bench/ one after the other. A file whose first line is `// run-with: vitest` needs the
-// module's resolution (react-native on the web) and runs under Vitest; the others are plain scripts run with tsx.
+// module's resolution (react-native on the web) and runs under Vitest; one whose first line is
+// `// run-with: node <flags>` runs with tsx in a Node started with those flags; the others are plain tsx scripts.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,10 +18,13 @@ process.env.BENCH_RESULTS = results;
 let failed = 0;
 for (const name of files) {
   const path = `bench/${name}`;
-  const isVitest = readFileSync(path, 'utf8').startsWith('// run-with: vitest');
-  const [command, args] = isVitest
-    ? ['npx', ['vitest', 'run', '--config', 'vitest.bench.config.ts', path]]
-    : ['npx', ['tsx', path]];
+  const runWith = /^\/\/ run-with: (.*)/.exec(readFileSync(path, 'utf8'))?.[1]?.trim().split(/\s+/) ?? [];
+  const [command, args] =
+    runWith[0] === 'vitest'
+      ? ['npx', ['vitest', 'run', '--config', 'vitest.bench.config.ts', path]]
+      : runWith[0] === 'node'
+        ? [process.execPath, [...runWith.slice(1), '--import', 'tsx', path]]
+        : ['npx', ['tsx', path]];
   console.log(`\n## ${name}`);
   try {
     execFileSync(command, args, { stdio: 'inherit' });

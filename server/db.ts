@@ -106,6 +106,11 @@ const MIGRATIONS: readonly string[] = [
   DROP TABLE likes;
   ALTER TABLE likes_unique_ids RENAME TO likes;
   `,
+  // The likes of a page's posts and comments are read by item; with every column they answer with in the index,
+  // the lookup never visits the table.
+  `
+  CREATE INDEX likes_of_item ON likes (scope_id, target_kind, target_id, id, user_id, created_at);
+  `,
 ];
 
 function migrate(db: Db): void {

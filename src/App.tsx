@@ -1,26 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { appLayout as appLayoutAction, init as initAction, type Layout } from './actions/app';
+import type { AppProps } from './appProps';
 import { MenuProvider } from './components/PopupMenu';
-import type { LaunchProps } from './interactions/Provider';
 import { DEFAULT_LANGUAGE, I18nProvider } from './langs';
 import { ThemeProvider } from './libs/kit/ThemeProvider';
 import type { RootState } from './reducers';
-import type { DesignSettings } from './reducers/settings';
 import Screen from './Screen';
 import type { Dispatch } from './store/types';
 import { getTheme } from './styles/Theme';
-
-export type AppProps = LaunchProps;
-
-/** What `App` hands the screen container besides the launch properties. */
-export type AppInputs = {
-  colors: DesignSettings;
-  lang: string;
-  font: string | undefined;
-  init: () => void;
-  appLayout: (layout: Layout) => void;
-};
 
 /**
  * The theme from the host's colours and font, the message table of its language and the popup-menu area around

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import type { AppInputs, AppProps } from './App';
+import type { AppInputs, AppProps } from './appProps';
 import { AppWithNavigationState } from './router';
 
 export type ScreenProps = AppProps & AppInputs;

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import './actions';
 import App from './App';
-import { type LaunchProps, ParvelProvider } from './interactions/Provider';
+import type { LaunchProps } from './interactions/launchProps';
+import { ParvelProvider } from './ParvelProvider';
 import { configureStore, type PersistedStore } from './store/configureStore';
 
 export type RootProps = LaunchProps;

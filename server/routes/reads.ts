@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { badRequest, notFound } from '../errors';
+import { commentsPageAnswer, singlePostAnswer, timelinePageAnswer } from '../http/answers';
 import { eventOf } from '../http/context';
 import { injectedFailure } from '../http/failures';
 import { originOf } from '../http/origin';
@@ -47,18 +48,23 @@ function pathPostId(params: { postId: string }): number {
 }
 
 export function registerReads(app: FastifyInstance, service: Service): void {
-  app.get<{ Querystring: Query }>('/posts', { onRequest: injectedFailure(service, 'getPosts') }, async (request) => {
-    const query = request.query;
-    const page = {
-      cursor: postCursor(query),
-      limit: readLimit(query, 'limit', POSTS_PER_PAGE),
-      limitComments: readLimit(query, 'limitComments', COMMENTS_PER_PAGE),
-      delDate: readTimestamp(query, 'delDate'),
-    };
-    return timelinePage(readContext(service, request), page, toTimestamp(service.now()));
-  });
+  app.get<{ Querystring: Query }>(
+    '/posts',
+    { onRequest: injectedFailure(service, 'getPosts'), schema: { response: timelinePageAnswer } },
+    async (request) => {
+      const query = request.query;
+      const page = {
+        cursor: postCursor(query),
+        limit: readLimit(query, 'limit', POSTS_PER_PAGE),
+        limitComments: readLimit(query, 'limitComments', COMMENTS_PER_PAGE),
+        delDate: readTimestamp(query, 'delDate'),
+      };
+      return timelinePage(readContext(service, request), page, toTimestamp(service.now()));
+    },
+  );
 
-  app.get<PostParams>('/posts/:postId', { onRequest: injectedFailure(service, 'getPost') }, async (request) => {
+  const onePost = { onRequest: injectedFailure(service, 'getPost'), schema: { response: singlePostAnswer } };
+  app.get<PostParams>('/posts/:postId', onePost, async (request) => {
     const query = request.query;
     const after = readCursorId(query, 'after', 'c');
     const cursor: CommentCursor = after === undefined ? { kind: 'latest' } : { kind: 'afterId', id: after };
@@ -69,7 +75,7 @@ export function registerReads(app: FastifyInstance, service: Service): void {
 
   app.get<PostParams>(
     '/posts/:postId/comments',
-    { onRequest: injectedFailure(service, 'getComments') },
+    { onRequest: injectedFailure(service, 'getComments'), schema: { response: commentsPageAnswer } },
     async (request) => {
       const query = request.query;
       const before = readCursorId(query, 'before', 'c');

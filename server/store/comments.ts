@@ -1,8 +1,17 @@
 import type { Db } from '../db';
 import type { CommentRow } from '../records';
-import { all, get, idList, run } from './sql';
+import { all, allRows, get, idList, run } from './sql';
 
-const COLUMNS = 'id, post_id, user_id, text, img, created_at, like_count';
+const FIELDS = [
+  'id',
+  'post_id',
+  'user_id',
+  'text',
+  'img',
+  'created_at',
+  'like_count',
+] as const satisfies readonly (keyof CommentRow)[];
+const COLUMNS = FIELDS.join(', ');
 const LISTED = 'scope_id = ? AND post_id = ? AND deleted_at IS NULL';
 
 /** Comments of one post, oldest first. */
@@ -22,13 +31,22 @@ export function listComments(
   const select = `SELECT ${COLUMNS} FROM comments WHERE ${LISTED}`;
   switch (cursor.kind) {
     case 'latest':
-      return all<CommentRow>(db, `${select} ORDER BY id DESC LIMIT ?`, scopeId, postId, limit).reverse();
+      return allRows<CommentRow>(db, `${select} ORDER BY id DESC LIMIT ?`, FIELDS, scopeId, postId, limit).reverse();
     case 'afterId':
-      return all<CommentRow>(db, `${select} AND id > ? ORDER BY id ASC LIMIT ?`, scopeId, postId, cursor.id, limit);
+      return allRows<CommentRow>(
+        db,
+        `${select} AND id > ? ORDER BY id ASC LIMIT ?`,
+        FIELDS,
+        scopeId,
+        postId,
+        cursor.id,
+        limit,
+      );
     case 'beforeId':
-      return all<CommentRow>(
+      return allRows<CommentRow>(
         db,
         `${select} AND id < ? ORDER BY id DESC LIMIT ?`,
+        FIELDS,
         scopeId,
         postId,
         cursor.id,
@@ -37,7 +55,10 @@ export function listComments(
   }
 }
 
-/** The latest `limit` comments of each post, grouped by post and oldest first within a post. */
+/**
+ * The latest `limit` comments of each post, grouped by post and oldest first within a post. Each post's comments
+ * from its `limit`-th newest one on are read straight off the listed-comments index.
+ */
 export function latestCommentsOfPosts(
   db: Db,
   scopeId: number,
@@ -45,13 +66,19 @@ export function latestCommentsOfPosts(
   limit: number,
 ): CommentRow[] {
   if (postIds.length === 0 || limit === 0) return [];
-  return all<CommentRow>(
+  return allRows<CommentRow>(
     db,
-    `SELECT ${COLUMNS} FROM (
-       SELECT ${COLUMNS}, ROW_NUMBER() OVER (PARTITION BY post_id ORDER BY id DESC) AS rank
-       FROM comments
-       WHERE scope_id = ? AND deleted_at IS NULL AND post_id IN (SELECT value FROM json_each(?))
-     ) WHERE rank <= ? ORDER BY post_id DESC, id ASC`,
+    `SELECT ${COLUMNS} FROM comments
+     WHERE scope_id = ? AND id IN (
+       SELECT c.id FROM json_each(?) AS post
+       JOIN comments c ON c.post_id = post.value AND c.deleted_at IS NULL AND c.id >= coalesce((
+         SELECT newer.id FROM comments newer
+         WHERE newer.post_id = post.value AND newer.deleted_at IS NULL
+         ORDER BY newer.id DESC LIMIT 1 OFFSET ? - 1
+       ), 0)
+     )
+     ORDER BY post_id DESC, id ASC`,
+    FIELDS,
     scopeId,
     idList(postIds),
     limit,

@@ -1,8 +1,18 @@
 import type { Db } from '../db';
 import type { PostRow } from '../records';
-import { all, get, run } from './sql';
+import { all, allRows, get, run } from './sql';
 
-const COLUMNS = 'id, user_id, text, img, is_push, created_at, like_count, comment_count';
+const FIELDS = [
+  'id',
+  'user_id',
+  'text',
+  'img',
+  'is_push',
+  'created_at',
+  'like_count',
+  'comment_count',
+] as const satisfies readonly (keyof PostRow)[];
+const COLUMNS = FIELDS.join(', ');
 const LISTED = 'scope_id = ? AND deleted_at IS NULL';
 
 /**
@@ -24,23 +34,32 @@ export function listPosts(db: Db, scopeId: number, cursor: PostCursor, limit: nu
   const select = `SELECT ${COLUMNS} FROM posts WHERE ${LISTED}`;
   switch (cursor.kind) {
     case 'latest':
-      return all<PostRow>(db, `${select} ORDER BY id DESC LIMIT ?`, scopeId, limit);
+      return allRows<PostRow>(db, `${select} ORDER BY id DESC LIMIT ?`, FIELDS, scopeId, limit);
     case 'afterId':
-      return all<PostRow>(db, `${select} AND id > ? ORDER BY id ASC LIMIT ?`, scopeId, cursor.id, limit).reverse();
+      return allRows<PostRow>(
+        db,
+        `${select} AND id > ? ORDER BY id ASC LIMIT ?`,
+        FIELDS,
+        scopeId,
+        cursor.id,
+        limit,
+      ).reverse();
     case 'beforeId':
-      return all<PostRow>(db, `${select} AND id < ? ORDER BY id DESC LIMIT ?`, scopeId, cursor.id, limit);
+      return allRows<PostRow>(db, `${select} AND id < ? ORDER BY id DESC LIMIT ?`, FIELDS, scopeId, cursor.id, limit);
     case 'since':
-      return all<PostRow>(
+      return allRows<PostRow>(
         db,
         `${select} AND created_at > ? ORDER BY id ASC LIMIT ?`,
+        FIELDS,
         scopeId,
         cursor.timestamp,
         limit,
       ).reverse();
     case 'until':
-      return all<PostRow>(
+      return allRows<PostRow>(
         db,
         `${select} AND created_at < ? ORDER BY id DESC LIMIT ?`,
+        FIELDS,
         scopeId,
         cursor.timestamp,
         limit,

@@ -1,16 +1,26 @@
 import type { Db } from '../db';
 import type { UserRow } from '../records';
-import { all, get, idList, run } from './sql';
+import { all, allRows, get, idList, run } from './sql';
 
-const COLUMNS = 'id, name, name2, initials, subtitle, subtitle2, img';
+const FIELDS = [
+  'id',
+  'name',
+  'name2',
+  'initials',
+  'subtitle',
+  'subtitle2',
+  'img',
+] as const satisfies readonly (keyof UserRow)[];
+const COLUMNS = FIELDS.join(', ');
 
 export type NewUser = Omit<UserRow, 'id'> & { isDemo: boolean; isOrganiser: boolean };
 
 export function usersByIds(db: Db, scopeId: number, ids: readonly number[]): UserRow[] {
   if (ids.length === 0) return [];
-  return all<UserRow>(
+  return allRows<UserRow>(
     db,
     `SELECT ${COLUMNS} FROM users WHERE scope_id = ? AND id IN (SELECT value FROM json_each(?)) ORDER BY id`,
+    FIELDS,
     scopeId,
     idList([...new Set(ids)]),
   );

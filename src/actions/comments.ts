@@ -20,10 +20,10 @@ import type { AsyncAction } from '../store/types';
 import { log } from '../utils/log';
 import { type Id, ownField } from '../utils/records';
 import { readCommentsPage, readLikeToggle, readPost } from './answers';
-import { describeFailure, getNewToken, getToken, requestWithRefreshToken } from './auth';
-import { banner, serviceBanner } from './banners';
-import { sendReport } from './report';
+import { describeFailure } from './auth';
 import type { PostBody } from './posts';
+import { isReportHeld } from './report';
+import { runUserOperation } from './userOperation';
 
 /** Loads the page of comments older than the oldest one held for the post. */
 export function getMoreComments(postId: Id): AsyncAction<Promise<void>> {
@@ -74,44 +74,31 @@ export function getLastComments(postId: Id): AsyncAction<Promise<void>> {
 
 /** Publishes a comment; true when published, false when sending failed, nothing when offline. */
 export function submitComment(body: PostBody, postId: Id): AsyncAction<Promise<boolean | undefined>> {
-  return async (dispatch, getState) => {
-    const { app, settings } = getState();
-    if (!app.online) {
-      banner(dispatch, 'MISSING_NETWORK');
-      return undefined;
-    }
-    dispatch({ type: IS_SENDING });
-    try {
-      const token = await getNewToken();
-      const answer = await api.createComment({ postId, text: body.text, img: body.img, token }, settings.app);
-      dispatch({ type: IS_SENT });
-      serviceBanner(dispatch, answer);
-      void dispatch(getLastComments(postId));
-      return true;
-    } catch (error) {
-      log('Publishing a comment failed', describeFailure(error));
-      dispatch({ type: SEND_ERROR });
-      banner(dispatch, 'ERROR_HAS_OCCURRED');
-      return false;
-    }
-  };
+  return (dispatch, getState) =>
+    runUserOperation(dispatch, getState, {
+      failureLog: 'Publishing a comment failed',
+      started: { type: IS_SENDING },
+      tokenRule: 'fresh-once',
+      endpoint: api.createComment,
+      params: { postId, text: body.text, img: body.img },
+      succeeded: () => ({ type: IS_SENT }),
+      isMessageShown: true,
+      followUp: getLastComments(postId),
+      failed: () => ({ type: SEND_ERROR }),
+    });
 }
 
 export function reportComment(commentId: Id): AsyncAction<Promise<void>> {
   return async (dispatch, getState) => {
-    const { app, settings, comments } = getState();
-    await sendReport(dispatch, {
-      what: 'comment',
-      id: commentId,
-      isReporting: comments.isReporting,
-      reported: comments.reported,
-      isOnline: app.online,
-      app: settings.app,
-      alreadyReported: 'COMMENT_ALREADY_REPORT',
+    await runUserOperation(dispatch, getState, {
+      failureLog: 'Report of a comment failed',
+      refusal: isReportHeld(getState().comments, commentId) ? 'COMMENT_ALREADY_REPORT' : undefined,
+      started: { type: REPORT_COMMENT, commentId },
+      tokenRule: 'current-then-fresh',
       endpoint: api.reportComment,
       params: { commentId },
-      started: { type: REPORT_COMMENT, commentId },
-      succeeded: { type: REPORT_COMMENT_OK, commentId },
+      succeeded: () => ({ type: REPORT_COMMENT_OK, commentId }),
+      isMessageShown: true,
       failed: (error) => ({ type: REPORT_COMMENT_FAILED, error, commentId }),
     });
   };
@@ -120,33 +107,28 @@ export function reportComment(commentId: Id): AsyncAction<Promise<void>> {
 /** Toggles the user's like on a comment; true when the service's answer was applied to the store. */
 export function likeComment(commentId: Id, postId: Id): AsyncAction<Promise<boolean>> {
   return async (dispatch, getState) => {
-    const { app, settings } = getState();
-    if (!app.online) {
-      banner(dispatch, 'MISSING_NETWORK');
-      return false;
-    }
-    try {
-      const token = await getToken();
-      const toggle = readLikeToggle(await requestWithRefreshToken(api.likeComment, settings.app, { commentId, token }));
-      const lists = getState().comments.listView;
-      const rowId = rowIdOf(Object.hasOwn(lists, postId) ? lists[postId] : undefined, commentId);
-      if (toggle.deleted !== undefined) {
-        dispatch([
-          { type: COMMENT_DISLIKE, commentId, rowId, postId },
-          { type: LIKE_REMOVE, postId: commentId, id: toggle.deleted },
-        ]);
-      } else {
-        dispatch([
+    const result = await runUserOperation(dispatch, getState, {
+      failureLog: 'Like of a comment failed',
+      tokenRule: 'current-then-fresh',
+      endpoint: api.likeComment,
+      params: { commentId },
+      succeeded: (answer, state) => {
+        const toggle = readLikeToggle(answer);
+        const lists = state.comments.listView;
+        const rowId = rowIdOf(Object.hasOwn(lists, postId) ? lists[postId] : undefined, commentId);
+        if (toggle.deleted !== undefined) {
+          return [
+            { type: COMMENT_DISLIKE, commentId, rowId, postId },
+            { type: LIKE_REMOVE, postId: commentId, id: toggle.deleted },
+          ];
+        }
+        return [
           { type: COMMENT_LIKE, commentId, rowId, postId },
           { type: AUTHORS_RECEIVED, payload: toggle.user === undefined ? [] : [toggle.user] },
           { type: LIKE_ADD, postId: commentId, payload: toggle.like },
-        ]);
-      }
-      return true;
-    } catch (error) {
-      log('Like of a comment failed', describeFailure(error));
-      banner(dispatch, 'ERROR_HAS_OCCURRED');
-      return false;
-    }
+        ];
+      },
+    });
+    return result === true;
   };
 }

@@ -44,9 +44,9 @@ import type { Action, AsyncAction, Dispatch, GetState } from '../store/types';
 import { log } from '../utils/log';
 import { type Id, heldRecord, isId, isRecord } from '../utils/records';
 import { type TimelineAnswer, groupByParent, readLikeToggle, readPost, readTimeline } from './answers';
-import { describeFailure, getNewToken, getToken, requestWithRefreshToken } from './auth';
-import { banner, serviceBanner } from './banners';
-import { sendReport } from './report';
+import { describeFailure } from './auth';
+import { isReportHeld } from './report';
+import { runUserOperation } from './userOperation';
 
 export type PostBody = { text?: string; img?: string | null };
 
@@ -242,51 +242,42 @@ export function getPost(postId: Id, rowId: number): AsyncAction<Promise<void>> {
 /** Toggles the user's like; true when the service's answer was applied to the store. */
 export function likePost(postId: Id): AsyncAction<Promise<boolean>> {
   return async (dispatch, getState) => {
-    const { app, settings } = getState();
-    if (!app.online) {
-      banner(dispatch, 'MISSING_NETWORK');
-      return false;
-    }
-    try {
-      const token = await getToken();
-      const toggle = readLikeToggle(await requestWithRefreshToken(api.likePost, settings.app, { postId, token }));
-      const rowId = rowIdOf(getState().posts.listView, postId);
-      if (toggle.deleted !== undefined) {
-        dispatch([
-          { type: POST_DISLIKE, postId, rowId },
-          { type: LIKE_REMOVE, postId, id: toggle.deleted },
-        ]);
-      } else {
-        dispatch([
+    const result = await runUserOperation(dispatch, getState, {
+      failureLog: 'Like of a post failed',
+      tokenRule: 'current-then-fresh',
+      endpoint: api.likePost,
+      params: { postId },
+      succeeded: (answer, state) => {
+        const toggle = readLikeToggle(answer);
+        const rowId = rowIdOf(state.posts.listView, postId);
+        if (toggle.deleted !== undefined) {
+          return [
+            { type: POST_DISLIKE, postId, rowId },
+            { type: LIKE_REMOVE, postId, id: toggle.deleted },
+          ];
+        }
+        return [
           { type: POST_LIKE, postId, rowId },
           { type: AUTHORS_RECEIVED, payload: toggle.user === undefined ? [] : [toggle.user] },
           { type: LIKE_ADD, postId, payload: toggle.like },
-        ]);
-      }
-      return true;
-    } catch (error) {
-      log('Like of a post failed', describeFailure(error));
-      banner(dispatch, 'ERROR_HAS_OCCURRED');
-      return false;
-    }
+        ];
+      },
+    });
+    return result === true;
   };
 }
 
 export function reportPost(postId: Id): AsyncAction<Promise<void>> {
   return async (dispatch, getState) => {
-    const { app, settings, posts } = getState();
-    await sendReport(dispatch, {
-      what: 'post',
-      id: postId,
-      isReporting: posts.isReporting,
-      reported: posts.reported,
-      isOnline: app.online,
-      app: settings.app,
-      alreadyReported: 'POST_ALREADY_REPORT',
+    await runUserOperation(dispatch, getState, {
+      failureLog: 'Report of a post failed',
+      refusal: isReportHeld(getState().posts, postId) ? 'POST_ALREADY_REPORT' : undefined,
+      started: { type: REPORT_POST, postId },
+      tokenRule: 'current-then-fresh',
       endpoint: api.reportPost,
       params: { postId },
-      started: { type: REPORT_POST, postId },
-      succeeded: { type: REPORT_POST_OK, postId },
+      succeeded: () => ({ type: REPORT_POST_OK, postId }),
+      isMessageShown: true,
       failed: (error) => ({ type: REPORT_POST_FAILED, error, postId }),
     });
   };
@@ -294,25 +285,16 @@ export function reportPost(postId: Id): AsyncAction<Promise<void>> {
 
 /** Publishes a post; true when published, false when sending failed, nothing when offline. */
 export function submitPost(body: PostBody): AsyncAction<Promise<boolean | undefined>> {
-  return async (dispatch, getState) => {
-    const { app, settings } = getState();
-    if (!app.online) {
-      banner(dispatch, 'MISSING_NETWORK');
-      return undefined;
-    }
-    dispatch({ type: IS_SENDING });
-    try {
-      const token = await getNewToken();
-      const answer = await api.createPost({ text: body.text, img: body.img, token }, settings.app);
-      dispatch({ type: IS_SENT });
-      serviceBanner(dispatch, answer);
-      void dispatch(getLastPosts());
-      return true;
-    } catch (error) {
-      log('Publishing a post failed', describeFailure(error));
-      dispatch({ type: SEND_ERROR });
-      banner(dispatch, 'ERROR_HAS_OCCURRED');
-      return false;
-    }
-  };
+  return (dispatch, getState) =>
+    runUserOperation(dispatch, getState, {
+      failureLog: 'Publishing a post failed',
+      started: { type: IS_SENDING },
+      tokenRule: 'fresh-once',
+      endpoint: api.createPost,
+      params: { text: body.text, img: body.img },
+      succeeded: () => ({ type: IS_SENT }),
+      isMessageShown: true,
+      followUp: getLastPosts(),
+      failed: () => ({ type: SEND_ERROR }),
+    });
 }

@@ -1,28 +1,15 @@
 import {
-  type AppSettings,
-  type DesignSettings,
-  type ModuleOptions,
-  type ModuleSettings,
-  type NavBarSettings,
   UPDATE_APP_SETTINGS,
   UPDATE_DESIGN_SETTINGS,
   UPDATE_MODULE_SETTINGS,
   UPDATE_NAVBAR_SETTINGS,
   UPDATE_USER_SETTINGS,
-  type UserSettings,
 } from '../reducers/settings';
 import type { AsyncAction } from '../store/types';
+import type { ModuleOptions, ModuleSettings, SettingsGroups, UserSettings } from '../types/settings';
 import { log } from '../utils/log';
 import { kindOf } from '../utils/records';
 import { currentUserRequest } from './auth';
-
-export type SettingsGroups = {
-  app: AppSettings;
-  navBar: NavBarSettings;
-  module: ModuleSettings;
-  user: UserSettings;
-  design: Partial<DesignSettings>;
-};
 
 /**
  * A boolean stays; a number or a text counts as true only when it reads as a number other than 0. Any other kind

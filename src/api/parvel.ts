@@ -1,4 +1,4 @@
-import type { AppSettings } from '../reducers/settings';
+import type { AppSettings } from '../types/settings';
 import { getApiUrl } from './Env';
 import { buildPostForm } from './formData';
 

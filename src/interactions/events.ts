@@ -1,10 +1,8 @@
 import { DeviceEventEmitter } from 'react-native';
 import { guardHandler } from './guardHandler';
+import type { HostEventName, HostSubscription } from './hostEventTypes';
 
-/** Events the host sends over the device event channel. */
-export type HostEventName = 'updateParams' | 'TimeLineEventGoBack' | 'hardwareBackPress';
-
-export type HostSubscription = { remove(): void };
+export type { HostEventName, HostSubscription } from './hostEventTypes';
 
 export function addHostListener(name: HostEventName, handler: (payload: unknown) => void): HostSubscription {
   return DeviceEventEmitter.addListener(name, guardHandler(name, handler));

@@ -3,9 +3,9 @@ import NativeDialogs from './specs/NativeDialogs';
 import NativePictures from './specs/NativePictures';
 import NativeRedirect from './specs/NativeRedirect';
 import NativeTokens from './specs/NativeTokens';
+import type { HostModule, HostModuleName } from './hostModuleTypes';
 
-export type HostModuleName = 'Redirect' | 'Tokens' | 'Pictures' | 'Dialogs';
-export type HostModule = Record<string, unknown>;
+export type { HostModule, HostModuleName } from './hostModuleTypes';
 
 const turboModules: Record<HostModuleName, object | null> = {
   Redirect: NativeRedirect,

@@ -1,2 +1,2 @@
-export { ParvelProvider, formatHexCode, parseProps } from './Provider';
+export { formatHexCode, parseProps } from './launchProps';
 export * from './Methods';

@@ -1,4 +1,4 @@
-import type { Action } from '../store/types';
+import type { Action } from '../store/action';
 import { randomUUID } from '../utils/random';
 
 export type Orientation = 'LANDSCAPE' | 'PORTRAIT';

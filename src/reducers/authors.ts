@@ -1,4 +1,4 @@
-import type { Action } from '../store/types';
+import type { Action } from '../store/action';
 import { mergeEntities } from '../utils/merge';
 import { normalize } from '../utils/normalize';
 import { type Id, identifiedRecordsOf } from '../utils/records';

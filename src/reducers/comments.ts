@@ -10,7 +10,7 @@ import {
 } from '../libs/ListView';
 import { ActionRefusedError } from '../store/errors';
 import { savedSlice } from '../store/restore';
-import type { Action } from '../store/types';
+import type { Action } from '../store/action';
 import { cloneDeep, mergeEntities } from '../utils/merge';
 import { normalize } from '../utils/normalize';
 import { type Id, isId, ownField, setOwn, withoutRecords } from '../utils/records';
@@ -70,7 +70,8 @@ export const DELETE_COMMENTS = 'comments/DELETE_COMMENTS';
 export const COMMENT_LIKE = 'comments/COMMENT_LIKE';
 export const COMMENT_DISLIKE = 'comments/COMMENT_DISLIKE';
 
-const BLANK: BlankRow = Object.freeze({});
+// Each deletion blanks its rows with a record of its own, as the feed does.
+const blankRecord = (): BlankRow => Object.freeze({});
 
 function withFlag(map: Flags, id: unknown, value: boolean): Flags {
   return isId(id) ? { ...map, [id]: value } : map;
@@ -139,7 +140,7 @@ function deleteComments(state: CommentsState, action: Action): CommentsState {
   if (deleted.length === 0) return state;
   const entities = withoutRecords(state.entities, deleted);
   const byPost = (ownField(state.byPost, postId) ?? []).filter((id) => !deleted.includes(id));
-  return withRows(state, postId, blankRows<CommentRecord>(list, deleted, BLANK), byPost, entities);
+  return withRows(state, postId, blankRows<CommentRecord>(list, deleted, blankRecord()), byPost, entities);
 }
 
 function changeLikeCount(state: CommentsState, action: Action, step: number): CommentsState {

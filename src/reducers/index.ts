@@ -1,5 +1,5 @@
 import { savedSlice } from '../store/restore';
-import type { Action } from '../store/types';
+import type { Action } from '../store/action';
 import app from './app';
 import authors from './authors';
 import comments from './comments';

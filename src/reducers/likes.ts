@@ -1,4 +1,4 @@
-import type { Action } from '../store/types';
+import type { Action } from '../store/action';
 import { log } from '../utils/log';
 import { cloneDeep, mergeDeep, mergeEntities } from '../utils/merge';
 import { normalize } from '../utils/normalize';

@@ -363,6 +363,19 @@ describe('restore', () => {
     expect(log).toHaveBeenCalled();
   });
 
+  it.each([
+    ['an entry that is no record', { A: post('A'), X: 5 }],
+    ['a list', [post('A')]],
+  ])('drops the whole saved map of posts for %s, with a log line', (_, entities) => {
+    const log = vi.spyOn(logModule, 'log').mockImplementation(() => {});
+    const state = posts(initialState, restoreState({ posts: { ...saved, entities } }));
+    expect(state.entities).toEqual({});
+    expect(state.ids).toEqual([]);
+    expect(shown(state.listView)).toEqual([]);
+    expect(state.reported).toEqual({ B: true });
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('wrong type dropped: entities'));
+  });
+
   it('ignores a restore without a posts part', () => {
     const state = firstPage(post('A'));
     expect(posts(state, restoreState({ authors: {} }))).toBe(state);

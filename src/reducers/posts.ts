@@ -11,22 +11,13 @@ import {
 } from '../libs/ListView';
 import { ActionRefusedError } from '../store/errors';
 import { savedSlice } from '../store/restore';
-import type { Action } from '../store/types';
+import type { Action } from '../store/action';
 import { log } from '../utils/log';
 import { cloneDeep, mergeEntities } from '../utils/merge';
 import { normalize } from '../utils/normalize';
-import { type Id, isId, isRecord, withoutRecords } from '../utils/records';
+import { type Id, isId, isRecord, withEntry, withoutRecords } from '../utils/records';
 import { countOf } from './counts';
-import {
-  heldIds,
-  isAny,
-  isBoolean,
-  isEntityMap,
-  isIdList,
-  isMapOf,
-  namedRecords,
-  validSavedFields,
-} from './savedFields';
+import { heldIds, isAny, isBoolean, isIdList, isMapOf, savedRecords, validSavedFields } from './savedFields';
 
 export type TimeValue = string | number;
 export type Picture = { url: string };
@@ -115,7 +106,9 @@ export const SET_DELETE_DATE = 'posts/SET_DELETE_DATE';
 export const DELETE_POSTS = 'posts/DELETE_POSTS';
 
 const END_OF_LIST: EndOfListRow = Object.freeze({ hasNoMore: true });
-const BLANK: BlankRow = Object.freeze({});
+// Each deletion blanks its rows with a record of its own: a row blanked again after holding another record is a new
+// row, never one that looks unchanged to the list.
+const blankRecord = (): BlankRow => Object.freeze({});
 
 export function isEndOfListRow(record: FeedRecord | undefined): record is EndOfListRow {
   return record !== undefined && (record as Partial<EndOfListRow>).hasNoMore === true;
@@ -136,11 +129,12 @@ function withFlag(map: Readonly<Record<string, boolean>>, id: unknown, value: bo
 
 function received(state: PostsState, payload: unknown): { ids: Id[]; rows: Post[]; entities: Record<string, Post> } {
   const page = normalize<Post>(payload);
-  return {
-    ids: page.ids,
-    rows: page.ids.map((id) => cloneDeep(page.entities[id] as Post)),
-    entities: mergeEntities(state.entities, page.entities),
-  };
+  const entities = mergeEntities(state.entities, page.entities);
+  // A post not held before is stored as a copy of the received record, which is what its row shows: the row shares
+  // that copy rather than holding a second one.
+  const rowOf = (id: Id) =>
+    Object.hasOwn(state.entities, id) ? cloneDeep(page.entities[id] as Post) : (entities[id] as Post);
+  return { ids: page.ids, rows: page.ids.map(rowOf), entities };
 }
 
 function changeLikeCount(state: PostsState, action: Action, step: number): PostsState {
@@ -150,7 +144,7 @@ function changeLikeCount(state: PostsState, action: Action, step: number): Posts
     throw new ActionRefusedError(action.type, `post ${String(postId)} is not held`);
   const post: Post = { ...stored, likeCount: countOf(stored.likeCount) + step };
   const list = state.listView.dataSource ? replaceAt(state.listView, action.rowId, post) : state.listView;
-  return { ...state, entities: { ...state.entities, [postId]: post }, listView: list };
+  return { ...state, entities: withEntry(state.entities, postId, post), listView: list };
 }
 
 function updatePost(state: PostsState, action: Action): PostsState {
@@ -160,7 +154,7 @@ function updatePost(state: PostsState, action: Action): PostsState {
   }
   const post = cloneDeep(payload) as Post;
   const list = state.listView.dataSource ? replaceAt(state.listView, action.rowId, post) : state.listView;
-  return { ...state, entities: { ...state.entities, [postId]: post }, listView: list };
+  return { ...state, entities: withEntry(state.entities, postId, post), listView: list };
 }
 
 /** The end-of-list row goes below the last row, unless the last row is one already. */
@@ -175,13 +169,14 @@ function deletePosts(state: PostsState, payload: unknown): PostsState {
   if (deleted.length === 0) return state;
   const isDeleted = (id: Id) => deleted.includes(id);
   const entities = withoutRecords(state.entities, deleted);
-  const listView = state.listView.dataSource ? blankRows(state.listView, deleted, BLANK) : state.listView;
+  const listView = state.listView.dataSource ? blankRows(state.listView, deleted, blankRecord()) : state.listView;
   return { ...state, entities, ids: state.ids.filter((id) => !isDeleted(id)), listView };
 }
 
+// The saved map of posts is only checked to be a record here; `savedRecords` checks its entries.
 const savedChecks = {
   ids: isIdList,
-  entities: isEntityMap,
+  entities: isRecord,
   hasNoMore: isBoolean,
   loadMoreFail: isBoolean,
   error: isBoolean,
@@ -196,7 +191,7 @@ const savedChecks = {
  */
 function restore(state: PostsState, saved: Record<string, unknown>): PostsState {
   const fields = validSavedFields('posts', saved, savedChecks) as Partial<PostsState>;
-  const entities = fields.entities ? namedRecords(fields.entities, 'posts') : state.entities;
+  const entities = (fields.entities && savedRecords<Post>(fields.entities, 'posts')) ?? state.entities;
   const ids = heldIds(fields.ids ?? state.ids, entities, 'posts');
   return {
     ...state,

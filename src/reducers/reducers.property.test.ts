@@ -170,6 +170,19 @@ function apply(store: AppStore, planned: Step | Action[]): void {
   expectSound(after);
 }
 
+// A row blanked, given another record, then blanked again is a new row: it once came back with its old record.
+const blankedAgain: (Step | Action[])[] = [
+  [
+    { type: 'posts/POSTS_RECEIVED', payload: [{ id: 'A' }] },
+    { type: 'posts/DELETE_POSTS', payload: ['A'] },
+    { type: 'posts/POST_LIKE', postId: 'A', rowId: 0 },
+  ],
+  [
+    { type: 'posts/POST_UPDATE', payload: { id: 'C' }, postId: 'A', rowId: 0 },
+    { type: 'posts/DELETE_POSTS', payload: ['C'] },
+  ],
+];
+
 describe('posts, comments and likes under random sequences', () => {
   it('keep sound rows, name only held records, refuse without change and never write into their input', () => {
     vi.spyOn(logModule, 'log').mockImplementation(() => {});
@@ -178,7 +191,7 @@ describe('posts, comments and likes under random sequences', () => {
         const store = createAppStore();
         for (const planned of steps) apply(store, planned);
       }),
-      { numRuns: 300 },
+      { numRuns: 300, examples: [[blankedAgain]] },
     );
     vi.restoreAllMocks();
   });

@@ -1,4 +1,4 @@
-import { type Id, isId, isRecord } from '../utils/records';
+import { type Id, isId, isRecord, setOwn } from '../utils/records';
 import { log } from '../utils/log';
 
 export type FieldCheck = (value: unknown) => boolean;
@@ -30,7 +30,12 @@ export const isIdList: FieldCheck = (value) => Array.isArray(value) && value.eve
 export const isAny: FieldCheck = () => true;
 
 export function isMapOf(check: FieldCheck): FieldCheck {
-  return (value) => isRecord(value) && Object.values(value).every(check);
+  return (value) => {
+    if (!isRecord(value)) return false;
+    // A saved map can hold thousands of records: its keys are listed once and no list of its values is made.
+    for (const key of Object.keys(value)) if (!check(value[key])) return false;
+    return true;
+  };
 }
 
 export const isEntityMap: FieldCheck = isMapOf(isRecord);
@@ -40,14 +45,44 @@ export const isEntityMap: FieldCheck = isMapOf(isRecord);
  * (one log line). The feed counts its records to tell whether it has anything to show.
  */
 export function namedRecords<T>(entities: Readonly<Record<string, T>>, what: string): Record<string, T> {
+  const keys = Object.keys(entities);
+  const unnamed = keys.filter((key) => !isNamedAs(entities[key], key)).length;
+  return withoutUnnamed(entities, keys, unnamed, what);
+}
+
+function isNamedAs(record: unknown, key: string): boolean {
+  return isRecord(record) && isId(record.id) && String(record.id) === key;
+}
+
+function withoutUnnamed<T>(
+  entities: Readonly<Record<string, T>>,
+  keys: readonly string[],
+  unnamed: number,
+  what: string,
+): Record<string, T> {
+  if (unnamed === 0) return entities as Record<string, T>;
+  log(`Saved ${what}: ${unnamed} record(s) without their identifier dropped`);
   const kept: Record<string, T> = {};
-  let dropped = 0;
-  for (const [key, record] of Object.entries(entities)) {
-    if (isRecord(record) && isId(record.id) && String(record.id) === key) kept[key] = record;
-    else dropped += 1;
+  for (const key of keys) if (isNamedAs(entities[key], key)) setOwn(kept, key, entities[key] as T);
+  return kept;
+}
+
+/**
+ * A saved map of records, checked and named in one walk over its entries (a feed's map can hold thousands):
+ * undefined, with the wrong-type log line, when an entry is no record at all; otherwise as `namedRecords`.
+ */
+export function savedRecords<T>(value: Readonly<Record<string, unknown>>, what: string): Record<string, T> | undefined {
+  const keys = Object.keys(value);
+  let unnamed = 0;
+  for (const key of keys) {
+    const record = value[key];
+    if (!isRecord(record)) {
+      log(`Saved ${what}: fields of the wrong type dropped: entities`);
+      return undefined;
+    }
+    if (!isNamedAs(record, key)) unnamed += 1;
   }
-  if (dropped > 0) log(`Saved ${what}: ${dropped} record(s) without their identifier dropped`);
-  return dropped > 0 ? kept : (entities as Record<string, T>);
+  return withoutUnnamed(value as Readonly<Record<string, T>>, keys, unnamed, what);
 }
 
 /**

@@ -7,10 +7,10 @@ import { FaultBoundary } from '../libs/kit/FaultBoundary';
 import type { RootState } from '../reducers';
 import type { NavigationState, Route } from '../reducers/navigation';
 import type { Action } from '../store/types';
-import { RoutePositionContext } from './position';
+import { RoutePositionContext } from '../navigation/position';
 import { screens } from './routes';
 import { useEnterTransition } from './transition';
-import { type NavigatorHandle, setContainer } from './service';
+import { type NavigatorHandle, setContainer } from '../navigation/service';
 import type { ScreenNavigation, RouteScreenProps } from './types';
 
 export type { ScreenNavigation, RouteScreenProps } from './types';

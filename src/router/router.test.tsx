@@ -10,7 +10,7 @@ import { type AppStore, createAppStore } from '../store/configureStore';
 import { getTheme } from '../styles/Theme';
 import * as logModule from '../utils/log';
 import { AppWithNavigationState, mapNavigationParamsToProps, type RouteScreenProps } from '.';
-import { navigate, setContainer } from './service';
+import { navigate, setContainer } from '../navigation/service';
 
 function renderRouter(store: AppStore = createAppStore()) {
   store.dispatch({ type: UPDATE_MODULE_SETTINGS, settings: { name: 'Timeline', options: {} } });

@@ -1,4 +1,4 @@
-import type { Action } from './types';
+import type { Action } from './action';
 
 /** Dispatched once at start with the tree read back from device storage. */
 export const RESTORE_STATE = 'store/RESTORE_STATE';

@@ -1,7 +1,8 @@
 import type { RootState } from '../reducers';
+import type { Action } from './action';
 
-/** A plain action: `type` is "slice/EVENT", payload fields sit beside it. */
-export type Action = { type: string; [field: string]: unknown };
+// The reducers read `Action` from its own module, which imports none of them.
+export type { Action };
 
 export type GetState = () => RootState;
 

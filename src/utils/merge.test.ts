@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import * as logModule from './log';
 import { cloneDeep, mergeDeep, mergeEntities } from './merge';
 import { normalize } from './normalize';
+import { withEntry } from './records';
 
 describe('normalize', () => {
   it('keeps list order and duplicates in ids, the later record under an id', () => {
@@ -101,5 +102,52 @@ describe('mergeEntities', () => {
     expect(next.a).toEqual(record);
     expect(next.a).not.toBe(record);
     expect(cloneDeep(record).n).not.toBe(record.n);
+  });
+});
+
+describe('mergeEntities over maps of every size', () => {
+  // Past about a thousand entries the map is copied another way: both ways must keep every entry and own key.
+  it.each([10, 1500])(
+    'keeps the %i stored entries, a "__proto__" key among them, and leaves the stored map',
+    (size) => {
+      const stored: Record<string, { id: string }> = JSON.parse('{"__proto__":{"id":"__proto__"}}');
+      for (let index = 0; index < size; index += 1) stored[`p${index}`] = { id: `p${index}` };
+      const before = Object.keys(stored);
+      const next = mergeEntities(stored, { n: { id: 'n' } });
+      expect(Object.keys(next)).toEqual([...before, 'n']);
+      expect(before.every((key) => next[key] === stored[key])).toBe(true);
+      expect(Object.hasOwn(next, '__proto__')).toBe(true);
+      expect(Object.keys(stored)).toEqual(before);
+    },
+  );
+});
+
+describe('a chain of changes to a large map', () => {
+  // Large maps made here remember their keys for the next copy: a wrong list would lose or invent entries.
+  type Entry = { id: string; v?: number };
+  type Step = [string, (map: Record<string, Entry>) => Record<string, Entry>, Record<string, Entry>];
+  it('holds exactly the entries that plain copies would hold, at every step', () => {
+    const start: Record<string, Entry> = {};
+    for (let index = 0; index < 1500; index += 1) start[`p${index}`] = { id: `p${index}` };
+    const steps: Step[] = [
+      [
+        'merge a new and a changed record',
+        (map) => mergeEntities<Entry>(map, { n1: { id: 'n1' }, p3: { id: 'p3', v: 1 } }),
+        { n1: { id: 'n1' }, p3: { id: 'p3', v: 1 } },
+      ],
+      ['set a new entry', (map) => withEntry(map, 'n2', { id: 'n2' }), { n2: { id: 'n2' } }],
+      ['set a held entry', (map) => withEntry<Entry>(map, 'p4', { id: 'p4', v: 2 }), { p4: { id: 'p4', v: 2 } }],
+      ['set a numeric key', (map) => withEntry(map, 7, { id: '7' }), { 7: { id: '7' } }],
+      ['merge nothing new', (map) => mergeEntities(map, { n2: { id: 'n2' } }), {}],
+      ['merge again', (map) => mergeEntities(map, { n3: { id: 'n3' } }), { n3: { id: 'n3' } }],
+    ];
+    let map = start;
+    let reference = { ...start };
+    for (const [step, change, changed] of steps) {
+      map = change(map);
+      reference = { ...reference, ...changed };
+      expect(Object.keys(map), step).toEqual(Object.keys(reference));
+      expect({ ...map }, step).toEqual(reference);
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { isRecord, setOwn } from './records';
+import { copyMap, isRecord, keysOf, sealKeys, setOwn } from './records';
 
 /** A copy that shares nothing with the original, so that a caller's object never ends up in the store. */
 export function cloneDeep<T>(value: T): T {
@@ -51,12 +51,16 @@ export function mergeDeep<T>(stored: T, incoming: unknown): T {
 /** Deep-merges received records into a map by identifier; the map itself is new only when a record changed. */
 export function mergeEntities<T>(stored: Record<string, T>, received: Record<string, T>): Record<string, T> {
   let merged: Record<string, T> | null = null;
+  const keys = keysOf(stored);
+  const added: string[] = [];
   for (const [id, record] of Object.entries(received)) {
     const current = stored[id];
     const next = current === undefined ? cloneDeep(record) : mergeDeep(current, record);
     if (next === current) continue;
-    merged ??= { ...stored };
+    merged ??= copyMap(stored, keys);
+    if (!Object.hasOwn(stored, id)) added.push(id);
     setOwn(merged, id, next);
   }
+  if (merged !== null) sealKeys(merged, added.length === 0 ? keys : [...keys, ...added]);
   return merged ?? stored;
 }

@@ -37,7 +37,7 @@ export function heldRecord<T>(entities: Readonly<Record<string, T>>, id: Id): T 
 
 /** A copy without the records named exactly by the identifiers; a key holding a record of another id stays. */
 export function withoutRecords<T>(entities: Readonly<Record<string, T>>, ids: readonly Id[]): Record<string, T> {
-  const kept: Record<string, T> = { ...entities };
+  const kept = copyMap(entities);
   for (const id of ids) if (heldRecord(entities, id) !== undefined) delete kept[id];
   return kept;
 }
@@ -47,4 +47,41 @@ export function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'list';
   return typeof value === 'object' ? 'record' : typeof value;
+}
+
+// V8 keeps an object of up to about a thousand fields in a compact form that a spread copies in one step. A larger
+// map is a hash table: filling a fresh one without a prototype, field by field, costs a third of what a spread does
+// (and a "__proto__" key needs no special care there).
+const COMPACT_FIELDS = 1000;
+
+// Listing the keys of a large map costs as much as filling its copy. A large map made here, complete when it is
+// handed out and never changed afterwards, keeps its key list for the next copy.
+const keyLists = new WeakMap<object, readonly string[]>();
+
+/** The map's own keys, in the order they were added. */
+export function keysOf(map: Readonly<Record<string, unknown>>): readonly string[] {
+  return keyLists.get(map) ?? Object.keys(map);
+}
+
+/** Records the keys of a map just made and never to be changed, when it is large enough for that to pay. */
+export function sealKeys(map: Readonly<Record<string, unknown>>, keys: readonly string[]): void {
+  if (keys.length > COMPACT_FIELDS) keyLists.set(map, keys);
+}
+
+/** A shallow copy of a map by identifier, as cheap as the engine allows for its size. */
+export function copyMap<T>(map: Readonly<Record<string, T>>, keys: readonly string[] = keysOf(map)): Record<string, T> {
+  if (keys.length <= COMPACT_FIELDS) return { ...map };
+  const copy: Record<string, T> = Object.create(null);
+  for (const key of keys) copy[key] = map[key] as T;
+  return copy;
+}
+
+/** The map with `key` set to `value`; the map given is left as it is. */
+export function withEntry<T>(map: Readonly<Record<string, T>>, key: Id, value: T): Record<string, T> {
+  const keys = keysOf(map);
+  const copy = copyMap(map, keys);
+  const isNew = !Object.hasOwn(map, key);
+  setOwn(copy, key, value);
+  sealKeys(copy, isNew ? [...keys, String(key)] : keys);
+  return copy;
 }

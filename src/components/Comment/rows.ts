@@ -5,7 +5,7 @@ import type { Comment, CommentRecord } from '../../reducers/comments';
 import type { LikesState } from '../../reducers/likes';
 import type { Post } from '../../reducers/posts';
 import { selectIsLikedByUser } from '../../reducers/selectors';
-import type { ModuleSettings, UserSettings } from '../../reducers/settings';
+import type { ModuleSettings, UserSettings } from '../../types/settings';
 import { type Id, isId, isRecord } from '../../utils/records';
 import type { HeaderAvatar, HeaderUser } from '../Header';
 import type { CommentCardInputs } from './cardInputs';

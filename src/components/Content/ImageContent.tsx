@@ -5,7 +5,7 @@ import { useA11yLabel } from '../../langs/a11yMessages';
 import { Image } from '../../libs/kit/Image';
 import type { RootState } from '../../reducers';
 import type { RouteParams } from '../../reducers/navigation';
-import { navigate } from '../../router/service';
+import { navigate } from '../../navigation/service';
 import type { Id } from '../../utils/records';
 
 export type ImageContentProps = {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { post, installHost, removeHost, feedListControls, renderInApp } from '../../testing';
 import { appendBelow, listOf, RowSource, replaceAt } from '../../libs/ListView';
 import type { FeedListView, FeedRecord } from '../../reducers/posts';
-import { setContainer } from '../../router/service';
+import { setContainer } from '../../navigation/service';
 import { canLoadOnEndReached, FeedList, type FeedListProps } from './FeedList';
 
 afterEach(() => {

@@ -3,7 +3,7 @@ import type { Author } from '../../reducers/authors';
 import type { LikesState } from '../../reducers/likes';
 import type { FeedRecord, Post } from '../../reducers/posts';
 import { selectIsLikedByUser } from '../../reducers/selectors';
-import type { ModuleSettings, UserSettings } from '../../reducers/settings';
+import type { ModuleSettings, UserSettings } from '../../types/settings';
 import { type Id, isId, isRecord } from '../../utils/records';
 import type { CardInputs } from './cardInputs';
 

@@ -1,5 +1,5 @@
 import { Text } from '../../libs/kit/Text';
-import type { NavBarSettings } from '../../reducers/settings';
+import type { NavBarSettings } from '../../types/settings';
 import { navbarStyles } from '../../styles/components/Navbar';
 
 export type CenterComponentProps = { title: string; navBar: NavBarSettings };

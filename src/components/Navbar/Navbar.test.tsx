@@ -7,15 +7,11 @@ import { navTo } from '../../actions/navigation';
 import { emitHostEvent } from '../../interactions/events.web.ts';
 import { installHost, removeHost } from '../../testing';
 import { ThemeProvider } from '../../libs/kit/ThemeProvider';
-import {
-  UPDATE_APP_SETTINGS,
-  UPDATE_NAVBAR_SETTINGS,
-  UPDATE_USER_SETTINGS,
-  type UserSettings,
-} from '../../reducers/settings';
-import { RoutePositionContext } from '../../router/position';
+import { UPDATE_APP_SETTINGS, UPDATE_NAVBAR_SETTINGS, UPDATE_USER_SETTINGS } from '../../reducers/settings';
+import { RoutePositionContext } from '../../navigation/position';
 import { type AppStore, createAppStore } from '../../store/configureStore';
 import { getTheme } from '../../styles/Theme';
+import type { UserSettings } from '../../types/settings';
 import { setHostPlatform } from '../../utils/platform.web';
 import { Navbar, type NavbarProps } from '.';
 

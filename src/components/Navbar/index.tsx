@@ -4,7 +4,7 @@ import { redirectToHome, redirectToProfil } from '../../interactions/Methods';
 import { NavigationBar } from '../../libs/kit/NavigationBar';
 import type { ExplicitStyle } from '../../libs/kit/types';
 import type { RootState } from '../../reducers';
-import { useRoutePosition } from '../../router/position';
+import { useRoutePosition } from '../../navigation/position';
 import type { Action } from '../../store/types';
 import { navbarStyles } from '../../styles/components/Navbar';
 import { isPlatform } from '../../utils/platform';

@@ -4,19 +4,10 @@ import { useTranslate } from '../../langs/i18n';
 import type { RootState } from '../../reducers';
 import { Button } from '../Button';
 import { Icon } from '../Icon';
-import type { MenuHandle } from '../PopupMenu';
+import type { CameraButtonProps } from './cameraButtonProps';
 import { FormMenu } from './FormMenu';
 import { useAttachmentLabels } from './labels';
 import { CAMERA_ICON_SIZE } from './styles';
-
-export type CameraButtonProps = {
-  /** Called with the chosen source: "cameraRoll" (gallery) or "camera", or whatever else the host's dialog answered. */
-  onOptionPress(choice: unknown): void;
-  /** Called with the popup menu once it exists (popup form only). */
-  onRef?(menu: MenuHandle | null): void;
-  /** Called when the menu trigger is touched, before the menu opens (popup form only). */
-  onMenuPress?(): void;
-};
 
 const HOST_BUTTON_PADDING = { padding: 5 };
 

@@ -5,7 +5,7 @@ import { Icon } from '../Icon';
 import { Menu, MenuOptions, MenuTrigger } from '../PopupMenu';
 import { Touchable } from '../Touchable';
 import { randomUUID } from '../../utils/random';
-import type { CameraButtonProps } from './CameraButton';
+import type { CameraButtonProps } from './cameraButtonProps';
 import { useAttachmentLabels } from './labels';
 import { MenuOptionList } from './MenuOptionList';
 import { CAMERA_ICON_SIZE } from './styles';

@@ -3,7 +3,7 @@ import { useTranslate } from '../../langs/i18n';
 import { useA11yLabel } from '../../langs/a11yMessages';
 import { Text } from '../../libs/kit/Text';
 import { View } from '../../libs/kit/View';
-import type { ModuleOptions, UserSettings } from '../../reducers/settings';
+import type { ModuleOptions, UserSettings } from '../../types/settings';
 import type { ScreenNavigation } from '../../router/types';
 import type { Id } from '../../utils/records';
 import { Button } from '../Button';

@@ -1,5 +1,5 @@
 import type { PostBody } from '../../actions/posts';
-import type { ModuleOptions } from '../../reducers/settings';
+import type { ModuleOptions } from '../../types/settings';
 import { type PlatformOS, getPlatform } from '../../utils/platform';
 
 /** Shortest text that may be sent without a picture. */

@@ -36,6 +36,20 @@ describe('RowSource', () => {
     expect(next.rows[2]?.record).toBe(changed);
   });
 
+  it('over the same display order, makes new only the rows whose record was replaced', () => {
+    const first = RowSource.empty<Item>().cloneWithRows([a, b, c], [2, 1, 9, 2, 0]);
+    const changed = { id: 'b' };
+    const next = first.cloneWithRows([a, changed, c], first.rowIds);
+    expect(next.rows.map((row) => row.record)).toEqual([c, changed, a]);
+    expect(next.rows[0]).toBe(first.rows[0]);
+    expect(next.rows[2]).toBe(first.rows[2]);
+    expect(next.rows[1]).toEqual({ rowId: 1, record: changed });
+    expect(first.rows[1]?.record).toBe(b);
+    const again = next.cloneWithRows([{ id: 'a2' }, changed, c], first.rowIds);
+    expect(again.rows.map((row) => row.rowId)).toEqual([2, 1, 0]);
+    expect(again.rows[1]).toBe(next.rows[1]);
+  });
+
   it('leaves out row ids that name no record or come twice', () => {
     const source = RowSource.empty<Item>().cloneWithRows([a, b], [1, 5, -1, 1, 0]);
     expect(source.rows.map((row) => row.rowId)).toEqual([1, 0]);

@@ -11,23 +11,58 @@ export class RowSource<R> {
   readonly rows: readonly Row<R>[];
   // The rows by row id, to find a row's previous object in one step.
   readonly #byRowId: readonly (Row<R> | undefined)[];
+  // Each row id's place in `rows` (−1: not shown); shared by every snapshot of the same display order.
+  readonly #placeOf: Int32Array;
 
-  private constructor(data: readonly R[], rowIds: readonly number[], previous?: RowSource<R>) {
-    const byRowId = new Array<Row<R> | undefined>(data.length);
-    const rows: Row<R>[] = [];
-    for (const rowId of rowIds) {
-      // A row id outside `data`, or one met before, names no row of its own.
-      if (!Number.isInteger(rowId) || rowId < 0 || rowId >= data.length || byRowId[rowId] !== undefined) continue;
-      const record = data[rowId] as R;
-      const before = previous === undefined ? undefined : previous.#byRowId[rowId];
-      const row = before !== undefined && !RowSource.rowHasChanged(before.record, record) ? before : { rowId, record };
-      byRowId[rowId] = row;
-      rows.push(row);
-    }
+  private constructor(
+    data: readonly R[],
+    rowIds: readonly number[],
+    rows: readonly Row<R>[],
+    byRowId: readonly (Row<R> | undefined)[],
+    placeOf: Int32Array,
+  ) {
     this.data = data;
     this.rowIds = rowIds;
     this.rows = rows;
     this.#byRowId = byRowId;
+    this.#placeOf = placeOf;
+  }
+
+  static #build<T>(data: readonly T[], rowIds: readonly number[], previous?: RowSource<T>): RowSource<T> {
+    const byRowId = new Array<Row<T> | undefined>(data.length);
+    const placeOf = new Int32Array(data.length).fill(-1);
+    const rows: Row<T>[] = [];
+    for (const rowId of rowIds) {
+      // A row id outside `data`, or one met before, names no row of its own.
+      if (!Number.isInteger(rowId) || rowId < 0 || rowId >= data.length || byRowId[rowId] !== undefined) continue;
+      const record = data[rowId] as T;
+      const before = previous === undefined ? undefined : previous.#byRowId[rowId];
+      const row = before !== undefined && !RowSource.rowHasChanged(before.record, record) ? before : { rowId, record };
+      byRowId[rowId] = row;
+      placeOf[rowId] = rows.length;
+      rows.push(row);
+    }
+    return new RowSource(data, rowIds, rows, byRowId, placeOf);
+  }
+
+  /**
+   * The same display order over records replaced in place: only the rows whose record changed are new, and nothing
+   * is walked but the records, so a like in a long feed costs a copy of two lists.
+   */
+  #withReplacedRecords(data: readonly R[]): RowSource<R> {
+    let rows: Row<R>[] | null = null;
+    let byRowId: (Row<R> | undefined)[] | null = null;
+    for (let rowId = 0; rowId < data.length; rowId += 1) {
+      const record = data[rowId] as R;
+      const before = this.#byRowId[rowId];
+      if (before === undefined || !RowSource.rowHasChanged(before.record, record)) continue;
+      rows ??= this.rows.slice();
+      byRowId ??= this.#byRowId.slice();
+      const row = { rowId, record };
+      rows[this.#placeOf[rowId] as number] = row;
+      byRowId[rowId] = row;
+    }
+    return new RowSource(data, this.rowIds, rows ?? this.rows, byRowId ?? this.#byRowId, this.#placeOf);
   }
 
   static rowHasChanged<T>(previous: T, next: T): boolean {
@@ -35,7 +70,7 @@ export class RowSource<R> {
   }
 
   static empty<T>(): RowSource<T> {
-    return new RowSource<T>([], []);
+    return RowSource.#build<T>([], []);
   }
 
   static isRowSource(value: unknown): value is RowSource<unknown> {
@@ -45,7 +80,8 @@ export class RowSource<R> {
   /** The snapshot of `data` in the order of `rowIds`; this one itself when neither changed. */
   cloneWithRows(data: readonly R[], rowIds: readonly number[]): RowSource<R> {
     if (data === this.data && rowIds === this.rowIds) return this;
-    return new RowSource(data, rowIds, this);
+    if (rowIds === this.rowIds && data.length === this.data.length) return this.#withReplacedRecords(data);
+    return RowSource.#build(data, rowIds, this);
   }
 
   getRowCount(): number {

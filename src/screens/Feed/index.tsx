@@ -12,7 +12,7 @@ import { View } from '../../libs/kit/View';
 import { createRowSource } from '../../libs/ListView';
 import type { RootState } from '../../reducers';
 import type { FeedRecord } from '../../reducers/posts';
-import type { ModuleOptions } from '../../reducers/settings';
+import type { ModuleOptions } from '../../types/settings';
 import type { RouteScreenProps } from '../../router/types';
 import type { Dispatch } from '../../store/types';
 import { Colors } from '../../styles/Colors';

@@ -1,11 +1,6 @@
-import { type ReactNode, useEffect, useRef } from 'react';
-import { useDispatch } from 'react-redux';
-import { type SettingsGroups, initAppSettings } from '../actions/settings';
-import { type DesignSettings, designKeys } from '../reducers/settings';
-import type { Dispatch } from '../store/types';
+import { type DesignSettings, designKeys, type SettingsGroups } from '../types/settings';
 import { log } from '../utils/log';
 import { kindOf } from '../utils/records';
-import { addHostListener } from './events';
 
 type Document = Record<string, unknown>;
 
@@ -171,35 +166,4 @@ export function settingsGroups(props: ParsedProps): SettingsGroups {
 export function overlayProps(previous: ParsedProps, next: LaunchProps): ParsedProps {
   const parsed = parseProps({ module: '', navBar: '', user: '', ...next });
   return { ...previous, ...parsed };
-}
-
-function updateAppSettings(dispatch: Dispatch, props: ParsedProps): void {
-  try {
-    dispatch(initAppSettings(settingsGroups(props)));
-  } catch (error) {
-    log('Launch properties not applied:', error);
-  }
-}
-
-export type ParvelProviderProps = LaunchProps & { children: ReactNode };
-
-/** Turns the host's launch properties, and every `updateParams` after them, into the settings groups. */
-export function ParvelProvider({ children, ...launchProps }: ParvelProviderProps) {
-  const dispatch = useDispatch() as Dispatch;
-  const props = useRef<ParsedProps | null>(null);
-  if (props.current === null) {
-    props.current = parseProps(launchProps);
-    updateAppSettings(dispatch, props.current);
-  }
-
-  useEffect(() => {
-    const subscription = addHostListener('updateParams', (payload) => {
-      log('Update module props');
-      props.current = overlayProps(props.current ?? {}, isRecord(payload) ? payload : {});
-      updateAppSettings(dispatch, props.current);
-    });
-    return () => subscription.remove();
-  }, [dispatch]);
-
-  return <>{children}</>;
 }

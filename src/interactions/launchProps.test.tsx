@@ -6,15 +6,15 @@ import { coerceOption, initAppSettings } from '../actions/settings';
 import { addHostBackListener } from '../components/Navbar/backEvents';
 import { createAppStore } from '../store/configureStore';
 import { emitHostEvent } from './events.web';
+import { ParvelProvider } from '../ParvelProvider';
 import {
   type LaunchProps,
-  ParvelProvider,
   designSettings,
   formatHexCode,
   parseProps,
   settingsGroups,
   userSettings,
-} from './Provider';
+} from './launchProps';
 
 vi.mock('../actions/auth', async (original) => ({
   ...(await original<typeof import('../actions/auth')>()),

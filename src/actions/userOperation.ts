@@ -1,0 +1,80 @@
+import type { AppGroup, Endpoint } from '../api/parvel';
+import type { RootState } from '../reducers';
+import type { Action, AsyncAction, Dispatch, GetState } from '../store/types';
+import { log } from '../utils/log';
+import { describeFailure, getNewToken, getToken, requestWithRefreshToken } from './auth';
+import { type BannerKey, banner, serviceBanner } from './banners';
+
+/**
+ * Which token a request carries and how often it is sent: the host's current token, and once more with a fresh one
+ * after any failure (likes, reports); or a freshly issued token, sent once (publishing).
+ */
+export type TokenRule = 'current-then-fresh' | 'fresh-once';
+
+/** The endpoint's own parameters, without the token: the runner adds it. */
+export type OperationParams = Parameters<Endpoint>[0];
+
+/** True when the answer was applied, false when the operation failed, nothing when it was refused before sending. */
+export type OperationResult = boolean | undefined;
+
+/** One user operation on the service, in the signed-in user's name. */
+export type UserOperation = {
+  /** The log line of a failure; what failed is written after it. */
+  failureLog: string;
+  /** Shown instead of sending, whatever the connectivity: the item's flags forbid the operation. */
+  refusal?: BannerKey;
+  /** The under-way flag, dispatched once the network is known to be there, before the token is asked for. */
+  started?: Action;
+  tokenRule: TokenRule;
+  endpoint: Endpoint;
+  params: OperationParams;
+  /** What the answer changes, from the answer and the state at its arrival; a list is one batch; a throw is a failure. */
+  succeeded: (answer: unknown, state: RootState) => Action | readonly Action[];
+  /** The answer's own text is shown untranslated once it is applied. */
+  isMessageShown?: boolean;
+  /** Started without waiting once the answer is applied. */
+  followUp?: AsyncAction<Promise<void>>;
+  /** The slice's failure action, where it has one; dispatched before the failure banner. */
+  failed?: (error: unknown) => Action;
+};
+
+function send(operation: UserOperation, app: Partial<AppGroup>, token: string): Promise<unknown> {
+  const params = { ...operation.params, token };
+  return operation.tokenRule === 'current-then-fresh'
+    ? requestWithRefreshToken(operation.endpoint, app, params)
+    : operation.endpoint(params, app);
+}
+
+/**
+ * Runs a user operation: refused offline with the network banner, then sent with a token under its rule, its answer
+ * applied; any failure is logged, marked in its slice and shown with the error banner.
+ */
+export async function runUserOperation(
+  dispatch: Dispatch,
+  getState: GetState,
+  operation: UserOperation,
+): Promise<OperationResult> {
+  const { app, settings } = getState();
+  if (operation.refusal !== undefined) {
+    banner(dispatch, operation.refusal);
+    return undefined;
+  }
+  if (!app.online) {
+    banner(dispatch, 'MISSING_NETWORK');
+    return undefined;
+  }
+  if (operation.started !== undefined) dispatch(operation.started);
+  try {
+    const token = await (operation.tokenRule === 'current-then-fresh' ? getToken() : getNewToken());
+    const answer = await send(operation, settings.app, token);
+    dispatch(operation.succeeded(answer, getState()));
+    if (operation.isMessageShown === true) serviceBanner(dispatch, answer);
+    if (operation.followUp !== undefined) void dispatch(operation.followUp);
+    return true;
+  } catch (error) {
+    log(operation.failureLog, describeFailure(error));
+    if (operation.failed !== undefined) dispatch(operation.failed(error));
+    banner(dispatch, 'ERROR_HAS_OCCURRED');
+    return false;
+  }
+}
