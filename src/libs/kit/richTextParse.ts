@@ -1,4 +1,5 @@
 import { Parser } from 'htmlparser2/lib/Parser';
+import { decodeAttribute, decodeText, isDecodedByParser } from './richTextEntities';
 
 /** The safe subset that rich text keeps: every other element is dropped and its text kept. */
 export type RichTag = 'p' | 'div' | 'blockquote' | 'br' | 'em' | 'strong' | 'u' | 's' | 'ul' | 'ol' | 'li' | 'a';
@@ -82,14 +83,15 @@ export function parseRichText(markup: string): RichDocument {
         }
         const element: RichElement = { kind: 'element', tag, children: [] };
         if (tag === 'a') {
-          const href = safeHref(attributes.href);
+          const href = safeHref(attributes.href === undefined ? undefined : decodeAttribute(attributes.href));
           if (href) element.href = href;
         }
         container().push(element);
         stack.push({ element, isDropped: false });
       },
-      ontext(text) {
+      ontext(raw) {
         if (droppedDepth > 0) return;
+        const text = decodeText(raw);
         const nodes = container();
         const last = nodes[nodes.length - 1];
         if (last?.kind === 'text') last.text += text;
@@ -100,7 +102,7 @@ export function parseRichText(markup: string): RichDocument {
         if (frame?.isDropped) droppedDepth -= 1;
       },
     },
-    { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
+    { decodeEntities: isDecodedByParser, lowerCaseTags: true, lowerCaseAttributeNames: true },
   );
   parser.write(markup);
   parser.end();
