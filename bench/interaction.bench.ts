@@ -12,6 +12,7 @@ import { reportFigure } from './report';
 import { type SavedServiceTimeline, savedServiceTimeline } from './serviceTimeline';
 
 const HELD = 1000;
+const HELD_TEXT = HELD.toLocaleString('en');
 const PRESSES = 20;
 const LIKED_CARDS = 10;
 /** A steady, brisk scroll: 7,200 px/s at 60 frames a second. */
@@ -194,10 +195,10 @@ try {
   }
   const medianPress = percentile(pressTimes, 0.5);
   const worstPress = Math.max(...pressTimes);
-  console.log(`press on a heart to the frame that shows it (${PRESSES} presses, ${HELD} posts held):`);
+  console.log(`press on a heart to the frame that shows it (${PRESSES} presses, ${HELD_TEXT} posts held):`);
   console.log(`  median ${medianPress.toFixed(1)} ms, worst ${worstPress.toFixed(1)} ms`);
   reportFigure({
-    figure: `a like as the user sees it: press on the heart to the frame showing it, ${HELD} posts held (median of ${PRESSES})`,
+    figure: `a like as the user sees it: press on the heart to the frame showing it, ${HELD_TEXT} posts held (median of ${PRESSES})`,
     value: `${medianPress.toFixed(1)} ms`,
     goal: '≤ 16 ms',
     baseline: `worst ${worstPress.toFixed(1)} ms`,
@@ -212,12 +213,14 @@ try {
   const share = (run: ScrollRun) => run.longFrames / Math.max(1, run.frames);
   // A static page that misses no frame at all counts as missing one, so the ratio stays finite.
   const ratio = share(moduleScroll) / Math.max(share(staticRun), 1 / Math.max(1, staticRun.frames));
-  console.log(`frames longer than 16 ms while scrolling through ${HELD} posts at ${SCROLL_PX_PER_FRAME} px a frame:`);
+  console.log(
+    `frames longer than 16 ms while scrolling through ${HELD_TEXT} posts at ${SCROLL_PX_PER_FRAME} px a frame:`,
+  );
   console.log(`  module: ${moduleScroll.longFrames} of ${moduleScroll.frames} frames`);
   console.log(`  static page of the same cards: ${staticRun.longFrames} of ${staticRun.frames} frames`);
   console.log(`  ratio of the shares: ${ratio.toFixed(2)}`);
   reportFigure({
-    figure: `frames longer than 16 ms scrolling through ${HELD} posts at a steady speed`,
+    figure: `frames longer than 16 ms scrolling through ${HELD_TEXT} posts at a steady speed`,
     value: `${moduleScroll.longFrames} of ${moduleScroll.frames} (ratio ${ratio.toFixed(2)})`,
     goal: 'ratio ≤ 1.5',
     baseline: `static page of the same cards: ${staticRun.longFrames} of ${staticRun.frames}`,
