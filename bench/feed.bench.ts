@@ -14,7 +14,7 @@ import { STORAGE_KEY, serializeState } from '../src/store/persist';
 import { reportFigure } from './report';
 
 const CARD_FOOTERS = '[data-testid^="card-"][data-testid$="-footer"]';
-const RUNS = 5;
+const RUNS = 9;
 
 const authors = Array.from({ length: 20 }, (_, i) => ({
   id: `a${i}`,
@@ -60,8 +60,10 @@ async function restartOn(page: Page, saved: string): Promise<number> {
     (selector) =>
       new Promise<number>((resolve) => {
         const root = document.querySelector('[data-testid="module-root"]') as HTMLElement;
-        const start = performance.now();
-        const drawn = () => requestAnimationFrame(() => resolve(performance.now() - start));
+        // From the host's call that starts the module, once the previous view has gone and written its last state.
+        const startOf = () => performance.getEntriesByName('module-start').at(-1)?.startTime ?? Number.NaN;
+        performance.clearMarks('module-start');
+        const drawn = () => requestAnimationFrame(() => resolve(performance.now() - startOf()));
         const observer = new MutationObserver(() => {
           if (root.querySelector(selector)) {
             observer.disconnect();
@@ -172,13 +174,13 @@ try {
   const moduleMs = median(moduleTimes);
   const staticMs = median(staticTimes);
   console.log(`first card with 1,000 saved posts and no network (median of ${RUNS}):`);
-  console.log(`  module start to first card: ${moduleMs.toFixed(1)} ms`);
+  console.log(`  module start (the host's runApplication) to first card: ${moduleMs.toFixed(1)} ms`);
   console.log(`  static page of the same 10 cards: ${staticMs.toFixed(1)} ms`);
   console.log(`  ratio: ${(moduleMs / staticMs).toFixed(1)}`);
   reportFigure({
     figure: 'time to first card, 1,000 posts saved, no network',
     value: `${moduleMs.toFixed(1)} ms (ratio ${(moduleMs / staticMs).toFixed(1)})`,
-    goal: '',
+    goal: 'ratio ≤ 1.5',
     baseline: `static page of the same 10 cards: ${staticMs.toFixed(1)} ms`,
   });
   await context.close();

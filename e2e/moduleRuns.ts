@@ -39,6 +39,8 @@ const WRAP_RUN_APPLICATION = `(async () => {
     if (window.__isClearingStorage) window.localStorage.clear();
     for (const [key, value] of Object.entries(window.__seededStorage ?? {})) window.localStorage.setItem(key, value);
     const given = window.__launchProps;
+    // Where the module's own start begins, for the benchmarks: the previous view has gone, storage is as seeded.
+    performance.mark('module-start');
     return original(key, given ? { ...parameters, initialProps: given } : parameters);
   };
 })()`;
