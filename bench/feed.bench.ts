@@ -1,16 +1,9 @@
-// The feed in Chromium: how many cards stay mounted after scrolling through a long feed, and how long the module
-// takes from its start to its first card with a large saved timeline and no network, against a static page.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { findChromium } from '../e2e/browser';
+import type { Page } from 'playwright-core';
 import { prepareRestart, wrapRunApplication } from '../e2e/moduleRuns';
-import { startTestServer } from '../server/app';
 import { RowSource } from '../src/libs/ListView';
 import { rootReducer } from '../src/reducers';
 import { STORAGE_KEY, serializeState } from '../src/store/persist';
+import { startBrowserBench } from './browserBench';
 import { reportFigure } from './report';
 
 const CARD_FOOTERS = '[data-testid^="card-"][data-testid$="-footer"]';
@@ -132,14 +125,10 @@ async function settledCount(page: Page): Promise<number> {
   return count;
 }
 
-const outDir = mkdtempSync(join(tmpdir(), 'feed-bench-'));
-const server = await startTestServer({ staticDir: outDir });
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox'] });
+const bench = await startBrowserBench('feed');
+const { server } = bench;
 try {
-  await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
-  // tsx names the functions handed to the page with a helper the page does not have.
-  await context.addInitScript('globalThis.__name = (fn) => fn;');
+  const context = await bench.newContext();
   const page = await context.newPage();
   await page.goto(`${server.url}/`);
   await page.waitForSelector('body[data-host-ready="true"]');
@@ -185,7 +174,5 @@ try {
   });
   await context.close();
 } finally {
-  await browser.close();
-  await server.close();
-  rmSync(outDir, { recursive: true, force: true });
+  await bench.close();
 }

@@ -1,13 +1,6 @@
-// Interaction in Chromium with 1,000 posts held, signed in: how soon a press on a heart shows on screen, and how
-// many frames are missed while scrolling through the whole feed, against a static page of the same cards.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { findChromium } from '../e2e/browser';
-import { startTestServer } from '../server/app';
+import type { Page } from 'playwright-core';
 import { STORAGE_KEY } from '../src/store/persist';
+import { startBrowserBench } from './browserBench';
 import { reportFigure } from './report';
 import { type SavedServiceTimeline, savedServiceTimeline } from './serviceTimeline';
 
@@ -144,23 +137,11 @@ async function staticScroll(page: Page, saved: SavedServiceTimeline, size: { wid
   return scrollThrough(page, '#static-feed');
 }
 
-const outDir = mkdtempSync(join(tmpdir(), 'interaction-bench-'));
-const server = await startTestServer({ staticDir: outDir, seed: { posts: HELD + 50 } });
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox'] });
+const bench = await startBrowserBench('interaction', { posts: HELD + 50 });
+const { server } = bench;
 try {
-  await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const saved = await savedServiceTimeline(server.baseUrl, HELD);
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
-  await context.addInitScript('globalThis.__name = (fn) => fn;');
-  await context.addInitScript(
-    ([key, value]) => {
-      if (!sessionStorage.getItem('bench-seeded')) {
-        localStorage.setItem(key, value);
-        sessionStorage.setItem('bench-seeded', '1');
-      }
-    },
-    [STORAGE_KEY, saved.text] as const,
-  );
+  const context = await bench.newContext(saved.text);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -227,7 +208,5 @@ try {
   });
   await context.close();
 } finally {
-  await browser.close();
-  await server.close();
-  rmSync(outDir, { recursive: true, force: true });
+  await bench.close();
 }

@@ -1,36 +1,16 @@
-// Long tasks (over 50 ms) in Chromium while the 60-second refresh brings a new post into a feed of 1,000 posts.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
-import { findChromium } from '../e2e/browser';
-import { startTestServer } from '../server/app';
 import { DEMO_HEADERS } from '../server/testing';
 import { STORAGE_KEY } from '../src/store/persist';
+import { startBrowserBench } from './browserBench';
 import { reportFigure } from './report';
 import { savedServiceTimeline } from './serviceTimeline';
 
 const HELD = 1000;
 
-const outDir = mkdtempSync(join(tmpdir(), 'refresh-bench-'));
-const server = await startTestServer({ staticDir: outDir, seed: { posts: HELD + 50 } });
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox'] });
+const bench = await startBrowserBench('refresh', { posts: HELD + 50 });
+const { server } = bench;
 try {
-  await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const saved = await savedServiceTimeline(server.baseUrl, HELD);
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
-  await context.addInitScript('globalThis.__name = (fn) => fn;');
-  // The device storage the previous run left, there before the host page starts the module.
-  await context.addInitScript(
-    ([key, value]) => {
-      if (!sessionStorage.getItem('bench-seeded')) {
-        localStorage.setItem(key, value);
-        sessionStorage.setItem('bench-seeded', '1');
-      }
-    },
-    [STORAGE_KEY, saved.text] as const,
-  );
+  const context = await bench.newContext(saved.text);
   await context.clock.install();
   const page = await context.newPage();
   await page.goto(`${server.url}/`);
@@ -84,7 +64,5 @@ try {
   });
   await context.close();
 } finally {
-  await browser.close();
-  await server.close();
-  rmSync(outDir, { recursive: true, force: true });
+  await bench.close();
 }
