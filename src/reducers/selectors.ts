@@ -132,3 +132,18 @@ export function cardAuthorOf(authors: AuthorsState['entities'], userId: unknown)
     },
   };
 }
+
+/** What every card shows of its record: the author, the text, the first picture and the date. */
+export type CardContent = CardAuthor & { text: string | undefined; img: string | undefined; date: unknown };
+
+export function cardContentOf(
+  authors: AuthorsState['entities'],
+  record: { user?: unknown; text?: unknown; img?: unknown; timestamp?: unknown },
+): CardContent {
+  return {
+    ...cardAuthorOf(authors, record.user),
+    text: textOf(record.text),
+    img: firstPicture(record),
+    date: record.timestamp,
+  };
+}

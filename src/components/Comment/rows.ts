@@ -1,16 +1,7 @@
 import { isBlankRow } from '../../libs/ListView';
 import type { RowInputs } from '../../libs/ListView/ExtendedListView';
 import type { Comment, CommentRecord } from '../../reducers/comments';
-import {
-  authorOf,
-  cardAuthorOf,
-  countOf,
-  firstPicture,
-  isLikedByUser,
-  isSignedIn,
-  type LikeSource,
-  textOf,
-} from '../../reducers/selectors';
+import { authorOf, cardContentOf, countOf, isLikedByUser, isSignedIn, type LikeSource } from '../../reducers/selectors';
 import type { ModuleSettings, UserSettings } from '../../types/settings';
 import { type Id, isId, isRecord } from '../../utils/records';
 import type { CommentCardInputs } from './cardInputs';
@@ -40,15 +31,12 @@ export function commentCardOf(
 ): CommentCard | undefined {
   if (!isComment(record)) return undefined;
   const { options } = context.module;
-  const img = firstPicture(record);
+  const content = cardContentOf(context.authors, record);
   const inputs: CommentCardInputs = {
     itemId: record.id,
     rowId,
     postId: context.postId,
-    ...cardAuthorOf(context.authors, record.user),
-    text: textOf(record.text),
-    img,
-    date: record.timestamp,
+    ...content,
     like: {
       itemId: record.id,
       isConnected: isSignedIn(context.user),
@@ -59,7 +47,7 @@ export function commentCardOf(
     },
     more: { itemId: record.id, onReportPress: handlers.onReportPress, hasReport: options.hasReport === true },
   };
-  return { kind: img === undefined ? 'TextComment' : 'ImageComment', inputs };
+  return { kind: content.img === undefined ? 'TextComment' : 'ImageComment', inputs };
 }
 
 /** Everything a comment row shows besides its record, so that the row is drawn again when one of them changes. */

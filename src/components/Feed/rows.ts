@@ -1,14 +1,6 @@
 import { isBlankRow } from '../../libs/ListView';
 import type { FeedRecord, Post } from '../../reducers/posts';
-import {
-  cardAuthorOf,
-  countOf,
-  firstPicture,
-  isLikedByUser,
-  isSignedIn,
-  type LikeSource,
-  textOf,
-} from '../../reducers/selectors';
+import { cardContentOf, countOf, isLikedByUser, isSignedIn, type LikeSource } from '../../reducers/selectors';
 import type { ModuleSettings, UserSettings } from '../../types/settings';
 import { type Id, isId, isRecord } from '../../utils/records';
 import type { CardInputs } from './cardInputs';
@@ -65,8 +57,7 @@ export function feedRowOf(context: FeedContext, record: FeedRecord | undefined, 
     return { kind: 'hasNoMore' };
   }
   if (!isPost(record)) return { kind: 'nothing' };
-  const { avatar, user } = cardAuthorOf(context.authors, record.user);
-  const img = firstPicture(record);
+  const { avatar, user, text, img, date } = cardContentOf(context.authors, record);
   const { options } = context.module;
   return {
     kind: record.isPush === true ? 'NotificationFeed' : img !== undefined ? 'ImageFeed' : 'TextFeed',
@@ -75,9 +66,9 @@ export function feedRowOf(context: FeedContext, record: FeedRecord | undefined, 
     authorImg: avatar.uri,
     initials: avatar.initials,
     ...user,
-    text: textOf(record.text),
+    text,
     img,
-    date: record.timestamp,
+    date,
     likeCount: countOf(record.likeCount),
     commentCount: countOf(record.commentCount),
     isLiked: isLikedByUser(context, record.id),
