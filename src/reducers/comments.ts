@@ -13,8 +13,8 @@ import { savedSlice } from '../store/restore';
 import type { Action } from '../store/action';
 import { cloneDeep, mergeEntities } from '../utils/merge';
 import { normalize } from '../utils/normalize';
-import { type Id, isId, ownField, setOwn, withoutRecords } from '../utils/records';
-import { countOf } from './counts';
+import { type Id, isId, ownEntry, ownField, setOwn, withoutRecords } from '../utils/records';
+import { countOf } from './selectors';
 import type { Picture, TimeValue } from './posts';
 import { heldIds, isBoolean, isEntityMap, isIdList, isMapOf, namedRecords, validSavedFields } from './savedFields';
 
@@ -80,7 +80,7 @@ function withFlag(map: Flags, id: unknown, value: boolean): Flags {
 /** The post's rows; an action that needs them is refused for a post that has none. */
 function rowsOf(state: CommentsState, action: Action): { postId: Id; list: ListRecord<CommentRecord> } {
   const postId = action.postId;
-  const list = isId(postId) && Object.hasOwn(state.listView, postId) ? state.listView[postId] : undefined;
+  const list = ownEntry(state.listView, postId);
   if (!isId(postId) || list === undefined)
     throw new ActionRefusedError(action.type, `post ${String(postId)} has no rows`);
   return { postId, list };
@@ -145,7 +145,7 @@ function deleteComments(state: CommentsState, action: Action): CommentsState {
 
 function changeLikeCount(state: CommentsState, action: Action, step: number): CommentsState {
   const commentId = action.commentId;
-  const stored = isId(commentId) && Object.hasOwn(state.entities, commentId) ? state.entities[commentId] : undefined;
+  const stored = ownEntry(state.entities, commentId);
   if (!isId(commentId) || stored === undefined) {
     throw new ActionRefusedError(action.type, `comment ${String(commentId)} is not held`);
   }

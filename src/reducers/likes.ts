@@ -70,7 +70,7 @@ function addLike(state: LikesState, action: Action): LikesState {
     return state;
   }
   const id = payload.id;
-  const stored = Object.hasOwn(state.entities, id) ? state.entities[id] : undefined;
+  const stored = ownField(state.entities, id);
   const like = (stored === undefined ? cloneDeep(payload) : mergeDeep(stored, payload)) as Like;
   return {
     byPost: { ...state.byPost, [postId]: [...(ownField(state.byPost, postId) ?? []), id] },

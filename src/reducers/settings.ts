@@ -1,5 +1,7 @@
 import type { Action } from '../store/action';
 import type { AppSettings, DesignSettings, ModuleSettings, NavBarSettings, UserSettings } from '../types/settings';
+import { isRecord } from '../utils/records';
+import { isSignedIn } from './selectors';
 
 export type SettingsState = {
   app: AppSettings;
@@ -48,10 +50,6 @@ export const UPDATE_MODULE_SETTINGS = 'settings/UPDATE_MODULE_SETTINGS';
 export const UPDATE_USER_SETTINGS = 'settings/UPDATE_USER_SETTINGS';
 export const UPDATE_DESIGN_SETTINGS = 'settings/UPDATE_DESIGN_SETTINGS';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function groupOf(action: Action): Record<string, unknown> {
   return isRecord(action.settings) ? action.settings : {};
 }
@@ -89,7 +87,7 @@ export default function settings(state: SettingsState = initialState, action: Ac
     case UPDATE_USER_SETTINGS: {
       const group = groupOf(action);
       const user = replaceFields(state.user, group, ['id', 'avatar']);
-      return { ...state, user, isConnected: user.id !== undefined && user.id !== null && user.id !== '' };
+      return { ...state, user, isConnected: isSignedIn(user) };
     }
     case UPDATE_DESIGN_SETTINGS:
       return { ...state, design: { ...state.design, ...(nonEmptyFields(groupOf(action)) as Partial<DesignSettings>) } };

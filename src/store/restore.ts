@@ -1,3 +1,4 @@
+import { isRecord } from '../utils/records';
 import type { Action } from './action';
 
 /** Dispatched once at start with the tree read back from device storage. */
@@ -19,5 +20,5 @@ export function isRestoreAction(action: Action): action is RestoreAction {
 export function savedSlice(action: Action, slice: string): Record<string, unknown> | undefined {
   if (!isRestoreAction(action)) return undefined;
   const saved = action.payload[slice];
-  return saved && typeof saved === 'object' && !Array.isArray(saved) ? saved : undefined;
+  return isRecord(saved) ? saved : undefined;
 }
