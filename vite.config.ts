@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { webAlias, webDefine, webExtensions } from './scripts/web-resolve.ts';
 
 const hostRoot = fileURLToPath(new URL('./web', import.meta.url));
@@ -14,10 +14,51 @@ const proxy: Record<string, string> = serviceUrl
   ? Object.fromEntries(serviceRoutes.map((route) => [route, serviceUrl]))
   : {};
 
+// The message tables reach react-intl already parsed (src/langs/compiled.ts), so its message parser stays out.
+const withoutMessageParser = {
+  find: /^@formatjs\/icu-messageformat-parser$/,
+  replacement: '@formatjs/icu-messageformat-parser/lib/no-parser.js',
+};
+
+/**
+ * The browser build draws the feed from its first chunk and loads the other screens after it: the router's route
+ * table is swapped for one that loads them on demand. Tests and the device keep the table that holds them all.
+ */
+function splitScreens(): Plugin {
+  const routes = fileURLToPath(new URL('./src/router/routes.ts', import.meta.url));
+  const splitRoutes = fileURLToPath(new URL('./src/router/routes.split.tsx', import.meta.url));
+  return {
+    name: 'split-screens',
+    apply: 'build',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (importer === splitRoutes || !importer?.includes('/src/router/')) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved?.id === routes ? splitRoutes : null;
+    },
+  };
+}
+
+/**
+ * The browser build decodes character references with the browser's own parser (richTextEntities.web.ts), so the
+ * markup parser, which then never decodes, goes without its table of named references (the largest module).
+ */
+function withoutEntityTable(): Plugin {
+  return {
+    name: 'without-entity-table',
+    apply: 'build',
+    enforce: 'pre',
+    load(id) {
+      if (!/[\\/]entities[\\/]lib[\\/]generated[\\/]decode-data-html\.js$/.test(id)) return null;
+      return '"use strict";\nObject.defineProperty(exports, "__esModule", { value: true });\nexports.default = new Uint16Array(0);\n';
+    },
+  };
+}
+
 export default defineConfig(({ command }) => ({
   root: hostRoot,
-  plugins: [react()],
-  resolve: { alias: webAlias, extensions: webExtensions },
+  plugins: [react(), splitScreens(), withoutEntityTable()],
+  resolve: { alias: [...webAlias, withoutMessageParser], extensions: webExtensions },
   define: webDefine(command === 'serve'),
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions: webExtensions } },

@@ -1,20 +1,13 @@
-// The feed in Chromium: how many cards stay mounted after scrolling through a long feed, and how long the module
-// takes from its start to its first card with a large saved timeline and no network, against a static page.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { findChromium } from '../e2e/browser';
+import type { Page } from 'playwright-core';
 import { prepareRestart, wrapRunApplication } from '../e2e/moduleRuns';
-import { startTestServer } from '../server/app';
 import { RowSource } from '../src/libs/ListView';
 import { rootReducer } from '../src/reducers';
 import { STORAGE_KEY, serializeState } from '../src/store/persist';
+import { startBrowserBench } from './browserBench';
 import { reportFigure } from './report';
 
 const CARD_FOOTERS = '[data-testid^="card-"][data-testid$="-footer"]';
-const RUNS = 5;
+const RUNS = 9;
 
 const authors = Array.from({ length: 20 }, (_, i) => ({
   id: `a${i}`,
@@ -60,8 +53,10 @@ async function restartOn(page: Page, saved: string): Promise<number> {
     (selector) =>
       new Promise<number>((resolve) => {
         const root = document.querySelector('[data-testid="module-root"]') as HTMLElement;
-        const start = performance.now();
-        const drawn = () => requestAnimationFrame(() => resolve(performance.now() - start));
+        // From the host's call that starts the module, once the previous view has gone and written its last state.
+        const startOf = () => performance.getEntriesByName('module-start').at(-1)?.startTime ?? Number.NaN;
+        performance.clearMarks('module-start');
+        const drawn = () => requestAnimationFrame(() => resolve(performance.now() - startOf()));
         const observer = new MutationObserver(() => {
           if (root.querySelector(selector)) {
             observer.disconnect();
@@ -130,14 +125,10 @@ async function settledCount(page: Page): Promise<number> {
   return count;
 }
 
-const outDir = mkdtempSync(join(tmpdir(), 'feed-bench-'));
-const server = await startTestServer({ staticDir: outDir });
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox'] });
+const bench = await startBrowserBench('feed');
+const { server } = bench;
 try {
-  await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
-  // tsx names the functions handed to the page with a helper the page does not have.
-  await context.addInitScript('globalThis.__name = (fn) => fn;');
+  const context = await bench.newContext();
   const page = await context.newPage();
   await page.goto(`${server.url}/`);
   await page.waitForSelector('body[data-host-ready="true"]');
@@ -172,18 +163,16 @@ try {
   const moduleMs = median(moduleTimes);
   const staticMs = median(staticTimes);
   console.log(`first card with 1,000 saved posts and no network (median of ${RUNS}):`);
-  console.log(`  module start to first card: ${moduleMs.toFixed(1)} ms`);
+  console.log(`  module start (the host's runApplication) to first card: ${moduleMs.toFixed(1)} ms`);
   console.log(`  static page of the same 10 cards: ${staticMs.toFixed(1)} ms`);
   console.log(`  ratio: ${(moduleMs / staticMs).toFixed(1)}`);
   reportFigure({
     figure: 'time to first card, 1,000 posts saved, no network',
     value: `${moduleMs.toFixed(1)} ms (ratio ${(moduleMs / staticMs).toFixed(1)})`,
-    goal: '',
+    goal: 'ratio ≤ 1.5',
     baseline: `static page of the same 10 cards: ${staticMs.toFixed(1)} ms`,
   });
   await context.close();
 } finally {
-  await browser.close();
-  await server.close();
-  rmSync(outDir, { recursive: true, force: true });
+  await bench.close();
 }

@@ -1,68 +1,16 @@
-// Long tasks (over 50 ms) in Chromium while the 60-second refresh brings a new post into a feed of 1,000 posts.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
-import { findChromium } from '../e2e/browser';
-import { startTestServer } from '../server/app';
 import { DEMO_HEADERS } from '../server/testing';
-import { RowSource } from '../src/libs/ListView';
-import { rootReducer } from '../src/reducers';
-import type { Author } from '../src/reducers/authors';
-import type { Like } from '../src/reducers/likes';
-import { STORAGE_KEY, serializeState } from '../src/store/persist';
+import { STORAGE_KEY } from '../src/store/persist';
+import { startBrowserBench } from './browserBench';
 import { reportFigure } from './report';
+import { savedServiceTimeline } from './serviceTimeline';
 
 const HELD = 1000;
-const PAGE = 50;
 
-type Page = { posts?: { id: string; timestamp: string }[]; users?: unknown[]; comments?: unknown[]; likes?: unknown[] };
-
-/** The newest posts of the service, read page by page as the module would, saved the way the module saves them. */
-async function savedTimeline(baseUrl: string): Promise<{ text: string; count: number }> {
-  const posts: NonNullable<Page['posts']> = [];
-  const users: unknown[] = [];
-  const comments: unknown[] = [];
-  const likes: unknown[] = [];
-  while (posts.length < HELD) {
-    const last = posts.at(-1);
-    const cursor = last ? `&before=${last.id}&until=${encodeURIComponent(last.timestamp)}` : '';
-    const answer = (await (
-      await fetch(`${baseUrl}/posts?limit=${PAGE}&limitComments=5${cursor}`, { headers: DEMO_HEADERS })
-    ).json()) as Page;
-    if (!answer.posts?.length) break;
-    posts.push(...answer.posts);
-    users.push(...(answer.users ?? []));
-    comments.push(...(answer.comments ?? []));
-    likes.push(...(answer.likes ?? []));
-  }
-  let state = rootReducer(undefined, { type: '@@init' });
-  state = rootReducer(state, { type: 'authors/AUTHORS_RECEIVED', payload: users as Author[] });
-  state = rootReducer(state, { type: 'posts/INIT_LIST_VIEW', payload: RowSource.empty() });
-  state = rootReducer(state, { type: 'posts/POSTS_RECEIVED', payload: posts });
-  state = rootReducer(state, { type: 'likes/LIKE_RECEIVED', payload: likes as Like[] });
-  return { text: serializeState(state), count: posts.length };
-}
-
-const outDir = mkdtempSync(join(tmpdir(), 'refresh-bench-'));
-const server = await startTestServer({ staticDir: outDir, seed: { posts: HELD + 50 } });
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox'] });
+const bench = await startBrowserBench('refresh', { posts: HELD + 50 });
+const { server } = bench;
 try {
-  await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const saved = await savedTimeline(server.baseUrl);
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
-  await context.addInitScript('globalThis.__name = (fn) => fn;');
-  // The device storage the previous run left, there before the host page starts the module.
-  await context.addInitScript(
-    ([key, value]) => {
-      if (!sessionStorage.getItem('bench-seeded')) {
-        localStorage.setItem(key, value);
-        sessionStorage.setItem('bench-seeded', '1');
-      }
-    },
-    [STORAGE_KEY, saved.text] as const,
-  );
+  const saved = await savedServiceTimeline(server.baseUrl, HELD);
+  const context = await bench.newContext(saved.text);
   await context.clock.install();
   const page = await context.newPage();
   await page.goto(`${server.url}/`);
@@ -116,7 +64,5 @@ try {
   });
   await context.close();
 } finally {
-  await browser.close();
-  await server.close();
-  rmSync(outDir, { recursive: true, force: true });
+  await bench.close();
 }

@@ -1,17 +1,10 @@
-// Main-thread work in Chromium to draw a post of about 120 KB in each hostile shape (deep nesting, unclosed tags,
-// flat and nested links, line breaks), against the same module start with a short post.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { findChromium } from '../e2e/browser';
+import type { Page } from 'playwright-core';
 import { hostileShapes } from '../e2e/hostileShapes';
 import { prepareRestart, wrapRunApplication } from '../e2e/moduleRuns';
-import { startTestServer } from '../server/app';
 import { RowSource } from '../src/libs/ListView';
 import { rootReducer } from '../src/reducers';
 import { STORAGE_KEY, serializeState } from '../src/store/persist';
+import { startBrowserBench } from './browserBench';
 import { reportFigure } from './report';
 
 const RUNS = 9;
@@ -88,14 +81,10 @@ async function restartOn(page: Page, saved: string, marker: string): Promise<Run
   return { taskMs, longestMs, isFault };
 }
 
-const outDir = mkdtempSync(join(tmpdir(), 'rich-text-bench-'));
-const server = await startTestServer({ staticDir: outDir });
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox'] });
+const bench = await startBrowserBench('rich-text');
+const { server } = bench;
 try {
-  await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
-  // tsx names the functions handed to the page with a helper the page does not have.
-  await context.addInitScript('globalThis.__name = (fn) => fn;');
+  const context = await bench.newContext();
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -136,7 +125,5 @@ try {
   });
   await context.close();
 } finally {
-  await browser.close();
-  await server.close();
-  rmSync(outDir, { recursive: true, force: true });
+  await bench.close();
 }

@@ -1,18 +1,17 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { feedPostWithMost, openComments, openModule, route } from './commentsSupport';
-import { topPostId } from './feedSupport';
-import { pageSuite } from './pageSuite';
-import { smallPicture } from './walkSupport';
+import { feedPostWithMost, openComments, openModule, route, topPostId, pageSuite, smallPicture } from './support';
 
 const suite = pageSuite();
-const open = () => suite.track(openModule(suite.host, { isSignedIn: true }));
+const open = () => suite.track(openModule(suite.host, { isSignedIn: true, isRestartingAfterSave: true }));
 
 type Finding = { rule: string; impact: string; targets: string[] };
 
 /** Serious and critical findings of an axe audit of the module (the host page around it plays the host app). */
 async function audit(page: Page, scope = '[data-testid="module-root"]'): Promise<Finding[]> {
+  // A screen still coming in is drawn see-through, which no contrast rule can pass: audit it once it stands.
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
   const results = await new AxeBuilder({ page }).include(scope).analyze();
   // Text that axe cannot see (under a layer of the host page) is "incomplete", not a finding: some text must be
   // measured for the audit to mean anything.

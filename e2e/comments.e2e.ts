@@ -9,13 +9,14 @@ import {
   shownCommentIds,
   waitForBannerIn,
   route,
-} from './commentsSupport';
-import { screenshot } from './harness';
-import { pageSuite } from './pageSuite';
+  screenshot,
+  pageSuite,
+} from './support';
 
 const suite = pageSuite();
 
-const open = (options?: OpenOptions) => suite.track(openModule(suite.host, options));
+const open = (options?: OpenOptions) =>
+  suite.track(openModule(suite.host, { ...options, isRestartingAfterSave: true }));
 
 describe('the comments screen in the browser', () => {
   it('opens from the feed and loads older comments until none remain', async () => {

@@ -1,9 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { cards, devRoute, pullToRefresh } from './feedSupport';
-import { type Host, startHost } from './harness';
-import { type ModuleRuns, openModuleRuns } from './moduleRuns';
+import {
+  devRoute,
+  pullToRefresh,
+  type Host,
+  startHost,
+  type ModuleRuns,
+  openModuleRuns,
+  firstRunSavedState,
+  STORAGE_KEY,
+} from './support';
 
-const KEY = 'socialFeed:state';
 /** The timestamp of the poisoned post: the page's `Date.parse` throws on it while `__isPoisoned` is set. */
 const POISONED_TIMESTAMP = '2025-05-05T05:05:05.555Z';
 
@@ -20,11 +26,7 @@ beforeAll(async () => {
   host = await startHost();
   await devRoute(host, 'POST', '/reset');
   runs = await openModuleRuns(host);
-  await runs.restart();
-  await cards(runs.page).first().waitFor();
-  await runs.page.waitForFunction((key) => (localStorage.getItem(key) ?? '').includes('"entities"'), KEY);
-  await runs.page.waitForTimeout(700);
-  wellFormed = (await runs.page.evaluate((key) => localStorage.getItem(key), KEY)) ?? '';
+  wellFormed = await firstRunSavedState(runs);
   // No record the module accepts makes a card throw any more: the fault is made in the platform instead, as a
   // `Date.parse` that throws on one post's timestamp (only the cards' dates read timestamps).
   await runs.page.evaluate((poisoned) => {
@@ -71,7 +73,7 @@ async function expectSavingGoesOn(): Promise<void> {
   await pullToRefresh(runs.page);
   await runs.page.getByTestId(`card-${answer.post.id}-footer`).waitFor();
   await runs.page.waitForFunction(([key, id]) => (localStorage.getItem(key) ?? '').includes(`"${id}"`), [
-    KEY,
+    STORAGE_KEY,
     answer.post.id,
   ] as const);
 }
@@ -82,7 +84,7 @@ describe('a poisoned saved state', () => {
     const { text, ids } = savedWith((post) => {
       post.text = deep;
     });
-    await runs.restart(undefined, { storage: { [KEY]: text } });
+    await runs.restart(undefined, { storage: { [STORAGE_KEY]: text } });
     for (const id of ids) await runs.page.getByTestId(`card-${id}-footer`).waitFor();
     expect(await runs.page.getByTestId(`card-${ids[1]}-text`).textContent()).toContain('deep marker');
     await expectSavingGoesOn();
@@ -95,7 +97,7 @@ describe('a poisoned saved state', () => {
     });
     await setPoisoned(true);
     const linesBefore = runs.consoleLines.length;
-    await runs.restart(undefined, { storage: { [KEY]: text } });
+    await runs.restart(undefined, { storage: { [STORAGE_KEY]: text } });
     await runs.page.getByTestId(`card-${ids[0]}-footer`).waitFor();
     await runs.page.getByTestId(`card-${ids[2]}-footer`).waitFor();
     const placeholder = runs.page.locator('[data-testid^="feed-row-"][data-testid$="-fault"]');
@@ -113,7 +115,9 @@ describe('a poisoned saved state', () => {
     });
     await placeholder.waitFor();
     expect(linesWith(linesBefore, 'could not be drawn')).toHaveLength(1);
-    expect(await runs.page.evaluate((key) => localStorage.getItem(key) ?? '', KEY)).toContain(POISONED_TIMESTAMP);
+    expect(await runs.page.evaluate((key) => localStorage.getItem(key) ?? '', STORAGE_KEY)).toContain(
+      POISONED_TIMESTAMP,
+    );
     expect(runs.errors).toEqual([]);
     await setPoisoned(false);
   });
@@ -123,7 +127,7 @@ describe('a poisoned saved state', () => {
       post.timestamp = POISONED_TIMESTAMP;
     });
     const poisonedId = ids[1] ?? '';
-    await runs.restart(undefined, { storage: { [KEY]: text } });
+    await runs.restart(undefined, { storage: { [STORAGE_KEY]: text } });
     await runs.page.getByTestId(`card-${poisonedId}-footer`).waitFor();
     // The post's card at the head of its comments now throws, outside any row.
     await setPoisoned(true);

@@ -1,19 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import {
   devRoute,
-  openFeed,
+  openModule,
   pullToRefresh,
   shownPostIds,
   topPostId,
   waitForBanner,
-  type FeedPage,
-} from './feedSupport';
-import { hostCalls, screenshot } from './harness';
-import { pageSuite } from './pageSuite';
+  type ModulePage,
+  type OpenOptions,
+  hostCalls,
+  screenshot,
+  pageSuite,
+} from './support';
 
 const suite = pageSuite();
 
-const open = (options?: Parameters<typeof openFeed>[1]) => suite.track(openFeed(suite.host, options));
+const open = (options?: OpenOptions) => suite.track(openModule(suite.host, options));
 
 describe('the feed in the browser', () => {
   it('shows the loading view first, then the first page', async () => {
@@ -227,14 +229,14 @@ describe('the feed in the browser', () => {
   });
 });
 
-async function firstUnliked(page: FeedPage['page']): Promise<string> {
+async function firstUnliked(page: ModulePage['page']): Promise<string> {
   for (const id of await shownPostIds(page)) {
     if ((await page.getByTestId(`like-${id}-unliked`).count()) === 1) return id;
   }
   throw new Error('Every shown post is liked already');
 }
 
-async function likeCountOf(page: FeedPage['page'], postId: string): Promise<number> {
+async function likeCountOf(page: ModulePage['page'], postId: string): Promise<number> {
   const count = page.getByTestId(`like-${postId}-count`);
   return (await count.count()) === 0 ? 0 : Number(await count.textContent());
 }

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page, type Request } from 'playwright-core';
 import { startTestServer, type TestServer } from '../server/app';
 import { findChromium } from './browser';
 
@@ -23,52 +23,110 @@ export async function startHost(): Promise<Host> {
   };
 }
 
+/** How a test wants the module opened in the host page. */
 export type OpenOptions = {
+  /** The host platform the page plays; its own unless told. */
   platform?: 'android' | 'ios' | 'windows';
   /** Device storage as the module left it at its previous run. */
   savedState?: unknown;
+  /** The window's height; 900 unless told. */
+  height?: number;
+  /** Runs on the context and the page before the host page loads (routes, clock, init scripts, listeners). */
+  prepare?(context: BrowserContext, page: Page): Promise<unknown>;
+  /** Restarts the module signed in with the host's preset. */
+  isSignedIn?: boolean;
+  /** Restarts the module framed by the host's event app (its preset). */
+  isHostFramed?: boolean;
+  /**
+   * Whether such a restart waits until the first start has shown the feed and saved it, so that the restarted
+   * module finds the first page in device storage.
+   */
+  isRestartingAfterSave?: boolean;
+  /** Whether to wait until the first card is shown; true unless told. */
+  isWaitingForCards?: boolean;
 };
 
-export type HostPage = { page: Page; context: BrowserContext; errors: string[] };
+/** The opened page, with every page error, console line and timeline read it has had. */
+export type ModulePage = {
+  page: Page;
+  context: BrowserContext;
+  errors: string[];
+  consoleLines: string[];
+  postsRequests: string[];
+};
 
-const STORAGE_KEY = 'socialFeed:state';
+/** Where the module keeps its saved state in device storage. */
+export const STORAGE_KEY = 'socialFeed:state';
 
-export async function openHost(host: Host, options: OpenOptions = {}): Promise<HostPage> {
-  const context = await host.browser.newContext({ viewport: { width: 1280, height: 900 } });
-  if (options.savedState !== undefined) {
-    await context.addInitScript(
-      ([key, value]) => {
-        if (!sessionStorage.getItem('e2e-seeded')) {
-          localStorage.setItem(key, value);
-          sessionStorage.setItem('e2e-seeded', '1');
-        }
-      },
-      [STORAGE_KEY, JSON.stringify(options.savedState)] as const,
+export const isPostsRequest = (request: Request) => /\/v6\/timeline\/posts\?/.test(request.url());
+
+/** The footers of the post cards shown, top first: one per card. */
+export function cards(page: Page) {
+  return page.locator('[data-testid^="card-"][data-testid$="-footer"]');
+}
+
+async function seedStorage(context: BrowserContext, savedState: unknown): Promise<void> {
+  await context.addInitScript(
+    ([key, value]) => {
+      if (!sessionStorage.getItem('e2e-seeded')) {
+        localStorage.setItem(key, value);
+        sessionStorage.setItem('e2e-seeded', '1');
+      }
+    },
+    [STORAGE_KEY, JSON.stringify(savedState)] as const,
+  );
+}
+
+async function restartAsAsked(page: Page, { isSignedIn, isHostFramed, isRestartingAfterSave }: OpenOptions) {
+  if (isRestartingAfterSave) await cards(page).first().waitFor();
+  if (isSignedIn) {
+    await page.getByTestId('preset-signed-in').click();
+    await page.waitForFunction(() =>
+      (document.querySelector('[data-testid="prop-user"]') as HTMLTextAreaElement | null)?.value.includes('"id"'),
     );
   }
+  if (isHostFramed) await page.getByTestId('preset-evt-v6').click();
+  // Saving is throttled: the restarted module must find the first page in device storage.
+  if (isRestartingAfterSave) await page.waitForTimeout(800);
+  await page.getByTestId('restart').click();
+}
+
+/** Opens the host page in a new browser context and starts the module in it as asked. */
+export async function openModule(host: Host, options: OpenOptions = {}): Promise<ModulePage> {
+  const context = await host.browser.newContext({ viewport: { width: 1280, height: options.height ?? 900 } });
+  if (options.savedState !== undefined) await seedStorage(context, options.savedState);
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const opened: ModulePage = { page, context, errors: [], consoleLines: [], postsRequests: [] };
+  page.on('pageerror', (error) => opened.errors.push(error.message));
+  page.on('console', (message) => opened.consoleLines.push(message.text()));
+  page.on('request', (request) => {
+    if (isPostsRequest(request)) opened.postsRequests.push(request.url());
+  });
+  await options.prepare?.(context, page);
   const query = options.platform ? `?platform=${options.platform}` : '';
   await page.goto(`${host.server.url}/${query}`);
   await page.waitForSelector('body[data-host-ready="true"]');
-  return { page, context, errors };
+  if (options.isSignedIn || options.isHostFramed) await restartAsAsked(page, options);
+  if (options.isWaitingForCards !== false) await cards(page).first().waitFor();
+  return opened;
 }
 
-/** Edits one launch property in the side panel, the way a person would. */
-export async function setProp(page: Page, name: string, value: string): Promise<void> {
-  const field = page.getByTestId(`prop-${name}`);
-  const tag = await field.evaluate((element) => element.tagName);
-  if (tag === 'SELECT') await field.selectOption(value);
-  else await field.fill(value);
-}
+const DEMO_HEADERS = {
+  'content-type': 'application/json',
+  'evt-id': 'demo-event',
+  'mod-id': 'demo-timeline',
+  'api-key': 'demo-api-key',
+};
 
-export async function readDocumentProp(page: Page, name: string): Promise<Record<string, unknown>> {
-  return JSON.parse(await page.getByTestId(`prop-${name}`).inputValue()) as Record<string, unknown>;
-}
-
-export function hostCalls(page: Page, call: string) {
-  return page.locator(`[data-testid="host-log"] li[data-call="${call}"]`);
+/** Calls one of the local service's development routes for the demo event. */
+export async function devRoute(host: Host, method: 'POST' | 'DELETE', path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${host.server.url}/dev${path}`, {
+    method,
+    headers: DEMO_HEADERS,
+    body: JSON.stringify(body ?? {}),
+  });
+  if (!response.ok) throw new Error(`${method} /dev${path} answered ${response.status}: ${await response.text()}`);
+  return response.json();
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {
@@ -76,18 +134,4 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const path = `${artifactsDir}/${name}.png`;
   await page.screenshot({ path, fullPage: true });
   return path;
-}
-
-export function backgroundOf(page: Page, testId: string): Promise<string> {
-  return page
-    .getByTestId(testId)
-    .first()
-    .evaluate((element) => getComputedStyle(element).backgroundColor);
-}
-
-export function colorOf(page: Page, testId: string): Promise<string> {
-  return page
-    .getByTestId(testId)
-    .first()
-    .evaluate((element) => getComputedStyle(element).color);
 }

@@ -1,8 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { route } from './commentsSupport';
-import { cards, topPostId } from './feedSupport';
-import { artifactsDir, type Host, hostCalls, startHost } from './harness';
+import { route, openModule, topPostId, artifactsDir, type Host, hostCalls, startHost } from './support';
 
 let host: Host;
 
@@ -15,11 +13,7 @@ afterAll(async () => {
 });
 
 async function openAt(height: number): Promise<{ page: Page; close(): Promise<void> }> {
-  const context = await host.browser.newContext({ viewport: { width: 1280, height } });
-  const page = await context.newPage();
-  await page.goto(`${host.server.url}/`);
-  await page.waitForSelector('body[data-host-ready="true"]');
-  await cards(page).first().waitFor();
+  const { page, context } = await openModule(host, { height });
   return { page, close: () => context.close() };
 }
 

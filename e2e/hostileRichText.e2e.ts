@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { devRoute, type FeedPage, openFeed, shownPostIds } from './feedSupport';
-import { type Host, startHost } from './harness';
+import { devRoute, type ModulePage, openModule, shownPostIds, type Host, startHost } from './support';
 import { ALLOWED_SCHEMES, hostileMarkup } from './hostileMarkup';
 
 type Guard = { canary?: unknown; opened: string[]; handlerAttributes: string[]; badLinks: string[] };
@@ -45,7 +44,7 @@ function installGuard(allowed: string[]): void {
 }
 
 let host: Host;
-let feed: FeedPage;
+let feed: ModulePage;
 const published: string[] = [];
 
 beforeAll(async () => {
@@ -55,7 +54,7 @@ beforeAll(async () => {
     const answer = (await devRoute(host, 'POST', '/posts', { text })) as { post: { id: string } };
     published.push(answer.post.id);
   }
-  feed = await openFeed(host, {
+  feed = await openModule(host, {
     prepare: (context) => context.addInitScript(installGuard, [...ALLOWED_SCHEMES]),
   });
 });
@@ -66,7 +65,7 @@ afterAll(async () => {
 });
 
 /** Presses every link of the cards shown that has not been pressed yet. */
-function pressNewLinks(page: FeedPage['page']): Promise<number> {
+function pressNewLinks(page: ModulePage['page']): Promise<number> {
   return page.evaluate(() => {
     let pressed = 0;
     for (const link of document.querySelectorAll('[data-testid*="-text-text-link-"]')) {

@@ -1,14 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openComments } from './commentsSupport';
-import { devRoute, type FeedPage, openFeed, shownPostIds } from './feedSupport';
-import { type Host, startHost } from './harness';
+import { openComments, devRoute, type ModulePage, openModule, shownPostIds, type Host, startHost } from './support';
 import { hostileShapes } from './hostileShapes';
 
 type Published = { id: string; marker: string };
 
 let host: Host;
-let feed: FeedPage;
+let feed: ModulePage;
 let before = '';
 let after = '';
 const posts: Published[] = [];
@@ -29,7 +27,7 @@ beforeAll(async () => {
     comments.push({ id: answer.comment.id, marker });
   }
   after = await publishPost('<p>Written after the hostile posts</p>');
-  feed = await openFeed(host);
+  feed = await openModule(host);
 });
 
 afterAll(async () => {

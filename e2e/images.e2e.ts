@@ -1,12 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { route, openModule, type OpenOptions } from './commentsSupport';
-import { hostCalls, screenshot } from './harness';
-import { pageSuite } from './pageSuite';
+import { route, openModule, type OpenOptions, hostCalls, screenshot, pageSuite } from './support';
 
 const suite = pageSuite();
 
-const open = (options?: OpenOptions) => suite.track(openModule(suite.host, options));
+const open = (options?: OpenOptions) =>
+  suite.track(openModule(suite.host, { ...options, isRestartingAfterSave: true }));
 
 /** The first feed post that has a picture. */
 async function firstPicturePostId(page: Page): Promise<string> {

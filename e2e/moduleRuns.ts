@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import type { Host } from './harness';
+import { cards, type Host, openModule, STORAGE_KEY } from './harness';
 
 /**
  * One host page whose "Restart module" starts the module with launch properties of any JSON type, which the side
@@ -39,6 +39,8 @@ const WRAP_RUN_APPLICATION = `(async () => {
     if (window.__isClearingStorage) window.localStorage.clear();
     for (const [key, value] of Object.entries(window.__seededStorage ?? {})) window.localStorage.setItem(key, value);
     const given = window.__launchProps;
+    // Where the module's own start begins, for the benchmarks: the previous view has gone, storage is as seeded.
+    performance.mark('module-start');
     return original(key, given ? { ...parameters, initialProps: given } : parameters);
   };
 })()`;
@@ -77,15 +79,9 @@ export async function prepareRestart(
   );
 }
 
+/** The host page opened with the module's first start, its next restarts under the test's control. */
 export async function openModuleRuns(host: Host): Promise<ModuleRuns> {
-  const context = await host.browser.newContext({ viewport: { width: 1280, height: 900 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  const consoleLines: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => consoleLines.push(message.text()));
-  await page.goto(`${host.server.url}/`);
-  await page.waitForSelector('body[data-host-ready="true"]');
+  const { page, context, errors, consoleLines } = await openModule(host, { isWaitingForCards: false });
   await wrapRunApplication(page);
   return {
     page,
@@ -102,4 +98,14 @@ export async function openModuleRuns(host: Host): Promise<ModuleRuns> {
     },
     close: () => context.close(),
   };
+}
+
+/** Starts the module with the panel's properties; resolves to the state it saved once it had shown the feed. */
+export async function firstRunSavedState(runs: ModuleRuns): Promise<string> {
+  await runs.restart();
+  await cards(runs.page).first().waitFor();
+  await runs.page.waitForFunction((key) => (localStorage.getItem(key) ?? '').includes('"entities"'), STORAGE_KEY);
+  // Saving is throttled: the copy that holds the first page is the one to keep.
+  await runs.page.waitForTimeout(700);
+  return (await runs.page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY)) ?? '';
 }

@@ -1,9 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { route } from './commentsSupport';
-import { type FeedPage, openFeed, shownPostIds, waitForBanner } from './feedSupport';
-import { smallPicture } from './walkSupport';
-import { pageSuite } from './pageSuite';
+import { route, type ModulePage, openModule, shownPostIds, waitForBanner, smallPicture, pageSuite } from './support';
 
 const MISSING_NETWORK = 'Please check your internet connection and retry.';
 const isServiceCall = (url: string) => /\/v6\/timeline\//.test(url);
@@ -11,8 +8,8 @@ const isCurrentUser = (url: string) => /\/v6\/timeline\/users\/current\?/.test(u
 
 const suite = pageSuite();
 
-async function open(): Promise<FeedPage & { serviceCalls: string[] }> {
-  const feed = await suite.track(openFeed(suite.host, { isSignedIn: true }));
+async function open(): Promise<ModulePage & { serviceCalls: string[] }> {
+  const feed = await suite.track(openModule(suite.host, { isSignedIn: true }));
   const serviceCalls: string[] = [];
   feed.page.on('request', (request) => {
     if (isServiceCall(request.url())) serviceCalls.push(`${request.method()} ${request.url()}`);
@@ -20,7 +17,7 @@ async function open(): Promise<FeedPage & { serviceCalls: string[] }> {
   return { ...feed, serviceCalls };
 }
 
-async function goOffline(feed: FeedPage): Promise<void> {
+async function goOffline(feed: ModulePage): Promise<void> {
   await feed.context.setOffline(true);
   await feed.page.waitForFunction(() => !navigator.onLine);
 }

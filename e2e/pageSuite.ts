@@ -1,12 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
-import { devRoute, type FeedPage } from './feedSupport';
-import { type Host, startHost } from './harness';
+import { devRoute, type Host, type ModulePage, startHost } from './harness';
 
 export type PageSuite = {
   /** The built host and its local service, started once for the file. */
   readonly host: Host;
   /** Closes the page after the test, once it is known to have raised no page error. */
-  track<T extends FeedPage>(opening: Promise<T>): Promise<T>;
+  track<T extends ModulePage>(opening: Promise<T>): Promise<T>;
 };
 
 /**
@@ -15,7 +14,7 @@ export type PageSuite = {
  */
 export function pageSuite(): PageSuite {
   let started: Host | undefined;
-  let opened: FeedPage[] = [];
+  let opened: ModulePage[] = [];
   const suite: PageSuite = {
     get host() {
       if (started === undefined) throw new Error('The host is not started yet');

@@ -1,9 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { cards, devRoute } from './feedSupport';
-import { type Host, startHost } from './harness';
-import { type ModuleRuns, openModuleRuns } from './moduleRuns';
-
-const KEY = 'socialFeed:state';
+import {
+  cards,
+  devRoute,
+  type Host,
+  startHost,
+  type ModuleRuns,
+  openModuleRuns,
+  firstRunSavedState,
+  STORAGE_KEY,
+} from './support';
 
 let host: Host;
 let runs: ModuleRuns;
@@ -14,11 +19,7 @@ beforeAll(async () => {
   host = await startHost();
   await devRoute(host, 'POST', '/reset');
   runs = await openModuleRuns(host);
-  await runs.restart();
-  await cards(runs.page).first().waitFor();
-  await runs.page.waitForFunction((key) => (localStorage.getItem(key) ?? '').includes('"entities"'), KEY);
-  await runs.page.waitForTimeout(700);
-  wellFormed = (await runs.page.evaluate((key) => localStorage.getItem(key), KEY)) ?? '';
+  wellFormed = await firstRunSavedState(runs);
 });
 
 afterAll(async () => {
@@ -127,7 +128,7 @@ describe('saved state of every wrong kind', () => {
     '%s: the module starts, fetches its timeline and logs what it dropped',
     async (_l, text, logged, isBannerKept) => {
       const linesBefore = runs.consoleLines.length;
-      await runs.restart(undefined, { storage: { [KEY]: text() } });
+      await runs.restart(undefined, { storage: { [STORAGE_KEY]: text() } });
       await cards(runs.page).first().waitFor();
       const banners = runs.page.getByTestId('notification-text');
       if (isBannerKept) expect(await banners.textContent()).toBe(banner.message);
@@ -142,7 +143,7 @@ describe('saved state of every wrong kind', () => {
     const [first, second] = tree.slices.posts.ids;
     if (first === undefined || second === undefined) throw new Error('The saved tree holds too few posts');
     damage(tree, first, second);
-    await runs.restart(undefined, { storage: { [KEY]: JSON.stringify(tree) } });
+    await runs.restart(undefined, { storage: { [STORAGE_KEY]: JSON.stringify(tree) } });
     await runs.page.getByTestId(`card-${second}-footer`).waitFor();
     expect(runs.errors).toEqual([]);
   });
@@ -160,7 +161,7 @@ describe('saved state of every wrong kind', () => {
       runs.consoleLines.slice(linesBefore).filter((line) => line.startsWith('Saved state could not be written'));
     for (let round = 0; round < 30 && failed().length === 0; round += 1) await runs.page.waitForTimeout(100);
     expect(failed()[0]).toMatch(/quota/i);
-    expect(await runs.page.evaluate((key) => localStorage.getItem(key), KEY)).toBeNull();
+    expect(await runs.page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY)).toBeNull();
 
     // The module goes on: it loads older posts as the list is scrolled.
     const list = runs.page.getByTestId('feed-list');
@@ -177,7 +178,7 @@ describe('saved state of every wrong kind', () => {
     await list.evaluate((node) => {
       node.scrollTop = node.scrollHeight;
     });
-    await runs.page.waitForFunction((key) => (localStorage.getItem(key) ?? '').includes('"entities"'), KEY);
+    await runs.page.waitForFunction((key) => (localStorage.getItem(key) ?? '').includes('"entities"'), STORAGE_KEY);
   });
 });
 

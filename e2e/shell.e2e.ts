@@ -4,12 +4,12 @@ import {
   colorOf,
   type Host,
   hostCalls,
-  openHost,
+  openModule,
   readDocumentProp,
   screenshot,
   setProp,
   startHost,
-} from './harness';
+} from './support';
 
 // The module left a banner showing at its previous run: it shows again at start, until it is tapped.
 const savedBanner = {
@@ -29,7 +29,7 @@ afterAll(async () => {
 
 describe('the module in the browser host', () => {
   it('starts and shows the bar with the module name in the host colours', async () => {
-    const { page, context, errors } = await openHost(host);
+    const { page, context, errors } = await openModule(host, { isWaitingForCards: false });
     const title = page.getByTestId('navbar-title');
     await title.waitFor();
     expect(await title.textContent()).toBe('Timeline');
@@ -45,7 +45,7 @@ describe('the module in the browser host', () => {
   });
 
   it('redraws with the colour and language of an updateParams', async () => {
-    const { page, context } = await openHost(host, { savedState: savedBanner });
+    const { page, context } = await openModule(host, { savedState: savedBanner, isWaitingForCards: false });
     await page.getByTestId('notification-text').waitFor();
     expect(await page.getByTestId('notification-text').textContent()).toBe(
       'Please check your internet connection and retry.',
@@ -67,7 +67,7 @@ describe('the module in the browser host', () => {
   });
 
   it('asks the host to go back when the back key is pressed on the first screen', async () => {
-    const { page, context } = await openHost(host);
+    const { page, context } = await openModule(host, { isWaitingForCards: false });
     await page.getByTestId('navbar').waitFor();
     await page.getByTestId('key-hardware-back').click();
     await hostCalls(page, 'Redirect.goBack').first().waitFor();
@@ -79,7 +79,7 @@ describe('the module in the browser host', () => {
   });
 
   it('shows a banner and hides it when tapped', async () => {
-    const { page, context } = await openHost(host, { savedState: savedBanner });
+    const { page, context } = await openModule(host, { savedState: savedBanner, isWaitingForCards: false });
     const banner = page.getByTestId('notification');
     await banner.waitFor();
     await screenshot(page, 'banner');
@@ -90,7 +90,7 @@ describe('the module in the browser host', () => {
   });
 
   it('draws no bar with evt_v6, and the host back event asks the host to go back', async () => {
-    const { page, context } = await openHost(host);
+    const { page, context } = await openModule(host, { isWaitingForCards: false });
     await page.getByTestId('navbar').waitFor();
     await page.getByTestId('preset-evt-v6').click();
     await page.getByTestId('send-update-params').click();
@@ -103,7 +103,7 @@ describe('the module in the browser host', () => {
   });
 
   it('starts with no bar when the host launches it with evt_v6', async () => {
-    const { page, context } = await openHost(host);
+    const { page, context } = await openModule(host, { isWaitingForCards: false });
     await page.getByTestId('preset-evt-v6').click();
     await page.getByTestId('restart').click();
     await page.getByTestId('screen').waitFor();

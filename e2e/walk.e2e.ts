@@ -1,9 +1,18 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { route } from './commentsSupport';
-import { cards, devRoute, shownPostIds, waitForBanner } from './feedSupport';
-import { backgroundOf, colorOf, type Host, hostCalls, readDocumentProp, setProp, startHost } from './harness';
 import {
+  route,
+  openModule,
+  devRoute,
+  shownPostIds,
+  waitForBanner,
+  backgroundOf,
+  colorOf,
+  type Host,
+  hostCalls,
+  readDocumentProp,
+  setProp,
+  startHost,
   createStepShots,
   findLeaks,
   type SecretsWatch,
@@ -11,7 +20,7 @@ import {
   serviceRequests,
   smallPicture,
   watchSecrets,
-} from './walkSupport';
+} from './support';
 
 const API_KEY = 'demo-api-key';
 const isCurrentUser = (url: string) => /\/v6\/timeline\/users\/current\?/.test(url);
@@ -78,18 +87,14 @@ describe('a new attendee walks through every screen', () => {
   it('reads, signs in, likes, comments with a picture, reports, reads in German, and keeps working offline', {
     timeout: 90_000,
   }, async () => {
-    const context = await host.browser.newContext({ viewport: { width: 1280, height: 900 } });
-    const page = await context.newPage();
-    watch = await watchSecrets(context, page);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    // Signed out: the timeline is readable.
+    const { page, context, errors } = await openModule(host, {
+      prepare: async (...opening) => {
+        watch = await watchSecrets(...opening);
+      },
+    });
     const shot = createStepShots(page);
     const feed = route(page, 'FeedScreen');
-
-    // Signed out: the timeline is readable.
-    await page.goto(`${host.server.url}/`);
-    await page.waitForSelector('body[data-host-ready="true"]');
-    await cards(page).first().waitFor();
     await shot('signed-out-feed');
 
     // A like from a signed-out attendee asks the host for its login page and changes nothing.

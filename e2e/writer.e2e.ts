@@ -1,12 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { countOf, openComments, route, waitForBannerIn, openModule, type OpenOptions } from './commentsSupport';
-import { topPostId } from './feedSupport';
-import { hostCalls, screenshot } from './harness';
-import { pageSuite } from './pageSuite';
+import {
+  countOf,
+  openComments,
+  route,
+  waitForBannerIn,
+  openModule,
+  type OpenOptions,
+  topPostId,
+  hostCalls,
+  screenshot,
+  pageSuite,
+} from './support';
 
 const suite = pageSuite();
 
-const open = (options?: OpenOptions) => suite.track(openModule(suite.host, options));
+const open = (options?: OpenOptions) =>
+  suite.track(openModule(suite.host, { ...options, isRestartingAfterSave: true }));
 
 // A 2 by 2 PNG, the smallest picture the service takes as one.
 const PNG = Buffer.from(

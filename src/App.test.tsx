@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import App from './App';
-import { installHost, removeHost } from './interactions/nativeFakes';
+import { installHost, removeHost } from './testing';
 import { SET_MESSAGE, SHOW_NOTIFICATION } from './reducers/notifications';
 import { UPDATE_APP_SETTINGS, UPDATE_DESIGN_SETTINGS, UPDATE_MODULE_SETTINGS } from './reducers/settings';
 import { type AppStore, createAppStore } from './store/configureStore';

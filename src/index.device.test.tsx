@@ -12,7 +12,7 @@ import {
   savedPost,
   setConnected,
   startView,
-} from './testing';
+} from './testing/device';
 
 type Answer = { status: number; text(): Promise<string> };
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installHost, removeHost } from '../interactions/nativeFakes';
+import { installHost, removeHost } from '../testing';
 import { createAppStore } from '../store/configureStore';
 import { currentUserRequest, getNewToken, getToken, requestWithRefreshToken } from './auth';
 

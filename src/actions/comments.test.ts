@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as api from '../api/parvel';
-import { installHost, removeHost } from '../interactions/nativeFakes';
+import { installHost, removeHost, comment, post, record, sent, settle, testStore, withFeedSetup } from '../testing';
 import * as logModule from '../utils/log';
 import { getLastComments, getMoreComments, likeComment, reportComment, submitComment } from './comments';
 import { getModulePosts } from './posts';
-import { comment, post, record, sent, settle, testStore } from './testing';
 
 vi.mock('../api/parvel', () => ({
   getPosts: vi.fn(),
@@ -38,7 +37,7 @@ afterEach(() => {
 
 /** Post A with comments c4, c5 (oldest first), post E without comments; limits: 3 posts, 2 comments. */
 async function loaded(options = {}) {
-  const store = testStore(options);
+  const store = testStore(withFeedSetup(options));
   vi.mocked(api.getPosts).mockResolvedValueOnce({
     posts: [post('A'), post('E')],
     comments: [comment('c4', 'A'), comment('c5', 'A')],

@@ -115,7 +115,7 @@ export function likeComment(commentId: Id, postId: Id): AsyncAction<Promise<bool
       succeeded: (answer, state) => {
         const toggle = readLikeToggle(answer);
         const lists = state.comments.listView;
-        const rowId = rowIdOf(Object.hasOwn(lists, postId) ? lists[postId] : undefined, commentId);
+        const rowId = rowIdOf(ownField(lists, postId), commentId);
         if (toggle.deleted !== undefined) {
           return [
             { type: COMMENT_DISLIKE, commentId, rowId, postId },

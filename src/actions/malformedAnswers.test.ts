@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setRequestTimeout } from '../api/parvel';
-import { installHost, removeHost } from '../interactions/nativeFakes';
+import { installHost, removeHost, settle, testStore, withFeedSetup } from '../testing';
 import type { RootState } from '../reducers';
 import type { AppStore } from '../store/configureStore';
 import type { Action } from '../store/types';
@@ -32,7 +32,6 @@ import {
   reportPost,
   submitPost,
 } from './posts';
-import { settle, testStore } from './testing';
 
 const TIME_LIMIT = 1000;
 const REFRESH = 60000;
@@ -154,7 +153,7 @@ const OPERATIONS: readonly Operation[] = [
 
 /** A signed-in, online store holding posts p1 and p2, p1 with its comments c1 and c2 and a like. */
 function heldStore(): AppStore {
-  const store = testStore({ userId: 'u1' });
+  const store = testStore(withFeedSetup({ userId: 'u1' }));
   store.dispatch({ type: 'app/APP_INITIALIZED' });
   store.dispatch([
     { type: 'authors/AUTHORS_RECEIVED', payload: [authorRecord('u1'), authorRecord('u2')] },

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as api from '../api/parvel';
-import { installHost, removeHost } from '../interactions/nativeFakes';
+import { installHost, removeHost, comment, post, record, sent, settle, testStore, withFeedSetup } from '../testing';
 import * as logModule from '../utils/log';
 import {
   getModulePosts,
@@ -16,7 +16,6 @@ import {
 import * as commentsActions from './comments';
 import { lookUpAction } from './index';
 import * as postsActions from './posts';
-import { comment, post, record, sent, settle, testStore } from './testing';
 
 vi.mock('../api/parvel', () => ({
   getPosts: vi.fn(),
@@ -57,7 +56,7 @@ const page = (posts: unknown[], fields: Record<string, unknown> = {}) => ({
 
 /** A store holding a first page, with the recorder started afterwards. */
 async function loaded(posts = [post('A'), post('B'), post('C')], options = {}) {
-  const store = testStore(options);
+  const store = testStore(withFeedSetup(options));
   getPosts.mockResolvedValueOnce(page(posts));
   await store.dispatch(getModulePosts());
   vi.clearAllTimers();
@@ -131,7 +130,7 @@ describe('getModulePosts', () => {
       ['posts/CLEAR_TIMEOUT', 'posts/IS_LOADING', 'posts/GET_POST_FAILED', 'posts/INIT_TIMEOUT'],
     ],
   ])('dispatches in order for %s', async (_name, answer, expected) => {
-    const store = testStore();
+    const store = testStore(withFeedSetup());
     const recorder = record(store);
     getPosts.mockResolvedValueOnce(answer);
     await recorder.run(getModulePosts());
@@ -140,7 +139,7 @@ describe('getModulePosts', () => {
   });
 
   it('spreads the comments of each post and drops those of posts not in the answer', async () => {
-    const store = testStore();
+    const store = testStore(withFeedSetup());
     getPosts.mockResolvedValueOnce(fullPage);
     await store.dispatch(getModulePosts());
     const { comments, likes } = store.getState();
@@ -152,11 +151,11 @@ describe('getModulePosts', () => {
   });
 
   it('sends the limits, and the user and deletion date only when there are some', async () => {
-    const store = testStore();
+    const store = testStore(withFeedSetup());
     getPosts.mockResolvedValue(page([]));
     await store.dispatch(getModulePosts());
     expect(sent(getPosts, 0)).toEqual({ limit: 3, limitComments: 2 });
-    const signedIn = testStore({ userId: 'me' });
+    const signedIn = testStore(withFeedSetup({ userId: 'me' }));
     signedIn.dispatch({ type: 'posts/SET_DELETE_DATE', timestamp: 'd9' });
     await signedIn.dispatch(getModulePosts());
     expect(sent(getPosts, 1)).toEqual({ limit: 3, limitComments: 2, userId: 'me', delDate: 'd9' });
@@ -164,7 +163,7 @@ describe('getModulePosts', () => {
   });
 
   it('records a failed request and still arms the refresh timer', async () => {
-    const store = testStore();
+    const store = testStore(withFeedSetup());
     const failure = { ok: false, status: 500, json: {} };
     getPosts.mockRejectedValueOnce(failure);
     await store.dispatch(getModulePosts());
@@ -235,7 +234,7 @@ describe('getLastPosts and pullToRefresh', () => {
   });
 
   it('sends no cursor without listed posts and ends on no new posts', async () => {
-    const store = testStore();
+    const store = testStore(withFeedSetup());
     const recorder = record(store);
     getPosts.mockResolvedValueOnce(page([]));
     await recorder.run(getLastPosts());
@@ -244,7 +243,7 @@ describe('getLastPosts and pullToRefresh', () => {
   });
 
   it('removes a post deleted on the server and the deleted comments of held posts', async () => {
-    const store = testStore();
+    const store = testStore(withFeedSetup());
     getPosts.mockResolvedValueOnce(
       page([post('A'), post('B')], { comments: [comment('c1', 'A'), comment('c2', 'A')] }),
     );
@@ -277,7 +276,7 @@ describe('getMorePosts', () => {
   });
 
   it('fails without a listed post, and after a failed request, marking the failure', async () => {
-    const store = testStore();
+    const store = testStore(withFeedSetup());
     const recorder = record(store);
     await recorder.run(getMorePosts());
     expect(getPosts).not.toHaveBeenCalled();
@@ -314,7 +313,7 @@ describe('processDelete', () => {
 });
 
 function withComment7() {
-  const store = testStore();
+  const store = testStore(withFeedSetup());
   store.dispatch({ type: 'comments/INIT_LIST_VIEW', postId: 'A' });
   store.dispatch({ type: 'comments/COMMENTS_RECEIVED', postId: 'A', payload: [comment('c', 'A', { id: 7 })] });
   return store;

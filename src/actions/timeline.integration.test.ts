@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type TestServer, startTestServer } from '../../server/app';
 import { setDevApiUrl } from '../api/Env';
-import { installHost, removeHost } from '../interactions/nativeFakes';
+import { installHost, removeHost } from '../testing';
 import { RowSource } from '../libs/ListView';
 import type { Post } from '../reducers/posts';
 import { selectIsLikedByUser } from '../reducers/selectors';

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Endpoint, LikePostParams } from '../api/parvel';
-import { installHost, removeHost } from '../interactions/nativeFakes';
+import { installHost, record, removeHost, testStore, withFeedSetup } from '../testing';
 import * as logModule from '../utils/log';
-import { record, testStore } from './testing';
 import { type UserOperation, runUserOperation } from './userOperation';
 
 beforeEach(() => {
@@ -24,7 +23,7 @@ const BANNER = ['notifications/SET_MESSAGE', 'notifications/SHOW_NOTIFICATION', 
 
 /** A publication-like operation with every step set, over an endpoint the test answers. */
 function setUp(endpoint: Endpoint<Params>, fields: Partial<UserOperation<Params>> = {}, isOnline = true) {
-  const store = testStore({ isOnline });
+  const store = testStore(withFeedSetup({ isOnline }));
   const recorder = record(store);
   const followUp = vi.fn(() => new Promise<void>(() => {}));
   const operation: UserOperation<Params> = {

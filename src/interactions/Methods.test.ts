@@ -9,7 +9,7 @@ import {
   refreshAccessToken,
   takePhotoWithCamera,
 } from './Methods';
-import { installHost, removeHost } from './nativeFakes';
+import { installHost, removeHost } from '../testing';
 
 afterEach(() => {
   removeHost();

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { addToRequestQueue, init } from '../actions/app';
 import { registerActions } from '../actions/registry';
 import { createAppStore } from '../store/configureStore';
-import { reportConnectivity, setConnected } from '../testing';
+import { reportConnectivity, setConnected } from '../testing/device';
 import { fetchConnectivity, subscribeConnectivity } from './connectivity';
 
 beforeEach(() => {

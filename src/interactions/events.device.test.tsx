@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
-import { installHost, launchProps, removeHost, saveFeed, savedPost, setConnected, startView } from '../testing';
+import { installHost, launchProps, removeHost, saveFeed, savedPost, setConnected, startView } from '../testing/device';
 
 let host: ReturnType<typeof installHost>;
 

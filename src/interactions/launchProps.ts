@@ -1,6 +1,6 @@
 import { type DesignSettings, designKeys, type SettingsGroups } from '../types/settings';
 import { log } from '../utils/log';
-import { kindOf } from '../utils/records';
+import { isRecord, kindOf } from '../utils/records';
 
 type Document = Record<string, unknown>;
 
@@ -23,10 +23,6 @@ export type LaunchProps = Record<string, unknown> & {
 export type ParsedProps = Record<string, unknown> & { module?: Document; navBar?: Document; user?: Document };
 
 const documentNames = ['module', 'navBar', 'user'] as const;
-
-function isRecord(value: unknown): value is Document {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A value of the wrong kind reads as absent: turning it into a text could run its own members. */
 function ignored(name: string, value: unknown): undefined {

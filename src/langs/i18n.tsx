@@ -3,15 +3,16 @@ import { FormattedMessage, IntlProvider, useIntl } from 'react-intl';
 import { setDateLanguage } from '../utils/date';
 import { log } from '../utils/log';
 import { a11yMessages } from './a11yMessages';
+import { compileTable } from './compiled';
 import { isLanguage, type Language, type MessageKey, messages } from './locale';
 
 export const DEFAULT_LANGUAGE: Language = 'en';
 
 const tables = {
-  fr: { ...messages.fr, ...a11yMessages.fr },
-  en: { ...messages.en, ...a11yMessages.en },
-  de: { ...messages.de, ...a11yMessages.de },
-  es: { ...messages.es, ...a11yMessages.es },
+  fr: compileTable({ ...messages.fr, ...a11yMessages.fr }),
+  en: compileTable({ ...messages.en, ...a11yMessages.en }),
+  de: compileTable({ ...messages.de, ...a11yMessages.de }),
+  es: compileTable({ ...messages.es, ...a11yMessages.es }),
 };
 
 export type I18nProviderProps = { lang?: string; children?: ReactNode };

@@ -22,7 +22,7 @@ import comments, {
   REPORT_COMMENT_OK,
   initialState,
 } from './comments';
-import { deepFreeze, run, shown } from './testing';
+import { deepFreeze, run, shown } from '../testing';
 
 const c = (id: string, fields: Partial<Comment> = {}): Comment => ({
   id,

@@ -12,8 +12,8 @@ import { ActionRefusedError } from '../store/errors';
 import { RESTORE_STATE, type RestoreAction, savedSlice } from '../store/restore';
 import { cloneDeep, mergeEntities } from '../utils/merge';
 import { normalize } from '../utils/normalize';
-import { type Id, isId, ownField, setOwn, withoutRecords } from '../utils/records';
-import { countOf } from './counts';
+import { type Id, isId, ownEntry, ownField, setOwn, withoutRecords } from '../utils/records';
+import { countOf } from './selectors';
 import type { Picture, TimeValue } from './posts';
 import { heldIds, isBoolean, isEntityMap, isIdList, isMapOf, namedRecords, validSavedFields } from './savedFields';
 
@@ -105,7 +105,7 @@ function rowsOf(
   action: { type: string; postId: Id },
 ): { postId: Id; list: ListRecord<CommentRecord> } {
   const postId = action.postId;
-  const list = isId(postId) && Object.hasOwn(state.listView, postId) ? state.listView[postId] : undefined;
+  const list = ownEntry(state.listView, postId);
   if (!isId(postId) || list === undefined)
     throw new ActionRefusedError(action.type, `post ${String(postId)} has no rows`);
   return { postId, list };
@@ -170,7 +170,7 @@ function deleteComments(state: CommentsState, action: DeleteCommentsAction): Com
 
 function changeLikeCount(state: CommentsState, action: CommentLikeAction, step: number): CommentsState {
   const commentId = action.commentId;
-  const stored = isId(commentId) && Object.hasOwn(state.entities, commentId) ? state.entities[commentId] : undefined;
+  const stored = ownEntry(state.entities, commentId);
   if (!isId(commentId) || stored === undefined) {
     throw new ActionRefusedError(action.type, `comment ${String(commentId)} is not held`);
   }

@@ -10,7 +10,7 @@ import likes, {
   initialState,
 } from './likes';
 import { makeSelectLikers, selectIsLikedByUser } from './selectors';
-import { run } from './testing';
+import { run } from '../testing';
 
 const like = (id: string, parentId: string, user = 'u1'): Like => ({ id, parentId, user });
 

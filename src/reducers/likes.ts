@@ -77,7 +77,7 @@ function addLike(state: LikesState, action: LikeAddAction): LikesState {
     return state;
   }
   const id = payload.id;
-  const stored = Object.hasOwn(state.entities, id) ? state.entities[id] : undefined;
+  const stored = ownField(state.entities, id);
   const like = stored === undefined ? cloneDeep(payload) : mergeDeep(stored, payload);
   return {
     byPost: { ...state.byPost, [postId]: [...(ownField(state.byPost, postId) ?? []), id] },

@@ -1,3 +1,5 @@
+import { isRecord } from '../utils/records';
+
 export const routeNames = ['FeedScreen', 'CommentScreen', 'LikesScreen', 'WriterScreen', 'ImagesScreen'] as const;
 export type RouteName = (typeof routeNames)[number];
 
@@ -27,10 +29,6 @@ export const initialState: NavigationState = {
   routes: [{ routeName: 'FeedScreen', params: {}, key: 'FeedScreen-0' }],
   index: 0,
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isRouteName(name: unknown): name is RouteName {
   return typeof name === 'string' && (routeNames as readonly string[]).includes(name);

@@ -27,7 +27,7 @@ import posts, {
   REPORT_POST_OK,
   initialState,
 } from './posts';
-import { deepFreeze, run, shown } from './testing';
+import { deepFreeze, run, shown } from '../testing';
 
 const post = (id: string, fields: Partial<Post> = {}): Post => ({ id, user: 'u1', text: id, img: [], ...fields });
 

@@ -14,8 +14,8 @@ import { RESTORE_STATE, type RestoreAction, savedSlice } from '../store/restore'
 import { log } from '../utils/log';
 import { cloneDeep, mergeEntities } from '../utils/merge';
 import { normalize } from '../utils/normalize';
-import { type Id, isId, isRecord, withEntry, withoutRecords } from '../utils/records';
-import { countOf } from './counts';
+import { type Id, isId, isRecord, ownEntry, withEntry, withoutRecords } from '../utils/records';
+import { countOf } from './selectors';
 import { heldIds, isAny, isBoolean, isIdList, isMapOf, savedRecords, validSavedFields } from './savedFields';
 
 export type TimeValue = string | number;
@@ -168,7 +168,7 @@ function received(state: PostsState, payload: unknown): { ids: Id[]; rows: Post[
 
 function changeLikeCount(state: PostsState, action: PostLikeAction, step: number): PostsState {
   const postId = action.postId;
-  const stored = isId(postId) && Object.hasOwn(state.entities, postId) ? state.entities[postId] : undefined;
+  const stored = ownEntry(state.entities, postId);
   if (!isId(postId) || stored === undefined)
     throw new ActionRefusedError(action.type, `post ${String(postId)} is not held`);
   const post: Post = { ...stored, likeCount: countOf(stored.likeCount) + step };

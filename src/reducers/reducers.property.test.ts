@@ -9,7 +9,7 @@ import { restoreState } from '../store/restore';
 import type { Action } from '../store/types';
 import * as logModule from '../utils/log';
 import { type RootState, rootReducer } from './index';
-import { deepFreeze } from './testing';
+import { deepFreeze } from '../testing';
 
 const postIds = ['A', 'B', 'C', 'D'];
 const commentIds = ['c1', 'c2', 'c3', 'c4', 'c5'];

@@ -1,4 +1,4 @@
-import { type Id, isId, isRecord, setOwn } from '../utils/records';
+import { type Id, isId, isRecord, ownField, setOwn } from '../utils/records';
 import { log } from '../utils/log';
 
 export type FieldCheck = (value: unknown) => boolean;
@@ -91,7 +91,7 @@ export function savedRecords<T>(value: Readonly<Record<string, unknown>>, what: 
  */
 export function heldIds(ids: readonly Id[], entities: Record<string, unknown>, what: string): Id[] {
   const held = ids.filter((id) => {
-    const record = Object.hasOwn(entities, id) ? entities[id] : undefined;
+    const record = ownField(entities, id);
     return isRecord(record) && record.id === id;
   });
   if (held.length < ids.length)

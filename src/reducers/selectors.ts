@@ -1,5 +1,6 @@
-import type { Id } from '../utils/records';
-import type { AuthorsState } from './authors';
+import type { UserSettings } from '../types/settings';
+import { type Id, isRecord, ownField, ownEntry } from '../utils/records';
+import type { Author, AuthorsState } from './authors';
 import type { LikesState } from './likes';
 
 /** What the avatar strip and the likes screen show of one person who liked an item. */
@@ -11,7 +12,7 @@ const NO_LIKES: readonly Id[] = Object.freeze([]);
 
 /** The item's like ids; one shared empty list for an item without likes, so its identity never changes. */
 export function selectLikeIds(state: LikesView, itemId: Id): readonly Id[] {
-  return Object.hasOwn(state.likes.byPost, itemId) ? (state.likes.byPost[itemId] ?? NO_LIKES) : NO_LIKES;
+  return ownField(state.likes.byPost, itemId) ?? NO_LIKES;
 }
 
 /** Liked by the user: one of the item's likes has a record whose `user` is the current author. */
@@ -19,14 +20,12 @@ export function selectIsLikedByUser(state: LikesView, itemId: Id): boolean {
   const currentId = state.authors.currentId;
   if (currentId === null) return false;
   const entities = state.likes.entities;
-  return selectLikeIds(state, itemId).some((id) => Object.hasOwn(entities, id) && entities[id]?.user === currentId);
+  return selectLikeIds(state, itemId).some((id) => ownField(entities, id)?.user === currentId);
 }
 
 function likerOf(state: LikesView, likeId: Id): Liker | undefined {
-  const like = Object.hasOwn(state.likes.entities, likeId) ? state.likes.entities[likeId] : undefined;
-  const userId = like?.user;
-  const author =
-    userId !== undefined && Object.hasOwn(state.authors.entities, userId) ? state.authors.entities[userId] : undefined;
+  const userId = ownField(state.likes.entities, likeId)?.user;
+  const author = userId === undefined ? undefined : ownField(state.authors.entities, userId);
   if (author === undefined) return undefined;
   return { uri: author.img, initials: author.initials, name: `${author.name ?? ''} ${author.name2 ?? ''}` };
 }
@@ -62,5 +61,89 @@ export function makeSelectLikers(): (state: LikesView, itemId: Id) => readonly L
     const isUnchanged = next.length === lastResult.length && next.every((liker, index) => liker === lastResult[index]);
     if (!isUnchanged) lastResult = next;
     return lastResult;
+  };
+}
+
+/** The store's parts that say whether the current author liked an item, as the lists hand them to their rows. */
+export type LikeSource = {
+  authors: AuthorsState['entities'];
+  currentUserId: AuthorsState['currentId'];
+  likes: LikesState['entities'];
+  likesByPost: LikesState['byPost'];
+};
+
+export function isLikedByUser(source: LikeSource, itemId: Id): boolean {
+  return selectIsLikedByUser(
+    {
+      likes: { byPost: source.likesByPost, entities: source.likes },
+      authors: { entities: source.authors, currentId: source.currentUserId },
+    },
+    itemId,
+  );
+}
+
+/** Signed in: the host gave a user id that is not empty. */
+export function isSignedIn(user: UserSettings): boolean {
+  return user.id !== undefined && user.id !== null && user.id !== '';
+}
+
+/** A text field of a record; a value of another kind reads as absent. */
+export function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A stored count; one that the service sent as anything but a number counts as 0, as a missing one does. */
+export function countOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** The address of a record's first picture; a malformed picture list reads as none. */
+export function firstPicture(record: { img?: unknown }): string | undefined {
+  const first: unknown = Array.isArray(record.img) ? record.img[0] : undefined;
+  const url = isRecord(first) ? first.url : undefined;
+  return typeof url === 'string' && url !== '' ? url : undefined;
+}
+
+/** The author a record names, when the store holds one under that identifier. */
+export function authorOf(authors: AuthorsState['entities'], userId: unknown): Author | undefined {
+  return ownEntry(authors, userId);
+}
+
+/** What a card shows of its author; one the store does not hold shows no name and the unknown initials. */
+export type CardAuthor = {
+  avatar: { uri: string | undefined; initials: string | undefined };
+  user: {
+    firstName: string | undefined;
+    secondName: string | undefined;
+    firstSubtitle: string | undefined;
+    secondSubtitle: string | undefined;
+  };
+};
+
+export function cardAuthorOf(authors: AuthorsState['entities'], userId: unknown): CardAuthor {
+  const author = authorOf(authors, userId);
+  return {
+    avatar: { uri: textOf(author?.img), initials: textOf(author?.initials) },
+    user: {
+      firstName: textOf(author?.name),
+      secondName: textOf(author?.name2),
+      firstSubtitle: textOf(author?.subtitle),
+      secondSubtitle: textOf(author?.subtitle2),
+    },
+  };
+}
+
+/** What every card shows of its record: the author, the text, the first picture and the date. */
+export type CardContent = CardAuthor & { text: string | undefined; img: string | undefined; date: unknown };
+
+export function cardContentOf(
+  authors: AuthorsState['entities'],
+  record: { user?: unknown; text?: unknown; img?: unknown; timestamp?: unknown },
+): CardContent {
+  return {
+    ...cardAuthorOf(authors, record.user),
+    text: textOf(record.text),
+    img: firstPicture(record),
+    date: record.timestamp,
   };
 }

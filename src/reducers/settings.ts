@@ -1,4 +1,6 @@
 import type { AppSettings, DesignSettings, ModuleSettings, NavBarSettings, UserSettings } from '../types/settings';
+import { isRecord } from '../utils/records';
+import { isSignedIn } from './selectors';
 
 export type SettingsState = {
   app: AppSettings;
@@ -55,10 +57,6 @@ export type SettingsAction =
   | { type: typeof UPDATE_USER_SETTINGS; settings: Partial<UserSettings> }
   | { type: typeof UPDATE_DESIGN_SETTINGS; settings: Partial<DesignSettings> };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 // The groups come from the host's launch properties: one that is no record changes nothing.
 function groupOf(action: SettingsAction): Record<string, unknown> {
   return isRecord(action.settings) ? action.settings : {};
@@ -97,7 +95,7 @@ export default function settings(state: SettingsState = initialState, action: Se
     case UPDATE_USER_SETTINGS: {
       const group = groupOf(action);
       const user = replaceFields(state.user, group, ['id', 'avatar']);
-      return { ...state, user, isConnected: user.id !== undefined && user.id !== null && user.id !== '' };
+      return { ...state, user, isConnected: isSignedIn(user) };
     }
     case UPDATE_DESIGN_SETTINGS:
       return { ...state, design: { ...state.design, ...(nonEmptyFields(groupOf(action)) as Partial<DesignSettings>) } };

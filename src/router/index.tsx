@@ -1,5 +1,5 @@
 import { type ComponentType, type Ref, useImperativeHandle, useMemo } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { navTo } from '../actions/navigation';
 import { ScreenFault } from '../components/Fault';
@@ -9,7 +9,7 @@ import type { NavigationState, Route } from '../reducers/navigation';
 import type { Action } from '../store/types';
 import { RoutePositionContext } from '../navigation/position';
 import { screens } from './routes';
-import { useEnterTransition } from './transition';
+import { EnterFrame } from './transition';
 import { type NavigatorHandle, setContainer } from '../navigation/service';
 import type { ScreenNavigation, RouteScreenProps } from './types';
 
@@ -38,11 +38,11 @@ function RouteView({ route, position, isShown, dispatch }: RouteViewProps) {
     [route, dispatch],
   );
   const Screen = wrappedScreens[route.routeName];
-  const entering = useEnterTransition(position > 0);
   // Screens under the shown one stay built, as on a device, but are not drawn.
   return (
-    <Animated.View
-      style={[StyleSheet.absoluteFill, entering, !isShown && styles.hidden]}
+    <EnterFrame
+      isPushed={position > 0}
+      style={[StyleSheet.absoluteFill, !isShown && styles.hidden]}
       testID={`route-${route.routeName}`}
     >
       <RoutePositionContext.Provider value={position}>
@@ -53,7 +53,7 @@ function RouteView({ route, position, isShown, dispatch }: RouteViewProps) {
           <Screen navigation={navigation} />
         </FaultBoundary>
       </RoutePositionContext.Provider>
-    </Animated.View>
+    </EnterFrame>
   );
 }
 

@@ -1,5 +1,6 @@
 import type { RootState } from '../reducers';
 import { log } from '../utils/log';
+import { isRecord } from '../utils/records';
 import type { SavedTree } from './restore';
 
 export type KeyValueStorage = {
@@ -22,10 +23,6 @@ const unsavedFields: Partial<Record<keyof RootState, readonly string[]>> = {
 const unsavedSlices: ReadonlySet<string> = new Set(['navigation']);
 
 type SavedForm = { version: number; slices: SavedTree };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function withoutSecrets(settings: Record<string, unknown>): Record<string, unknown> {
   if (!isRecord(settings.app)) return settings;

@@ -1,3 +1,5 @@
+import { isRecord } from '../utils/records';
+
 /** Dispatched once at start with the tree read back from device storage. */
 export const RESTORE_STATE = 'store/RESTORE_STATE' as const;
 
@@ -18,5 +20,5 @@ export function isRestoreAction(action: { type: string }): action is RestoreActi
 export function savedSlice(action: { type: string }, slice: string): Record<string, unknown> | undefined {
   if (!isRestoreAction(action)) return undefined;
   const saved = action.payload[slice];
-  return saved && typeof saved === 'object' && !Array.isArray(saved) ? saved : undefined;
+  return isRecord(saved) ? saved : undefined;
 }

@@ -29,6 +29,11 @@ export function ownField<T>(record: Readonly<Record<string, T>>, key: Id): T | u
   return Object.hasOwn(record, key) ? record[key] : undefined;
 }
 
+/** The own field named by a value that may not be an identifier at all (a record's reference, a route param). */
+export function ownEntry<T>(record: Readonly<Record<string, T>>, key: unknown): T | undefined {
+  return isId(key) ? ownField(record, key) : undefined;
+}
+
 /** The record held under the identifier, only when its own `id` is that identifier exactly ("5" does not name 5). */
 export function heldRecord<T>(entities: Readonly<Record<string, T>>, id: Id): T | undefined {
   const record = ownField(entities, id);

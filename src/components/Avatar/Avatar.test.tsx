@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderInApp } from '../Feed/testing';
+import { renderInApp } from '../../testing';
 import { Avatar, initialsColor, UNKNOWN_COLOR } from '.';
 
 function backgroundOf(testID: string): string {

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { renderInApp } from '../../screens/Comments/testing';
+import { renderInApp, APP_COLORS, testStore } from '../../testing';
 import { AvatarLikeButton, type Liker } from './index';
 
 const seven: Liker[] = Array.from({ length: 7 }, (_, index) => ({
@@ -11,7 +11,7 @@ const seven: Liker[] = Array.from({ length: 7 }, (_, index) => ({
 describe('AvatarLikeButton', () => {
   it('shows five overlapping avatars of seven, the first on top, and opens the likes screen with all seven', () => {
     const onPress = vi.fn();
-    renderInApp(<AvatarLikeButton likes={{ list: seven, onPress }} />);
+    renderInApp(<AvatarLikeButton likes={{ list: seven, onPress }} />, { store: testStore(), colors: APP_COLORS });
     expect(screen.getAllByTestId(/^avatar-like-\d$/)).toHaveLength(5);
     const zIndex = (index: number) => Number(screen.getByTestId(`avatar-like-${index}`).style.zIndex);
     expect(zIndex(0)).toBeGreaterThan(zIndex(1));
@@ -25,7 +25,7 @@ describe('AvatarLikeButton', () => {
 
   it('is drawn and pressable with no likers', () => {
     const onPress = vi.fn();
-    renderInApp(<AvatarLikeButton likes={{ list: [], onPress }} />);
+    renderInApp(<AvatarLikeButton likes={{ list: [], onPress }} />, { store: testStore(), colors: APP_COLORS });
     fireEvent.click(screen.getByTestId('liker-strip'));
     expect(onPress).toHaveBeenCalledWith('LikesScreen', { likes: [] });
     expect(screen.getByTestId('liker-strip').getAttribute('aria-label')).toBe('People who like this post');

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { listOf, prependAbove } from '../../libs/ListView';
 import type { Author } from '../../reducers/authors';
 import type { Comment, CommentRecord } from '../../reducers/comments';
-import { renderInApp } from '../../screens/Comments/testing';
+import { renderInApp, APP_COLORS, testStore } from '../../testing';
 import { CommentList, type CommentListProps } from './CommentList';
 
 const authors: Record<string, Author> = {
@@ -43,7 +43,7 @@ function draw(props: Partial<CommentListProps> = {}) {
     module: { name: 'Feed', options: { hasLikes: true, hasReport: true } },
     ...props,
   };
-  renderInApp(<CommentList {...all} />);
+  renderInApp(<CommentList {...all} />, { store: testStore(), colors: APP_COLORS });
   return { loadMoreComments };
 }
 

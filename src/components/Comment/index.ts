@@ -6,4 +6,3 @@ export { ImageComment } from './ImageComment';
 export { ImageFeed } from './ImageFeed';
 export { TextComment } from './TextComment';
 export { TextFeed } from './TextFeed';
-export { countOf, firstPicture, headerOf, isLikedBy, isSignedIn } from './rows';

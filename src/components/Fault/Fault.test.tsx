@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { navTo } from '../../actions/navigation';
 import * as posts from '../../actions/posts';
-import { comment, post, testStore } from '../../actions/testing';
+import { comment, post, testStore, feedListControls, renderInApp, withFeedSetup } from '../../testing';
 import { listOf, RowSource } from '../../libs/ListView';
 import type { CommentRecord } from '../../reducers/comments';
 import type { FeedRecord } from '../../reducers/posts';
@@ -11,7 +11,6 @@ import { AppWithNavigationState } from '../../router';
 import * as logModule from '../../utils/log';
 import { CommentList } from '../Comment/CommentList';
 import { FeedList, type FeedListProps } from '../Feed/FeedList';
-import { renderInApp } from '../Feed/testing';
 
 // No record the guards let through makes a card throw: these doubles of the cards and of two screens throw while
 // told to, and draw the real component otherwise.
@@ -72,15 +71,7 @@ function feedProps(records: FeedRecord[]): FeedListProps {
   return {
     ...context,
     listViewData: listOf(records, RowSource.empty<FeedRecord>()),
-    onLikePress: vi.fn(),
-    onCommentPress: vi.fn(),
-    onReportPress: vi.fn(),
-    loadMorePosts: vi.fn(),
-    onRefresh: vi.fn(),
-    isRefreshing: false,
-    isLoadingMorePosts: false,
-    loadMoreFail: false,
-    hasNoMorePosts: false,
+    ...feedListControls(),
   };
 }
 
@@ -128,7 +119,7 @@ describe('a row that throws', () => {
 
 describe('a screen that throws', () => {
   it('shows the empty view with Refresh, which draws the screen again', () => {
-    const store = testStore();
+    const store = testStore(withFeedSetup());
     renderInApp(<AppWithNavigationState />, { store });
     poison.screens.add('LikesScreen');
     act(() => store.dispatch(navTo('LikesScreen', { likes: [] })));
@@ -143,7 +134,7 @@ describe('a screen that throws', () => {
   it('on the feed, shows the feed’s empty view, whose Refresh also asks for the first page', () => {
     const getModulePosts = vi.spyOn(posts, 'getModulePosts').mockReturnValue(async () => {});
     poison.screens.add('FeedScreen');
-    renderInApp(<AppWithNavigationState />, { store: testStore() });
+    renderInApp(<AppWithNavigationState />, { store: testStore(withFeedSetup()) });
     expect(screen.getByTestId('screen-FeedScreen-empty-text').textContent).toBe("There aren't posts currently.");
     expect(screen.getByTestId('screen-FeedScreen-empty-button').textContent).toBe('Refresh');
     poison.screens.clear();

@@ -1,12 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { post } from '../../actions/testing';
-import { installHost, removeHost } from '../../interactions/nativeFakes';
+import { afterEach, describe, expect, it } from 'vitest';
+import { post, installHost, removeHost, feedListControls, renderInApp } from '../../testing';
 import { appendBelow, listOf, RowSource, replaceAt } from '../../libs/ListView';
 import type { FeedListView, FeedRecord } from '../../reducers/posts';
 import { setContainer } from '../../navigation/service';
 import { canLoadOnEndReached, FeedList, type FeedListProps } from './FeedList';
-import { renderInApp } from './testing';
 
 afterEach(() => {
   removeHost();
@@ -33,15 +31,7 @@ function props(overrides: Partial<FeedListProps> = {}): FeedListProps {
     likesByPost: { p1: ['l1', 'l2'] },
     user: { id: 'me' },
     module: { name: 'Feed', options: allOptions },
-    onLikePress: vi.fn(),
-    onCommentPress: vi.fn(),
-    onReportPress: vi.fn(),
-    loadMorePosts: vi.fn(),
-    onRefresh: vi.fn(),
-    isRefreshing: false,
-    isLoadingMorePosts: false,
-    loadMoreFail: false,
-    hasNoMorePosts: false,
+    ...feedListControls(),
     ...overrides,
   };
 }
@@ -194,8 +184,8 @@ describe('pictures of feed cards', () => {
     const host = installHost();
     const dispatched: unknown[] = [];
     setContainer({ dispatch: (action) => dispatched.push(action) });
-    const { testStore } = await import('../../actions/testing');
-    const store = testStore();
+    const { testStore, withFeedSetup } = await import('../../testing');
+    const store = testStore(withFeedSetup());
     store.dispatch({
       type: 'settings/UPDATE_APP_SETTINGS',
       settings: { ...store.getState().settings.app, evt_v6: true },

@@ -3,13 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as api from '../../api/parvel';
 import { setNotification } from '../../actions/notifications';
 import { getLastPosts, likePost } from '../../actions/posts';
-import { post, settle, testStore } from '../../actions/testing';
-import { installHost, removeHost } from '../../interactions/nativeFakes';
+import { post, settle, testStore, installHost, removeHost, renderInApp, withFeedSetup } from '../../testing';
 import { UPDATE_MODULE_SETTINGS } from '../../reducers/settings';
 import type { RouteScreenProps } from '../../router/types';
 import { FeedScreen } from '../../screens/Feed';
 import * as logModule from '../../utils/log';
-import { renderInApp } from './testing';
 
 // Every card kind draws its frame once per render of the card: counting frames counts card renders.
 const drawn: string[] = [];
@@ -39,7 +37,7 @@ const people = [
 
 /** A feed of 200 posts, all by one author, the signed-in user among their likers. */
 function feedOf200() {
-  const store = testStore({ userId: 'me', postsLimit: 10 });
+  const store = testStore(withFeedSetup({ userId: 'me', postsLimit: 10 }));
   store.dispatch({
     type: UPDATE_MODULE_SETTINGS,
     settings: { name: 'Feed', options: { hasLikes: true, hasComments: true } },

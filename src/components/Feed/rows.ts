@@ -1,21 +1,12 @@
 import { isBlankRow } from '../../libs/ListView';
-import type { Author } from '../../reducers/authors';
-import type { LikesState } from '../../reducers/likes';
 import type { FeedRecord, Post } from '../../reducers/posts';
-import { selectIsLikedByUser } from '../../reducers/selectors';
+import { cardContentOf, countOf, isLikedByUser, isSignedIn, type LikeSource } from '../../reducers/selectors';
 import type { ModuleSettings, UserSettings } from '../../types/settings';
 import { type Id, isId, isRecord } from '../../utils/records';
 import type { CardInputs } from './cardInputs';
 
 /** What the feed's rows are drawn from besides their records. */
-export type FeedContext = {
-  authors: Readonly<Record<string, Author>>;
-  currentUserId: Id | null;
-  likes: LikesState['entities'];
-  likesByPost: LikesState['byPost'];
-  user: UserSettings;
-  module: ModuleSettings;
-};
+export type FeedContext = LikeSource & { user: UserSettings; module: ModuleSettings };
 
 export type FeedHandlers = {
   onLikePress(postId: Id): unknown;
@@ -42,8 +33,8 @@ export type PostRow = {
   text: string | undefined;
   img: string | undefined;
   date: unknown;
-  likeCount: number | undefined;
-  commentCount: number | undefined;
+  likeCount: number;
+  commentCount: number;
   isLiked: boolean;
   isConnected: boolean;
   hasLikes: boolean;
@@ -57,35 +48,6 @@ function isPost(record: FeedRecord | undefined): record is Post {
   return record !== undefined && isRecord(record) && !isBlankRow(record) && isId((record as Post).id);
 }
 
-function authorOf(context: FeedContext, post: Post): Author | undefined {
-  const { user } = post;
-  return isId(user) && Object.hasOwn(context.authors, user) ? context.authors[user] : undefined;
-}
-
-function firstPicture(post: Post): string | undefined {
-  const first: unknown = Array.isArray(post.img) ? post.img[0] : undefined;
-  const url = isRecord(first) ? first.url : undefined;
-  return typeof url === 'string' && url !== '' ? url : undefined;
-}
-
-function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-function countOf(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
-function isLikedByUser(context: FeedContext, postId: Id): boolean {
-  return selectIsLikedByUser(
-    {
-      likes: { byPost: context.likesByPost, entities: context.likes },
-      authors: { entities: context.authors, currentId: context.currentUserId },
-    },
-    postId,
-  );
-}
-
 /**
  * What a row of the feed shows: nothing for a missing or deleted post, the end-of-list row, or a post card of the
  * kind its record asks for. A post whose author the store does not hold shows no name and "?" initials.
@@ -95,27 +57,22 @@ export function feedRowOf(context: FeedContext, record: FeedRecord | undefined, 
     return { kind: 'hasNoMore' };
   }
   if (!isPost(record)) return { kind: 'nothing' };
-  const author = authorOf(context, record);
-  const img = firstPicture(record);
+  const { avatar, user, text, img, date } = cardContentOf(context.authors, record);
   const { options } = context.module;
-  const userId = context.user.id;
   return {
     kind: record.isPush === true ? 'NotificationFeed' : img !== undefined ? 'ImageFeed' : 'TextFeed',
     itemId: record.id,
     rowId,
-    authorImg: textOf(author?.img),
-    initials: textOf(author?.initials),
-    firstName: textOf(author?.name),
-    secondName: textOf(author?.name2),
-    firstSubtitle: textOf(author?.subtitle),
-    secondSubtitle: textOf(author?.subtitle2),
-    text: textOf(record.text),
+    authorImg: avatar.uri,
+    initials: avatar.initials,
+    ...user,
+    text,
     img,
-    date: record.timestamp,
+    date,
     likeCount: countOf(record.likeCount),
     commentCount: countOf(record.commentCount),
     isLiked: isLikedByUser(context, record.id),
-    isConnected: userId !== undefined && userId !== null && userId !== '',
+    isConnected: isSignedIn(context.user),
     hasLikes: options.hasLikes === true,
     hasComments: options.hasComments === true,
     hasReport: options.hasReport === true,

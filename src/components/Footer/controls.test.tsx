@@ -1,9 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { testStore } from '../../actions/testing';
-import { installHost, removeHost } from '../../interactions/nativeFakes';
+import { testStore, installHost, removeHost, renderInApp, withFeedSetup } from '../../testing';
 import { UPDATE_APP_SETTINGS } from '../../reducers/settings';
-import { renderInApp } from '../Feed/testing';
 import { CommentButton } from './CommentButton';
 import { LikeButton, type LikeButtonProps } from './LikeButton';
 import { MoreButton } from './MoreButton';
@@ -98,7 +96,7 @@ describe('CommentButton', () => {
 
 describe('MoreButton', () => {
   function hostFramedStore() {
-    const store = testStore();
+    const store = testStore(withFeedSetup());
     store.dispatch({ type: UPDATE_APP_SETTINGS, settings: { ...store.getState().settings.app, evt_v6: true } });
     return store;
   }

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderInApp } from '../Feed/testing';
+import { renderInApp } from '../../testing';
 import { CLOCK_PERIOD } from './clock';
 import { Date as RelativeDate, Header } from '.';
 import { relativeDate, timeOf, unitLabels } from './relativeDate';

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { Image } from 'react-native';
-import { renderInApp } from '../../screens/Comments/testing';
+import { renderInApp, APP_COLORS, testStore } from '../../testing';
 import { Lightbox } from './index';
 
 type SizeAnswer = (
@@ -33,6 +33,7 @@ describe('Lightbox', () => {
     answerSizes((_url, success) => success(1080, 1920));
     const view = renderInApp(
       <Lightbox img="https://pics/a.jpg" dimensions={{ width: 360, height: 640 }} orientation="PORTRAIT" />,
+      { store: testStore(), colors: APP_COLORS },
     );
     await settle();
     expect(pictureSize()).toEqual({ width: '360px', height: '640px' });
@@ -48,6 +49,7 @@ describe('Lightbox', () => {
     const getSize = answerSizes((_url, success) => success(1080, 1920));
     const view = renderInApp(
       <Lightbox img="https://pics/a.jpg" dimensions={{ width: 360, height: 640 }} orientation="PORTRAIT" />,
+      { store: testStore(), colors: APP_COLORS },
     );
     await settle();
     view.rerender(
@@ -65,6 +67,7 @@ describe('Lightbox', () => {
     answerSizes(answer);
     renderInApp(
       <Lightbox img="https://pics/broken.jpg" dimensions={{ width: 360, height: 640 }} orientation="PORTRAIT" />,
+      { store: testStore(), colors: APP_COLORS },
     );
     await settle();
     expect(pictureSize()).toEqual({ width: '0px', height: '0px' });

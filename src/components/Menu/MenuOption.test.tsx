@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
-import { renderInApp } from '../Feed/testing';
+import { renderInApp } from '../../testing';
 import { Menu, MenuOptions, MenuTrigger } from '../PopupMenu';
 import { CustomMenu } from './CustomMenu';
 import { MenuOption } from './MenuOption';

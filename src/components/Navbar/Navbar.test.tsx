@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navTo } from '../../actions/navigation';
 import { emitHostEvent } from '../../interactions/events.web.ts';
-import { installHost, removeHost } from '../../interactions/nativeFakes';
+import { installHost, removeHost } from '../../testing';
 import { ThemeProvider } from '../../libs/kit/ThemeProvider';
 import { UPDATE_APP_SETTINGS, UPDATE_NAVBAR_SETTINGS, UPDATE_USER_SETTINGS } from '../../reducers/settings';
 import { RoutePositionContext } from '../../navigation/position';

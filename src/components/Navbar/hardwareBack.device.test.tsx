@@ -2,7 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
-import { installHost, launchProps, removeHost, saveFeed, savedPost, setConnected, startView } from '../../testing';
+import {
+  installHost,
+  launchProps,
+  removeHost,
+  saveFeed,
+  savedPost,
+  setConnected,
+  startView,
+} from '../../testing/device';
 
 let host: ReturnType<typeof installHost>;
 let exitApp: jest.SpiedFunction<typeof BackHandler.exitApp>;

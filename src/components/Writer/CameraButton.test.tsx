@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Keyboard } from 'react-native';
-import { installHost, removeHost } from '../../interactions/nativeFakes';
-import { makeStore, renderInApp, withSettings } from '../../screens/Comments/testing';
+import { installHost, removeHost, renderInApp, withSettings, APP_COLORS, testStore } from '../../testing';
 import { CameraButton } from './CameraButton';
 import { Fullpage } from './Fullpage';
 
@@ -11,11 +10,11 @@ function drawButton(isEvtV6: boolean, lang = 'en') {
   const onOptionPress = vi.fn();
   const onMenuPress = vi.fn();
   const onRef = vi.fn();
-  renderInApp(
-    <CameraButton onOptionPress={onOptionPress} onMenuPress={onMenuPress} onRef={onRef} />,
-    makeStore(withSettings({ isEvtV6 })),
+  renderInApp(<CameraButton onOptionPress={onOptionPress} onMenuPress={onMenuPress} onRef={onRef} />, {
+    store: testStore(withSettings({ isEvtV6 })),
     lang,
-  );
+    colors: APP_COLORS,
+  });
   return { onOptionPress, onMenuPress, onRef };
 }
 
@@ -116,7 +115,7 @@ describe('Fullpage opened from the camera control', () => {
         submitPost={async () => true}
         submitComment={async () => true}
       />,
-      makeStore(withSettings({ isEvtV6 })),
+      { store: testStore(withSettings({ isEvtV6 })), colors: APP_COLORS },
     );
     return { host, dismiss };
   }

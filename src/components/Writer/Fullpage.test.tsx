@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { BACK } from '../../reducers/navigation';
-import { installHost, removeHost } from '../../interactions/nativeFakes';
-import { makeStore, renderInApp, withSettings } from '../../screens/Comments/testing';
+import { installHost, removeHost, renderInApp, withSettings, APP_COLORS, testStore } from '../../testing';
 import { Fullpage, type FullpageProps } from './Fullpage';
 
 type Callback = (value?: unknown) => void;
@@ -19,7 +18,10 @@ function draw(props: Partial<FullpageProps> = {}) {
     submitComment,
     ...props,
   };
-  const view = renderInApp(<Fullpage {...all} />, makeStore(withSettings({ isEvtV6: all.isEvtV6 })));
+  const view = renderInApp(<Fullpage {...all} />, {
+    store: testStore(withSettings({ isEvtV6: all.isEvtV6 })),
+    colors: APP_COLORS,
+  });
   return { ...view, dispatch, submitPost: all.submitPost, submitComment: all.submitComment };
 }
 

@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { installHost, removeHost } from '../../interactions/nativeFakes';
-import { makeStore, renderInApp, withSettings } from '../../screens/Comments/testing';
+import { installHost, removeHost, renderInApp, withSettings, APP_COLORS, testStore } from '../../testing';
 import { setHostPlatform } from '../../utils/platform.web';
 import { HeadbandWriter } from './HeadbandWriter';
 
@@ -14,7 +13,7 @@ function draw(props: { options: Record<string, boolean>; userId?: string; postId
       navigation={{ navigate }}
       options={props.options}
     />,
-    makeStore(withSettings({})),
+    { store: testStore(withSettings({})), colors: APP_COLORS },
   );
   return navigate;
 }

@@ -1,10 +1,12 @@
 import { type ComponentType, createContext, type ReactNode, useContext, useMemo } from 'react';
 import { defaultTheme } from './defaultTheme';
-import { type ResolvedStyle, resolveStyle } from './resolve';
+import type { ResolvedStyle } from './resolve';
+import { cachedResolveStyle } from './styleCache';
 import type { ExplicitStyle, StyleEntry, Theme } from './types';
 
 const ThemeContext = createContext<Theme>(defaultTheme);
-const NestedContext = createContext<StyleEntry>({});
+const NO_NESTED: StyleEntry = {};
+const NestedContext = createContext<StyleEntry>(NO_NESTED);
 
 export type ThemeProviderProps = { theme: Theme; children?: ReactNode };
 
@@ -12,7 +14,7 @@ export type ThemeProviderProps = { theme: Theme; children?: ReactNode };
 export function ThemeProvider({ theme, children }: ThemeProviderProps) {
   return (
     <ThemeContext.Provider value={theme}>
-      <NestedContext.Provider value={{}}>{children}</NestedContext.Provider>
+      <NestedContext.Provider value={NO_NESTED}>{children}</NestedContext.Provider>
     </ThemeContext.Provider>
   );
 }
@@ -26,7 +28,7 @@ export function useStyle(styleName: string, request?: string, explicit?: Explici
   const theme = useContext(ThemeContext);
   const inherited = useContext(NestedContext);
   return useMemo(
-    () => resolveStyle(theme, styleName, request, explicit, inherited),
+    () => cachedResolveStyle(theme, styleName, request, explicit, inherited),
     [theme, styleName, request, explicit, inherited],
   );
 }

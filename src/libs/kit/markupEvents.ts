@@ -131,7 +131,16 @@ type OpenElement = { name: string; context: Context };
  * the end and counts them by name, so that every step is constant work: thousands of unclosed or nested tags stay
  * linear in the markup's length.
  */
-export function readMarkup(markup: string, handlers: MarkupHandlers): void {
+export type ReadOptions = {
+  /** Whether character references reach the handlers decoded; when not, they arrive as written. */
+  isDecodingEntities?: boolean;
+};
+
+export function readMarkup(
+  markup: string,
+  handlers: MarkupHandlers,
+  { isDecodingEntities = true }: ReadOptions = {},
+): void {
   const stack: OpenElement[] = [];
   const openByName = new Map<string, number>();
   let tagName = '';
@@ -194,9 +203,9 @@ export function readMarkup(markup: string, handlers: MarkupHandlers): void {
   };
 
   const tokenizer = new Tokenizer(
-    { decodeEntities: true },
+    { decodeEntities: isDecodingEntities },
     {
-      // Entities arrive decoded, in the text and attribute values around them.
+      // Decoded entities arrive in the text and attribute values around them.
       ontext: (text) => {
         handlers.ontext(text);
         stopWhenDone();

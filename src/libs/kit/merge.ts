@@ -1,7 +1,8 @@
+import { isRecord } from '../../utils/records';
 import type { StyleEntry, StyleValue } from './types';
 
 export function isEntry(value: unknown): value is StyleEntry {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isRecord(value);
 }
 
 function mergeValue(base: StyleValue, over: StyleValue): StyleValue {

@@ -1,4 +1,5 @@
 import { readMarkup } from './markupEvents';
+import { decodeAttribute, decodeText, isDecodedByParser } from './richTextEntities';
 
 /** The safe subset that rich text keeps: every other element is dropped and its text kept. */
 export type RichTag = 'p' | 'div' | 'blockquote' | 'br' | 'em' | 'strong' | 'u' | 's' | 'ul' | 'ol' | 'li' | 'a';
@@ -168,65 +169,70 @@ export function parseRichText(markup: string): RichDocument {
     if (nodes.length > 0 && !isBreak(nodes[nodes.length - 1]) && !isCut) breakLine(nodes);
   };
 
-  readMarkup(markup, {
-    onopentag(name, attributes) {
-      hasMarkup = true;
-      const parent = current();
-      if (droppedDepth > 0 || isCut || droppedWhole.has(name)) {
-        droppedDepth += 1;
-        stack.push(droppedFrame);
-        return;
-      }
-      const tag = keptTags[name];
-      if (!tag) {
-        stack.push(passingFrame(parent));
-        return;
-      }
-      // A line break holds nothing and draws no component of its own: it is always kept.
-      if (tag === 'br') {
-        breakLine(parent.nodes);
-        stack.push(passingFrame(parent));
-        return;
-      }
-      const cost = tag === 'li' ? LIST_ITEM_COST : 1;
-      if (parent.depth >= MAX_RICH_DEPTH || elements + cost > MAX_RICH_ELEMENTS) {
-        if (!isBlockTag(tag)) {
+  readMarkup(
+    markup,
+    {
+      onopentag(name, attributes) {
+        hasMarkup = true;
+        const parent = current();
+        if (droppedDepth > 0 || isCut || droppedWhole.has(name)) {
+          droppedDepth += 1;
+          stack.push(droppedFrame);
+          return;
+        }
+        const tag = keptTags[name];
+        if (!tag) {
           stack.push(passingFrame(parent));
           return;
         }
-        breakAround(parent.nodes);
-        stack.push(flattenedFrame(parent));
-        return;
-      }
-      elements += cost;
-      const element: RichElement = { kind: 'element', tag, children: [] };
-      if (tag === 'a') {
-        const href = safeHref(attributes.href);
-        if (href) element.href = href;
-      }
-      parent.nodes.push(element);
-      stack.push(keptFrame(element.children, parent.depth + 1));
+        // A line break holds nothing and draws no component of its own: it is always kept.
+        if (tag === 'br') {
+          breakLine(parent.nodes);
+          stack.push(passingFrame(parent));
+          return;
+        }
+        const cost = tag === 'li' ? LIST_ITEM_COST : 1;
+        if (parent.depth >= MAX_RICH_DEPTH || elements + cost > MAX_RICH_ELEMENTS) {
+          if (!isBlockTag(tag)) {
+            stack.push(passingFrame(parent));
+            return;
+          }
+          breakAround(parent.nodes);
+          stack.push(flattenedFrame(parent));
+          return;
+        }
+        elements += cost;
+        const element: RichElement = { kind: 'element', tag, children: [] };
+        if (tag === 'a') {
+          const href = safeHref(attributes.href === undefined ? undefined : decodeAttribute(attributes.href));
+          if (href) element.href = href;
+        }
+        parent.nodes.push(element);
+        stack.push(keptFrame(element.children, parent.depth + 1));
+      },
+      ontext(raw) {
+        if (droppedDepth > 0 || isCut) return;
+        const text = decodeText(raw);
+        const { nodes } = current();
+        if (text.length <= textRoom) {
+          textRoom -= text.length;
+          appendText(nodes, text);
+          return;
+        }
+        // Never between the two halves of a character outside the basic plane.
+        const end = /[\uD800-\uDBFF]/.test(text.charAt(textRoom - 1)) ? textRoom - 1 : textRoom;
+        appendText(nodes, text.slice(0, end));
+        cut(nodes);
+      },
+      onclosetag() {
+        const frame = stack.pop();
+        if (frame?.isDropped) droppedDepth -= 1;
+        else if (frame?.isFlattened) breakAround(frame.nodes);
+      },
+      isDone: () => isCut,
     },
-    ontext(text) {
-      if (droppedDepth > 0 || isCut) return;
-      const { nodes } = current();
-      if (text.length <= textRoom) {
-        textRoom -= text.length;
-        appendText(nodes, text);
-        return;
-      }
-      // Never between the two halves of a character outside the basic plane.
-      const end = /[\uD800-\uDBFF]/.test(text.charAt(textRoom - 1)) ? textRoom - 1 : textRoom;
-      appendText(nodes, text.slice(0, end));
-      cut(nodes);
-    },
-    onclosetag() {
-      const frame = stack.pop();
-      if (frame?.isDropped) droppedDepth -= 1;
-      else if (frame?.isFlattened) breakAround(frame.nodes);
-    },
-    isDone: () => isCut,
-  });
+    { isDecodingEntities: isDecodedByParser },
+  );
   const [only] = root;
   if (!hasMarkup && only?.kind === 'text') only.text = cutLines(only.text);
   return { nodes: root, hasMarkup };

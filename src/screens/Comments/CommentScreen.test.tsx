@@ -2,11 +2,21 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { InteractionManager } from 'react-native';
 import * as api from '../../api/parvel';
 import * as postActions from '../../actions/posts';
-import { installHost, removeHost } from '../../interactions/nativeFakes';
+import {
+  installHost,
+  removeHost,
+  comment,
+  likesOf,
+  post,
+  withPosts,
+  renderInApp,
+  withSettings,
+  APP_COLORS,
+  testStore,
+  fillComments,
+} from '../../testing';
 import type { RouteScreenProps } from '../../router/types';
 import type { AppStore } from '../../store/configureStore';
-import { comment, fill, likesOf, post, withPosts } from './fixtures';
-import { compose, makeStore, renderInApp, withSettings } from './testing';
 import CommentScreen from './index';
 
 vi.mock('../../api/parvel', async (importOriginal) => ({
@@ -39,15 +49,15 @@ function draw({
   options = allOptions,
   userId = 'u1',
   isOnline = true,
-  posts = [post('p1')],
+  posts = [post('p1', { user: 'a0', text: '<p>post p1</p>', timestamp: 1, likeCount: 0, commentCount: 0 })],
   comments = [],
   likes = [],
   deleted = [],
 }: Setup = {}) {
-  const store = makeStore(compose(withSettings({ options, userId, isOnline }), withPosts(...posts)));
-  fill(store, 'p1', comments, likes, deleted);
+  const store = testStore(withSettings({ options, userId, isOnline }), withPosts(...posts));
+  fillComments(store, 'p1', comments, likes, deleted);
   const navigation = navigationOf(store);
-  renderInApp(<CommentScreen navigation={navigation} postId="p1" rowId={3} />, store);
+  renderInApp(<CommentScreen navigation={navigation} postId="p1" rowId={3} />, { store, colors: APP_COLORS });
   return { store, navigation };
 }
 
@@ -78,7 +88,13 @@ describe('CommentScreen', () => {
   });
 
   it('lists the comments oldest first under the post card and the writer', () => {
-    draw({ comments: [comment('c1', 'p1'), comment('c2', 'p1'), comment('c3', 'p1')] });
+    draw({
+      comments: [
+        comment('c1', 'p1', { user: 'a1', text: '<p>c1</p>', timestamp: 1, likeCount: 0 }),
+        comment('c2', 'p1', { user: 'a1', text: '<p>c2</p>', timestamp: 1, likeCount: 0 }),
+        comment('c3', 'p1', { user: 'a1', text: '<p>c3</p>', timestamp: 1, likeCount: 0 }),
+      ],
+    });
     const list = screen.getByTestId('comment-list');
     expect(list.textContent?.indexOf('post p1')).toBeLessThan(list.textContent?.indexOf('c1') ?? 0);
     expect(screen.getByTestId('headband-writer')).toBeTruthy();
@@ -87,7 +103,10 @@ describe('CommentScreen', () => {
   });
 
   it('keeps the list, without comments and without invitation, when every comment was deleted', () => {
-    draw({ comments: [comment('c1', 'p1')], deleted: ['c1'] });
+    draw({
+      comments: [comment('c1', 'p1', { user: 'a1', text: '<p>c1</p>', timestamp: 1, likeCount: 0 })],
+      deleted: ['c1'],
+    });
     expect(screen.getByTestId('comment-list')).toBeTruthy();
     expect(screen.getByTestId('head-post-p1')).toBeTruthy();
     expect(shownComments()).toEqual([]);
@@ -95,7 +114,7 @@ describe('CommentScreen', () => {
   });
 
   it('shows the comments and no card when the post has left the store', () => {
-    draw({ posts: [], comments: [comment('c1', 'p1')] });
+    draw({ posts: [], comments: [comment('c1', 'p1', { user: 'a1', text: '<p>c1</p>', timestamp: 1, likeCount: 0 })] });
     expect(screen.queryByTestId('head-post-p1')).toBeNull();
     expect(shownComments()).toEqual(['comment-card-c1']);
   });
@@ -127,7 +146,11 @@ describe('CommentScreen', () => {
   });
 
   it('shows no like control and no strip on the post when likes are off, and no comment like', () => {
-    draw({ options: { hasText: true, hasReport: true }, comments: [comment('c1', 'p1')], likes: likesOf('p1', 2) });
+    draw({
+      options: { hasText: true, hasReport: true },
+      comments: [comment('c1', 'p1', { user: 'a1', text: '<p>c1</p>', timestamp: 1, likeCount: 0 })],
+      likes: likesOf('p1', 2),
+    });
     expect(screen.queryByTestId('like-p1')).toBeNull();
     expect(screen.queryByTestId('liker-strip')).toBeNull();
     expect(screen.queryByTestId('like-c1')).toBeNull();
@@ -138,7 +161,10 @@ describe('CommentScreen', () => {
     ['a comment', 'more-c1'],
   ])('sends a signed-out user who reports %s to the login page and sends nothing', (_case, moreId) => {
     const host = installHost();
-    const { store } = draw({ userId: '', comments: [comment('c1', 'p1')] });
+    const { store } = draw({
+      userId: '',
+      comments: [comment('c1', 'p1', { user: 'a1', text: '<p>c1</p>', timestamp: 1, likeCount: 0 })],
+    });
     fireEvent.click(screen.getByTestId(moreId));
     fireEvent.click(screen.getByTestId(`${moreId}-menu-report`));
     expect(host.Redirect.redirectTo).toHaveBeenCalledWith('login');
@@ -147,7 +173,10 @@ describe('CommentScreen', () => {
   });
 
   it('puts a comment heart and count back when its like fails', async () => {
-    draw({ isOnline: false, comments: [comment('c1', 'p1', { likeCount: 3 })] });
+    draw({
+      isOnline: false,
+      comments: [comment('c1', 'p1', { user: 'a1', text: '<p>c1</p>', timestamp: 1, likeCount: 3 })],
+    });
     await act(async () => {
       fireEvent.click(screen.getByTestId('like-c1'));
     });
@@ -159,7 +188,7 @@ describe('CommentScreen', () => {
   });
 
   it('asks once for older comments when the band is pressed twice before the answer', () => {
-    draw({ comments: [comment('c5', 'p1')] });
+    draw({ comments: [comment('c5', 'p1', { user: 'a1', text: '<p>c5</p>', timestamp: 1, likeCount: 0 })] });
     fireEvent.click(screen.getByTestId('load-more-comments'));
     expect(screen.queryByTestId('load-more-comments')).toBeNull();
     expect(screen.getByTestId('comment-list-loading')).toBeTruthy();

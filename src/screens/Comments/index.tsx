@@ -3,7 +3,7 @@ import { useSelector } from 'react-redux';
 import { getMoreComments, likeComment, reportComment } from '../../actions/comments';
 import { navTo } from '../../actions/navigation';
 import { getPost, likePost, reportPost } from '../../actions/posts';
-import { CommentList, ImageFeed, TextFeed, isLikedBy, isSignedIn } from '../../components/Comment';
+import { CommentList, ImageFeed, TextFeed } from '../../components/Comment';
 import { Navbar } from '../../components/Navbar';
 import { Notification } from '../../components/Notification';
 import { HeadbandWriter } from '../../components/Writer/HeadbandWriter';
@@ -15,12 +15,12 @@ import { Text } from '../../libs/kit/Text';
 import { View } from '../../libs/kit/View';
 import type { RootState } from '../../reducers';
 import type { RouteName, RouteParams } from '../../reducers/navigation';
-import { makeSelectLikers } from '../../reducers/selectors';
+import { isLikedByUser, isSignedIn, makeSelectLikers } from '../../reducers/selectors';
 import type { RouteScreenProps } from '../../router/types';
 import { useAppDispatch } from '../../store/hooks';
 import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
 import { log } from '../../utils/log';
-import type { Id } from '../../utils/records';
+import { type Id, ownEntry } from '../../utils/records';
 import { idParam, rowIdParam } from './params';
 import { postCardOf } from './postCard';
 import { afterInteractions } from '../../utils/afterInteractions';
@@ -28,10 +28,6 @@ import { afterInteractions } from '../../utils/afterInteractions';
 export type CommentScreenProps = RouteScreenProps & { postId?: unknown; rowId?: unknown };
 
 const NO_ID = '';
-
-function entryOf<T>(map: Readonly<Record<string, T>>, key: Id | undefined): T | undefined {
-  return key !== undefined && Object.hasOwn(map, key) ? map[key] : undefined;
-}
 
 /** One post with its likers, a writer for a new comment and its comments, oldest first. */
 export default function CommentScreen({ navigation, postId: postIdParam, rowId: rowIdInput }: CommentScreenProps) {
@@ -42,16 +38,16 @@ export default function CommentScreen({ navigation, postId: postIdParam, rowId: 
   const translate = useTranslate();
   const selectLikers = useMemo(makeSelectLikers, []);
 
-  const post = useSelector((state: RootState) => entryOf(state.posts.entities, postId));
+  const post = useSelector((state: RootState) => ownEntry(state.posts.entities, postId));
   const authors = useSelector((state: RootState) => state.authors.entities);
   const currentUserId = useSelector((state: RootState) => state.authors.currentId);
   const likes = useSelector((state: RootState) => state.likes.entities);
   const likesByPost = useSelector((state: RootState) => state.likes.byPost);
   const likers = useSelector((state: RootState) => selectLikers(state, key));
-  const listViewData = useSelector((state: RootState) => entryOf(state.comments.listView, postId));
-  const hasNoMoreComments = useSelector((state: RootState) => entryOf(state.comments.hasNoMore, postId) === true);
+  const listViewData = useSelector((state: RootState) => ownEntry(state.comments.listView, postId));
+  const hasNoMoreComments = useSelector((state: RootState) => ownEntry(state.comments.hasNoMore, postId) === true);
   const isLoadingMoreComments = useSelector(
-    (state: RootState) => entryOf(state.comments.isLoadingMore, postId) === true,
+    (state: RootState) => ownEntry(state.comments.isLoadingMore, postId) === true,
   );
   const user = useSelector((state: RootState) => state.settings.user);
   const module = useSelector((state: RootState) => state.settings.module);
@@ -96,7 +92,7 @@ export default function CommentScreen({ navigation, postId: postIdParam, rowId: 
       rowId,
       authors,
       isSignedIn: signedIn,
-      isLiked: isLikedBy({ authors, likes, likesByPost, currentUserId }, post.id),
+      isLiked: isLikedByUser({ authors, likes, likesByPost, currentUserId }, post.id),
       hasLikes: options.hasLikes === true,
       hasReport: options.hasReport === true,
       likes: { list: likers, onPress: handlers.navigateTo },

@@ -1,8 +1,8 @@
-import type { PostCardInputs } from '../../components/Comment';
-import { countOf, firstPicture, headerOf } from '../../components/Comment';
 import type { LikesLink } from '../../components/AvatarLike';
+import type { PostCardInputs } from '../../components/Comment';
 import type { Author } from '../../reducers/authors';
 import type { Post } from '../../reducers/posts';
+import { cardContentOf, countOf } from '../../reducers/selectors';
 import type { Id } from '../../utils/records';
 
 export type PostCardSource = {
@@ -24,10 +24,7 @@ export function postCardOf(source: PostCardSource): PostCardInputs {
   return {
     itemId: post.id,
     rowId: source.rowId,
-    ...headerOf(source.authors, post.user),
-    text: typeof post.text === 'string' ? post.text : undefined,
-    img: firstPicture(post),
-    date: post.timestamp,
+    ...cardContentOf(source.authors, post),
     like: {
       itemId: post.id,
       isConnected: source.isSignedIn,

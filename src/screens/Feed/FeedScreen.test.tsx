@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as api from '../../api/parvel';
-import { post, record, testStore } from '../../actions/testing';
-import { renderInApp } from '../../components/Feed/testing';
-import { installHost, removeHost } from '../../interactions/nativeFakes';
+import { post, record, testStore, renderInApp, installHost, removeHost, withFeedSetup } from '../../testing';
 import { type RootState, rootReducer } from '../../reducers';
 import { UPDATE_MODULE_SETTINGS } from '../../reducers/settings';
 import type { RouteScreenProps } from '../../router/types';
@@ -111,7 +109,7 @@ describe('FeedScreen', () => {
   });
 
   it('shows saved posts at once and asks the service for nothing', async () => {
-    const store = testStore();
+    const store = testStore(withFeedSetup());
     store.dispatch({ type: 'authors/AUTHORS_RECEIVED', payload: [{ id: 'u1', name: 'Ann' }] });
     store.dispatch({ type: 'posts/POSTS_RECEIVED', payload: [post('p1')] });
     renderInApp(<FeedScreen navigation={navigation} />, { store });
@@ -145,7 +143,7 @@ it('shows no headband for pictures alone on Windows, which cannot attach them', 
 describe('feed screen handlers', () => {
   it('send a signed-out user who reports to the login page and report nothing', () => {
     const host = installHost();
-    const store = testStore();
+    const store = testStore(withFeedSetup());
     const recorder = record(store);
     createFeedHandlers(recorder.dispatch, store.getState).onReportPress('p1');
     expect(host.Redirect.redirectTo).toHaveBeenCalledWith('login');
@@ -153,21 +151,21 @@ describe('feed screen handlers', () => {
   });
 
   it('report for a signed-in user', () => {
-    const store = testStore({ userId: 'me' });
+    const store = testStore(withFeedSetup({ userId: 'me' }));
     const recorder = record(store);
     createFeedHandlers(recorder.dispatch, store.getState).onReportPress('p1');
     expect(recorder.seen[0]).toBe('posts/REPORT_POST');
   });
 
   it('open the comments of the post in row 7 with its identifier and row id', () => {
-    const store = testStore();
+    const store = testStore(withFeedSetup());
     createFeedHandlers(store.dispatch, store.getState).onCommentPress('p9', 7);
     const { routes } = store.getState().navigation;
     expect(routes.at(-1)).toMatchObject({ routeName: 'CommentScreen', params: { postId: 'p9', rowId: 7 } });
   });
 
   it('ask for older posts only when the list holds rows', () => {
-    const store = testStore();
+    const store = testStore(withFeedSetup());
     const recorder = record(store);
     const handlers = createFeedHandlers(recorder.dispatch, store.getState);
     handlers.loadMorePosts();
@@ -179,7 +177,7 @@ describe('feed screen handlers', () => {
   });
 
   it('hand the like’s result back to the control', async () => {
-    const store = testStore({ isOnline: false });
+    const store = testStore(withFeedSetup({ isOnline: false }));
     const result = createFeedHandlers(store.dispatch, store.getState).onLikePress('p1');
     await expect(result).resolves.toBe(false);
   });

@@ -2,6 +2,7 @@ import { navTo } from '../../actions/navigation';
 import { getModulePosts, getMorePosts, likePost, pullToRefresh, reportPost } from '../../actions/posts';
 import type { FeedHandlers } from '../../components/Feed/rows';
 import { redirectToLogin } from '../../interactions/Methods';
+import { isSignedIn } from '../../reducers/selectors';
 import type { Dispatch, GetState } from '../../store/types';
 import type { Id } from '../../utils/records';
 
@@ -19,8 +20,7 @@ export function createFeedHandlers(dispatch: Dispatch, getState: GetState): Feed
     onLikePress: (postId: Id) => dispatch(likePost(postId)),
     onCommentPress: (postId: Id, rowId: number) => dispatch(navTo('CommentScreen', { postId, rowId })),
     onReportPress: (postId: Id) => {
-      const { id } = getState().settings.user;
-      if (id === undefined || id === null || id === '') {
+      if (!isSignedIn(getState().settings.user)) {
         redirectToLogin();
         return;
       }

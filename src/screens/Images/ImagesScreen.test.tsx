@@ -2,13 +2,24 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { Image } from 'react-native';
 import * as commentActions from '../../actions/comments';
 import * as postActions from '../../actions/posts';
-import { installHost, removeHost } from '../../interactions/nativeFakes';
+import {
+  installHost,
+  removeHost,
+  comment,
+  likesOf,
+  people,
+  post,
+  withPosts,
+  renderInApp,
+  withSettings,
+  APP_COLORS,
+  testStore,
+  fillComments,
+} from '../../testing';
 import type { RootState } from '../../reducers';
 import type { RouteScreenProps } from '../../router/types';
 import type { AppStore } from '../../store/configureStore';
 import { AUTHORS_RECEIVED, type Author } from '../../reducers/authors';
-import { comment, fill, likesOf, people, post, withPosts } from '../Comments/fixtures';
-import { compose, makeStore, renderInApp, withSettings } from '../Comments/testing';
 import ImagesScreen from './index';
 
 const allOptions = { hasLikes: true, hasComments: true };
@@ -37,11 +48,23 @@ type Params = { itemId?: unknown; rowId?: unknown; postId?: unknown; isComment?:
 
 function draw(
   params: Params,
-  { options = allOptions, userId = 'u1', posts = [post('p1', { likeCount: 4, commentCount: 2 })] }: Setup = {},
+  {
+    options = allOptions,
+    userId = 'u1',
+    posts = [post('p1', { user: 'a0', text: '<p>post p1</p>', timestamp: 1, likeCount: 4, commentCount: 2 })],
+  }: Setup = {},
 ) {
-  const store = makeStore(compose(withSettings({ options, userId, isOnline: false }), withPosts(...posts), deepStack));
-  fill(store, 'p1', [comment('c1', 'p1', { likeCount: 6 })], likesOf('c1', 1));
-  renderInApp(<ImagesScreen navigation={navigationOf(store)} img={picture} {...params} />, store);
+  const store = testStore(withSettings({ options, userId, isOnline: false }), withPosts(...posts), deepStack);
+  fillComments(
+    store,
+    'p1',
+    [comment('c1', 'p1', { user: 'a1', text: '<p>c1</p>', timestamp: 1, likeCount: 6 })],
+    likesOf('c1', 1),
+  );
+  renderInApp(<ImagesScreen navigation={navigationOf(store)} img={picture} {...params} />, {
+    store,
+    colors: APP_COLORS,
+  });
   return store;
 }
 

@@ -2,16 +2,16 @@ import { useSelector } from 'react-redux';
 import { likeComment } from '../../actions/comments';
 import { navTo, resetNav } from '../../actions/navigation';
 import { likePost } from '../../actions/posts';
-import { countOf, isLikedBy, isSignedIn } from '../../components/Comment';
 import type { CommentInputs, LikeInputs } from '../../components/Footer';
 import { Lightbox } from '../../components/Lightbox';
 import { ImageFooter } from '../../components/Lightbox/ImageFooter';
 import { Navbar } from '../../components/Navbar';
 import { View } from '../../libs/kit/View';
 import type { RootState } from '../../reducers';
+import { countOf, isLikedByUser, isSignedIn } from '../../reducers/selectors';
 import type { RouteScreenProps } from '../../router/types';
 import { useAppDispatch } from '../../store/hooks';
-import type { Id } from '../../utils/records';
+import { type Id, ownEntry } from '../../utils/records';
 import { idParam, rowIdParam, textParam } from '../Comments/params';
 import { imagesStyles } from './styles';
 
@@ -22,10 +22,6 @@ export type ImagesScreenProps = RouteScreenProps & {
   postId?: unknown;
   isComment?: unknown;
 };
-
-function entryOf<T>(map: Readonly<Record<string, T>>, key: Id | undefined): T | undefined {
-  return key !== undefined && Object.hasOwn(map, key) ? map[key] : undefined;
-}
 
 type Bar = { like?: LikeInputs; comment?: CommentInputs };
 
@@ -43,8 +39,10 @@ export default function ImagesScreen(props: ImagesScreenProps) {
   const dimensions = useSelector((state: RootState) => state.app.dimensions);
   const user = useSelector((state: RootState) => state.settings.user);
   const options = useSelector((state: RootState) => state.settings.module.options);
-  const post = useSelector((state: RootState) => (isComment ? undefined : entryOf(state.posts.entities, itemId)));
-  const comment = useSelector((state: RootState) => (isComment ? entryOf(state.comments.entities, itemId) : undefined));
+  const post = useSelector((state: RootState) => (isComment ? undefined : ownEntry(state.posts.entities, itemId)));
+  const comment = useSelector((state: RootState) =>
+    isComment ? ownEntry(state.comments.entities, itemId) : undefined,
+  );
   const likes = useSelector((state: RootState) => state.likes.entities);
   const likesByPost = useSelector((state: RootState) => state.likes.byPost);
   const authors = useSelector((state: RootState) => state.authors.entities);
@@ -63,7 +61,7 @@ export default function ImagesScreen(props: ImagesScreenProps) {
       itemId,
       isConnected: isSignedIn(user),
       count: countOf(item.likeCount),
-      toggle: isLikedBy({ authors, likes, likesByPost, currentUserId }, itemId),
+      toggle: isLikedByUser({ authors, likes, likesByPost, currentUserId }, itemId),
       hasLikes: options.hasLikes === true,
     };
     if (comment !== undefined) {

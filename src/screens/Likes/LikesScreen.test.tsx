@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import type { RouteScreenProps } from '../../router/types';
-import { renderInApp } from '../Comments/testing';
+import { renderInApp, APP_COLORS, testStore } from '../../testing';
 import LikesScreen from './index';
 
 const navigation: RouteScreenProps['navigation'] = {
@@ -16,7 +16,7 @@ describe('LikesScreen', () => {
       initials: `A${index}`,
       name: `Ann ${index}`,
     }));
-    renderInApp(<LikesScreen navigation={navigation} likes={likes} />);
+    renderInApp(<LikesScreen navigation={navigation} likes={likes} />, { store: testStore(), colors: APP_COLORS });
     expect(screen.getByTestId('navbar').textContent).toContain('Likes');
     expect(screen.getAllByTestId(/^likes-row-\d$/).map((row) => row.textContent)).toEqual([
       'A0Ann 0',
@@ -37,13 +37,16 @@ describe('LikesScreen', () => {
     ['a malformed list', 'not a list'],
   ])('shows the bar over an empty ground for %s', (_case, likes) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    renderInApp(<LikesScreen navigation={navigation} likes={likes} />);
+    renderInApp(<LikesScreen navigation={navigation} likes={likes} />, { store: testStore(), colors: APP_COLORS });
     expect(screen.getByTestId('navbar')).toBeTruthy();
     expect(screen.queryAllByTestId(/^likes-row-\d$/)).toHaveLength(0);
   });
 
   it('leaves out entries that are not records', () => {
-    renderInApp(<LikesScreen navigation={navigation} likes={[null, 3, { name: 'Bo', initials: 'B' }]} />);
+    renderInApp(<LikesScreen navigation={navigation} likes={[null, 3, { name: 'Bo', initials: 'B' }]} />, {
+      store: testStore(),
+      colors: APP_COLORS,
+    });
     expect(screen.getAllByTestId(/^likes-row-\d$/).map((row) => row.textContent)).toEqual(['BBo']);
   });
 });

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { navBack, navTo } from '../../actions/navigation';
 import * as api from '../../api/parvel';
-import { installHost, removeHost } from '../../interactions/nativeFakes';
+import { installHost, removeHost, renderInApp, withSettings, APP_COLORS, testStore } from '../../testing';
 import type { RootState } from '../../reducers';
 import type { Route } from '../../reducers/navigation';
 import { AppWithNavigationState } from '../../router';
 import type { RouteScreenProps } from '../../router/types';
 import type { Action } from '../../store/types';
 import * as logModule from '../../utils/log';
-import { compose, makeStore, renderInApp, withSettings } from '../Comments/testing';
 import WriterScreen from './index';
 
 vi.mock('../../api/parvel', async (importOriginal) => ({
@@ -32,8 +31,11 @@ function sending(state: RootState): RootState {
 
 describe('WriterScreen', () => {
   it('shows the route title and, offline, keeps the writer open with its text under the banner', async () => {
-    const store = makeStore(withSettings({ options: { hasText: true }, userId: 'u1', isOnline: false }));
-    renderInApp(<WriterScreen navigation={navigationOf(store)} title="Comment" postId="p1" target="input" />, store);
+    const store = testStore(withSettings({ options: { hasText: true }, userId: 'u1', isOnline: false }));
+    renderInApp(<WriterScreen navigation={navigationOf(store)} title="Comment" postId="p1" target="input" />, {
+      store,
+      colors: APP_COLORS,
+    });
     expect(screen.getByTestId('navbar').textContent).toContain('Comment');
     fireEvent.change(screen.getByTestId('writer-input'), { target: { value: 'Hello' } });
     await act(async () => {
@@ -47,15 +49,21 @@ describe('WriterScreen', () => {
   });
 
   it('replaces the send control by the spinner while the store is sending', () => {
-    const store = makeStore(compose(withSettings({ options: { hasText: true } }), sending));
-    renderInApp(<WriterScreen navigation={navigationOf(store)} title="Event" target="input" />, store);
+    const store = testStore(withSettings({ options: { hasText: true } }), sending);
+    renderInApp(<WriterScreen navigation={navigationOf(store)} title="Event" target="input" />, {
+      store,
+      colors: APP_COLORS,
+    });
     expect(screen.queryByTestId('writer-send')).toBeNull();
     expect(screen.getByTestId('writer-sending')).toBeTruthy();
   });
 
   it('reads malformed params as absent', () => {
-    const store = makeStore(withSettings({ options: { hasText: true } }));
-    renderInApp(<WriterScreen navigation={navigationOf(store)} title={{ bad: 1 }} postId={[]} target={7} />, store);
+    const store = testStore(withSettings({ options: { hasText: true } }));
+    renderInApp(<WriterScreen navigation={navigationOf(store)} title={{ bad: 1 }} postId={[]} target={7} />, {
+      store,
+      colors: APP_COLORS,
+    });
     expect(screen.getByTestId('writer')).toBeTruthy();
   });
 });
@@ -88,10 +96,8 @@ describe('WriterScreen over the comments of a post', () => {
     vi.mocked(api.createComment)
       .mockReset()
       .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    const store = makeStore(
-      compose(withSettings({ options: { hasText: true }, userId: 'u1', isOnline: true }), withStack),
-    );
-    renderInApp(<AppWithNavigationState />, store);
+    const store = testStore(withSettings({ options: { hasText: true }, userId: 'u1', isOnline: true }), withStack);
+    renderInApp(<AppWithNavigationState />, { store, colors: APP_COLORS });
     fireEvent.change(screen.getByTestId('writer-input'), { target: { value: 'Hello' } });
     await act(async () => {
       fireEvent.click(screen.getByTestId('writer-send'));

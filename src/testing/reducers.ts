@@ -1,5 +1,5 @@
 import type { ListRecord } from '../libs/ListView';
-import type { ForeignAction } from '.';
+import type { ForeignAction } from '../reducers';
 import type { Action } from '../store/types';
 import { isRecord } from '../utils/records';
 

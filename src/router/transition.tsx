@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Dimensions, Easing, type ViewStyle } from 'react-native';
 import { isPlatform } from '../utils/platform';
-
-const DURATION_MS = 250;
+import { ENTER_DURATION_MS, type EnterFrameProps } from './enter';
 
 type EnterStyle = Animated.WithAnimatedValue<ViewStyle>;
 
@@ -10,13 +9,13 @@ type EnterStyle = Animated.WithAnimatedValue<ViewStyle>;
  * How a pushed screen comes in, as each platform's stack does it: from the right edge on iOS, rising and fading in
  * elsewhere. The bottom screen is drawn in place.
  */
-export function useEnterTransition(isPushed: boolean): EnterStyle | undefined {
+function useEnterTransition(isPushed: boolean): EnterStyle | undefined {
   const progress = useRef(new Animated.Value(isPushed ? 0 : 1)).current;
   useEffect(() => {
     if (!isPushed) return;
     Animated.timing(progress, {
       toValue: 1,
-      duration: DURATION_MS,
+      duration: ENTER_DURATION_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
     }).start();
@@ -30,4 +29,14 @@ export function useEnterTransition(isPushed: boolean): EnterStyle | undefined {
     opacity: progress,
     transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [48, 0] }) }],
   };
+}
+
+/** The frame of one route, which plays the enter transition when the route was pushed over another. */
+export function EnterFrame({ isPushed, style, testID, children }: EnterFrameProps) {
+  const entering = useEnterTransition(isPushed);
+  return (
+    <Animated.View style={[style, entering]} testID={testID}>
+      {children}
+    </Animated.View>
+  );
 }

@@ -2,36 +2,22 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { jest } from '@jest/globals';
 import { render, screen } from '@testing-library/react-native';
-import { NativeModules } from 'react-native';
-import { AUTHORS_RECEIVED } from './reducers/authors';
-import { POSTS_RECEIVED } from './reducers/posts';
-import { createAppStore } from './store/configureStore';
-import { STORAGE_KEY, serializeState } from './store/persist';
-import Root, { type RootProps } from '.';
+import { AUTHORS_RECEIVED } from '../reducers/authors';
+import { POSTS_RECEIVED } from '../reducers/posts';
+import { STORAGE_KEY, serializeState } from '../store/persist';
+import Root, { type RootProps } from '..';
+import { post } from './fixtures';
+import { fakeHost, removeHost } from './hostModules';
+import { testStore } from './store';
 
 // Helpers of the device tests (Jest, React Native's preset): the host's modules, device storage and connectivity.
 
-type Callback = (value?: unknown) => void;
-
-/** Installs the host's four modules as Jest fakes on `NativeModules`; returns them. */
+/** Installs the host's four modules as Jest fakes on `NativeModules`, the token service answering "token". */
 export function installHost() {
-  const host = {
-    Redirect: { redirectTo: jest.fn(), goBack: jest.fn() },
-    Tokens: {
-      getAccessToken: jest.fn((callback: Callback) => callback('token')),
-      refreshToken: jest.fn((callback: Callback) => callback('token')),
-    },
-    Pictures: { pickImage: jest.fn(), launchCamera: jest.fn() },
-    Dialogs: { openModal: jest.fn(), openReportMenu: jest.fn(), openAttachmentMenu: jest.fn() },
-  };
-  Object.assign(NativeModules, host);
-  return host;
+  return fakeHost((implementation) => jest.fn(implementation), { accessToken: 'token', refreshedToken: 'token' });
 }
 
-export function removeHost(): void {
-  for (const name of ['Redirect', 'Tokens', 'Pictures', 'Dialogs'])
-    delete (NativeModules as Record<string, unknown>)[name];
-}
+export { removeHost };
 
 /** What NetInfo's mock reports from now on, to `fetch` and to every listener added later. */
 export function setConnected(isConnected: boolean): void {
@@ -50,12 +36,12 @@ export function reportConnectivity(isConnected: boolean): void {
 export const savedAuthor = { id: 'u1', name: 'Ann Lee', initials: 'AL' };
 
 export function savedPost(id: string, text: string, timestamp = '2026-12-20T10:00:00.000Z') {
-  return { id, user: 'u1', text, img: [], timestamp, likeCount: 0, commentCount: 0 };
+  return post(id, { text, timestamp, likeCount: 0, commentCount: 0 });
 }
 
 /** Leaves in device storage what an earlier run that had shown these posts would have saved. */
 export async function saveFeed(posts: ReturnType<typeof savedPost>[]): Promise<void> {
-  const earlier = createAppStore();
+  const earlier = testStore();
   earlier.dispatch({ type: AUTHORS_RECEIVED, payload: [savedAuthor] });
   earlier.dispatch({ type: POSTS_RECEIVED, payload: posts });
   await AsyncStorage.setItem(STORAGE_KEY, serializeState(earlier.getState()));

@@ -1,6 +1,45 @@
 import type { Locator, Page } from 'playwright-core';
-import { cards, type FeedPage, openFeed, shownPostIds } from './feedSupport';
-import type { Host } from './harness';
+
+// What the browser tests read in the host page and the module, and the gestures they make there.
+
+/** The identifiers of the posts whose cards are in the page, top first. */
+export function shownPostIds(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="card-"]')]
+      .map((node) => node.getAttribute('data-testid') ?? '')
+      .filter((id) => /^card-[^-]+$/.test(id))
+      .map((id) => id.slice('card-'.length)),
+  );
+}
+
+export async function topPostId(page: Page): Promise<string> {
+  const [first] = await shownPostIds(page);
+  if (first === undefined) throw new Error('No post card is shown');
+  return first;
+}
+
+/** Drags the feed down from its top with the mouse, far enough to refresh it. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const box = await page.getByTestId('feed-list').boundingBox();
+  if (box === null) throw new Error('The feed list is not shown');
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 25);
+  await page.mouse.up();
+}
+
+export function bannerText(page: Page) {
+  return page.getByTestId('notification-text');
+}
+
+export async function waitForBanner(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (expected) => document.querySelector('[data-testid="notification-text"]')?.textContent === expected,
+    text,
+  );
+}
 
 /** The screen of a route; screens under the shown one stay in the page, hidden. */
 export function route(
@@ -73,26 +112,32 @@ export async function allCommentIds(page: Page, screen: Locator): Promise<string
   return seen;
 }
 
-export type OpenOptions = { isSignedIn?: boolean; isHostFramed?: boolean };
+/** Edits one launch property in the side panel, the way a person would. */
+export async function setProp(page: Page, name: string, value: string): Promise<void> {
+  const field = page.getByTestId(`prop-${name}`);
+  const tag = await field.evaluate((element) => element.tagName);
+  if (tag === 'SELECT') await field.selectOption(value);
+  else await field.fill(value);
+}
 
-/**
- * The host page with the module started as asked. The module is restarted with the new launch properties only once
- * its first start has shown the feed and saved it.
- */
-export async function openModule(host: Host, { isSignedIn, isHostFramed }: OpenOptions = {}): Promise<FeedPage> {
-  const feed = await openFeed(host);
-  if (!isSignedIn && !isHostFramed) return feed;
-  const { page } = feed;
-  if (isSignedIn) {
-    await page.getByTestId('preset-signed-in').click();
-    await page.waitForFunction(() =>
-      (document.querySelector('[data-testid="prop-user"]') as HTMLTextAreaElement | null)?.value.includes('"id"'),
-    );
-  }
-  if (isHostFramed) await page.getByTestId('preset-evt-v6').click();
-  // Saving is throttled: the restarted module must find the first page in device storage.
-  await page.waitForTimeout(800);
-  await page.getByTestId('restart').click();
-  await cards(page).first().waitFor();
-  return feed;
+export async function readDocumentProp(page: Page, name: string): Promise<Record<string, unknown>> {
+  return JSON.parse(await page.getByTestId(`prop-${name}`).inputValue()) as Record<string, unknown>;
+}
+
+export function hostCalls(page: Page, call: string) {
+  return page.locator(`[data-testid="host-log"] li[data-call="${call}"]`);
+}
+
+export function backgroundOf(page: Page, testId: string): Promise<string> {
+  return page
+    .getByTestId(testId)
+    .first()
+    .evaluate((element) => getComputedStyle(element).backgroundColor);
+}
+
+export function colorOf(page: Page, testId: string): Promise<string> {
+  return page
+    .getByTestId(testId)
+    .first()
+    .evaluate((element) => getComputedStyle(element).color);
 }

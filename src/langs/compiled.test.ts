@@ -1,0 +1,12 @@
+import { parse } from '@formatjs/icu-messageformat-parser';
+import { a11yMessages } from './a11yMessages';
+import { compileTable } from './compiled';
+import { languages, messages } from './locale';
+
+describe('compiled message tables', () => {
+  it.each(languages)('give for every %s text what the message parser reads from it', (lang) => {
+    const table = { ...messages[lang], ...a11yMessages[lang] };
+    const compiled = compileTable(table);
+    for (const [key, text] of Object.entries(table)) expect(compiled[key], key).toEqual(parse(text));
+  });
+});

@@ -1,0 +1,88 @@
+import { type ResolvedStyle, resolveStyle } from './resolve';
+import type { ExplicitStyle, StyleEntry, Theme } from './types';
+
+// One resolution per theme, inherited entries, explicit style object, name and request. The results are shared by
+// every component asking the same, so their nested entries are shared too and the components inside them hit the
+// cache in turn. Entries go with the theme, the inherited entries or the style object they were made for.
+const cache = new WeakMap<Theme, WeakMap<StyleEntry, WeakMap<object, Map<string, ResolvedStyle>>>>();
+const BY_CONTENT = {};
+// Styles keyed by content may follow a value that keeps changing (a size, a distance): past this many, start over.
+const MAX_BY_CONTENT = 1000;
+
+function isPlainObject(value: object): boolean {
+  const prototype = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/**
+ * A text that stands for a style made only of plain values (numbers, texts, booleans, lists and records of them),
+ * such as the small style objects written inline at each render; none for anything else (an animated value).
+ */
+function contentKey(value: unknown): string | undefined {
+  if (value === null || value === undefined || value === false) return '';
+  const type = typeof value;
+  if (type === 'number' || type === 'string' || type === 'boolean') return JSON.stringify(value);
+  if (type !== 'object') return undefined;
+  const parts: string[] = [];
+  if (Array.isArray(value)) {
+    for (const element of value) {
+      const part = contentKey(element);
+      if (part === undefined) return undefined;
+      parts.push(part);
+    }
+    return `[${parts.join(',')}]`;
+  }
+  if (!isPlainObject(value as object)) return undefined;
+  for (const [key, element] of Object.entries(value as Record<string, unknown>)) {
+    const part = contentKey(element);
+    if (part === undefined) return undefined;
+    parts.push(`${JSON.stringify(key)}:${part}`);
+  }
+  return `{${parts.join(',')}}`;
+}
+
+function lookup(theme: Theme, inherited: StyleEntry, explicit: object): Map<string, ResolvedStyle> {
+  let byInherited = cache.get(theme);
+  if (!byInherited) {
+    byInherited = new WeakMap();
+    cache.set(theme, byInherited);
+  }
+  let byExplicit = byInherited.get(inherited);
+  if (!byExplicit) {
+    byExplicit = new WeakMap();
+    byInherited.set(inherited, byExplicit);
+  }
+  let byName = byExplicit.get(explicit);
+  if (!byName) {
+    byName = new Map();
+    byExplicit.set(explicit, byName);
+  }
+  return byName;
+}
+
+/**
+ * Resolves as `resolveStyle` does, once for each set of inputs: a plain explicit style by its content, any other by
+ * its identity. Results are shared and must never be changed by their users.
+ */
+export function cachedResolveStyle(
+  theme: Theme,
+  styleName: string,
+  request: string | undefined,
+  explicit: ExplicitStyle | undefined,
+  inherited: StyleEntry,
+): ResolvedStyle {
+  // A plain style is keyed by what it holds, so one written inline at each render still finds its resolution.
+  const content = contentKey(explicit);
+  if (content === undefined && (typeof explicit !== 'object' || explicit === null)) {
+    return resolveStyle(theme, styleName, request, explicit, inherited);
+  }
+  const byName = lookup(theme, inherited, content === undefined ? (explicit as object) : BY_CONTENT);
+  const name = `${styleName} ${request ?? ''} ${content ?? ''}`;
+  let resolved = byName.get(name);
+  if (!resolved) {
+    resolved = resolveStyle(theme, styleName, request, explicit, inherited);
+    if (byName.size >= MAX_BY_CONTENT) byName.clear();
+    byName.set(name, resolved);
+  }
+  return resolved;
+}

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import type { Author } from './authors';
+import { cardAuthorOf, countOf, firstPicture, isSignedIn, textOf } from './selectors';
+
+describe('read rules of records', () => {
+  it.each([
+    [undefined, false],
+    [null, false],
+    ['', false],
+    ['u1', true],
+  ])('user id %j signs in: %s', (id, isExpected) => {
+    expect(isSignedIn({ id } as { id?: string })).toBe(isExpected);
+  });
+
+  it.each([
+    [3, 3],
+    [undefined, 0],
+    ['3', 0],
+    [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
+  ])('count %j reads as %j', (value, expected) => {
+    expect(countOf(value)).toBe(expected);
+  });
+
+  it('reads text fields only when they are text', () => {
+    expect([textOf('a'), textOf(''), textOf(1), textOf({ toString: () => 'x' })]).toEqual([
+      'a',
+      '',
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it.each([
+    [[{ url: 'a.jpg' }, { url: 'b.jpg' }], 'a.jpg'],
+    [[], undefined],
+    [[{ url: '' }], undefined],
+    [[{ url: 5 }], undefined],
+    [['a.jpg'], undefined],
+    [{ 0: { url: 'a.jpg' } }, undefined],
+    [undefined, undefined],
+  ])('first picture of %j is %j', (img, expected) => {
+    expect(firstPicture({ img })).toBe(expected);
+  });
+});
+
+describe('cardAuthorOf', () => {
+  const ann: Author = { id: 'a1', name: 'Ann', name2: 'Lee', initials: 'AL', img: 'ann.jpg' };
+  const authors: Record<string, Author> = { a1: ann };
+
+  it('shows the held author, with fields of the wrong kind left out', () => {
+    const odd = { ...ann, subtitle: 7 } as unknown as Author;
+    expect(cardAuthorOf({ a1: odd }, 'a1')).toEqual({
+      avatar: { uri: 'ann.jpg', initials: 'AL' },
+      user: { firstName: 'Ann', secondName: 'Lee', firstSubtitle: undefined, secondSubtitle: undefined },
+    });
+  });
+
+  it.each([['a2'], ['constructor'], ['__proto__'], [null], [{ id: 'a1' }]])(
+    'shows no one for the reference %j',
+    (userId) => {
+      expect(cardAuthorOf(authors, userId)).toEqual({
+        avatar: { uri: undefined, initials: undefined },
+        user: { firstName: undefined, secondName: undefined, firstSubtitle: undefined, secondSubtitle: undefined },
+      });
+    },
+  );
+});

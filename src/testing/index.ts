@@ -1,0 +1,17 @@
+// The test kit of the vitest suites. The device suites (Jest) import `./device` on its own: it needs Jest's globals.
+export { deepFreeze, run, shown } from './reducers';
+export { type Recorder, record, sent, settle } from './dispatch';
+export { feedListControls } from './feedList';
+export { comment, likesOf, people, post } from './fixtures';
+export { APP_COLORS, type AppOptions, AppProviders, renderInApp } from './render';
+export {
+  type FeedSetup,
+  fillComments,
+  type StateChange,
+  testStore,
+  withFeedSetup,
+  withPosts,
+  withSettings,
+} from './store';
+export { installHost } from './host';
+export { removeHost } from './hostModules';
