@@ -3,6 +3,7 @@ import Root from './src';
 
 AppRegistry.registerComponent('socialFeed', () => Root);
 
+export type { RootProps } from './src';
 export type {
   ModuleDocument,
   NavBarDocument,
@@ -10,5 +11,4 @@ export type {
   SocialFeedLaunchProps,
   UserDocument,
 } from './src/hostTypes';
-export type { RootProps } from './src';
 export { Root };

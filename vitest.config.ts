@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { configDefaults, defineConfig } from 'vitest/config';
-import { webExtensions, webAlias, webDefine } from './scripts/web-resolve.ts';
+import { webAlias, webDefine, webExtensions } from './scripts/web-resolve.ts';
 
 export default defineConfig({
   plugins: [react()],

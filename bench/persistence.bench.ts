@@ -2,7 +2,7 @@
 import { performance } from 'node:perf_hooks';
 import { rootReducer } from '../src/reducers';
 import { memoryStorage } from '../src/store/memoryStorage';
-import { STORAGE_KEY, createStateWriter, readSavedState, serializeState } from '../src/store/persist';
+import { createStateWriter, readSavedState, STORAGE_KEY, serializeState } from '../src/store/persist';
 import { restoreState } from '../src/store/restore';
 import { reportFigure } from './report';
 

@@ -5,11 +5,11 @@ import { act } from '@testing-library/react';
 import { createElement } from 'react';
 import { it, vi } from 'vitest';
 import { likePost } from '../src/actions/posts';
-import { post, settle, testStore, renderInApp, installHost, withFeedSetup } from '../src/testing';
 import * as api from '../src/api/parvel';
 import { UPDATE_MODULE_SETTINGS } from '../src/reducers/settings';
 import type { RouteScreenProps } from '../src/router/types';
 import { FeedScreen } from '../src/screens/Feed';
+import { installHost, post, renderInApp, settle, testStore, withFeedSetup } from '../src/testing';
 import * as logModule from '../src/utils/log';
 import { reportFigure } from './report';
 

@@ -1,6 +1,6 @@
 // The same feed transitions written the usual Redux Toolkit way: a slice with Immer drafts, the posts in an entity
 // adapter, and the list's rows derived by a memoized selector. Used only as the benchmark's point of comparison.
-import { type PayloadAction, createEntityAdapter, createSelector, createSlice } from '@reduxjs/toolkit';
+import { createEntityAdapter, createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 export type BaselinePost = {
   id: string;

@@ -3,7 +3,7 @@
 // against the lists the service gives for it. At most 60 s in all.
 import { startTestServer } from '../server/app';
 import { DEMO_HEADERS } from '../server/testing';
-import { type Result, autocannon } from './autocannon';
+import { autocannon, type Result } from './autocannon';
 import { reportFigure } from './report';
 
 const POSTS = 1000;

@@ -4,7 +4,7 @@
 import { fork } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { DEMO_HEADERS } from '../server/testing';
-import { type Result, autocannon } from './autocannon';
+import { autocannon, type Result } from './autocannon';
 import { reportFigure } from './report';
 
 const POSTS = 10_000;

@@ -6,11 +6,11 @@ import { performance } from 'node:perf_hooks';
 import { RowSource } from '../src/libs/ListView';
 import posts, {
   INIT_LIST_VIEW,
+  initialState,
   LAST_POSTS_RECEIVED,
   POST_LIKE,
   POSTS_RECEIVED,
   type PostsState,
-  initialState,
 } from '../src/reducers/posts';
 import { restoreState } from '../src/store/restore';
 import { reportFigure } from './report';

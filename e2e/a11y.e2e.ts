@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { feedPostWithMost, openComments, openModule, route, topPostId, pageSuite, smallPicture } from './support';
+import { feedPostWithMost, openComments, openModule, pageSuite, route, smallPicture, topPostId } from './support';
 
 const suite = pageSuite();
 const open = () => suite.track(openModule(suite.host, { isSignedIn: true, isRestartingAfterSave: true }));

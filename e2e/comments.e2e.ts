@@ -3,14 +3,14 @@ import {
   allCommentIds,
   countOf,
   feedPostWithMost,
+  type OpenOptions,
   openComments,
   openModule,
-  type OpenOptions,
-  shownCommentIds,
-  waitForBannerIn,
+  pageSuite,
   route,
   screenshot,
-  pageSuite,
+  shownCommentIds,
+  waitForBannerIn,
 } from './support';
 
 const suite = pageSuite();

@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   devRoute,
-  pullToRefresh,
+  firstRunSavedState,
   type Host,
-  startHost,
   type ModuleRuns,
   openModuleRuns,
-  firstRunSavedState,
+  pullToRefresh,
   STORAGE_KEY,
+  startHost,
 } from './support';
 
 /** The timestamp of the poisoned post: the page's `Date.parse` throws on it while `__isPoisoned` is set. */

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import {
   devRoute,
+  hostCalls,
+  type ModulePage,
+  type OpenOptions,
   openModule,
+  pageSuite,
   pullToRefresh,
+  screenshot,
   shownPostIds,
   topPostId,
   waitForBanner,
-  type ModulePage,
-  type OpenOptions,
-  hostCalls,
-  screenshot,
-  pageSuite,
 } from './support';
 
 const suite = pageSuite();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { route, openModule, topPostId, artifactsDir, type Host, hostCalls, startHost } from './support';
+import { artifactsDir, type Host, hostCalls, openModule, route, startHost, topPostId } from './support';
 
 let host: Host;
 

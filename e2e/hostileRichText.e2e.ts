@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { devRoute, type ModulePage, openModule, shownPostIds, type Host, startHost } from './support';
 import { ALLOWED_SCHEMES, hostileMarkup } from './hostileMarkup';
+import { devRoute, type Host, type ModulePage, openModule, shownPostIds, startHost } from './support';
 
 type Guard = { canary?: unknown; opened: string[]; handlerAttributes: string[]; badLinks: string[] };
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openComments, devRoute, type ModulePage, openModule, shownPostIds, type Host, startHost } from './support';
 import { hostileShapes } from './hostileShapes';
+import { devRoute, type Host, type ModulePage, openComments, openModule, shownPostIds, startHost } from './support';
 
 type Published = { id: string; marker: string };
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { route, openModule, type OpenOptions, hostCalls, screenshot, pageSuite } from './support';
+import { hostCalls, type OpenOptions, openModule, pageSuite, route, screenshot } from './support';
 
 const suite = pageSuite();
 

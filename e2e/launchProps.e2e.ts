@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { backgroundOf, type Host, startHost, type ModuleRuns, openModuleRuns } from './support';
+import { backgroundOf, type Host, type ModuleRuns, openModuleRuns, startHost } from './support';
 
 const DEFAULT_BAR = 'rgb(50, 23, 106)';
 const HOST_BAR = 'rgb(11, 110, 79)';

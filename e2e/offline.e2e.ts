@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { route, type ModulePage, openModule, shownPostIds, waitForBanner, smallPicture, pageSuite } from './support';
+import { type ModulePage, openModule, pageSuite, route, shownPostIds, smallPicture, waitForBanner } from './support';
 
 const MISSING_NETWORK = 'Please check your internet connection and retry.';
 const isServiceCall = (url: string) => /\/v6\/timeline\//.test(url);

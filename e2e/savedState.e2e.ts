@@ -2,12 +2,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   cards,
   devRoute,
+  firstRunSavedState,
   type Host,
-  startHost,
   type ModuleRuns,
   openModuleRuns,
-  firstRunSavedState,
   STORAGE_KEY,
+  startHost,
 } from './support';
 
 let host: Host;

@@ -8,8 +8,8 @@ export {
   type ModulePage,
   type OpenOptions,
   openModule,
-  screenshot,
   STORAGE_KEY,
+  screenshot,
   startHost,
 } from './harness';
 export { firstRunSavedState, type ModuleRuns, openModuleRuns } from './moduleRuns';

@@ -1,24 +1,24 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
-  route,
-  openModule,
-  devRoute,
-  shownPostIds,
-  waitForBanner,
   backgroundOf,
   colorOf,
+  createStepShots,
+  devRoute,
+  findLeaks,
   type Host,
   hostCalls,
+  openModule,
   readDocumentProp,
-  setProp,
-  startHost,
-  createStepShots,
-  findLeaks,
+  route,
   type SecretsWatch,
   sentBearerTokens,
   serviceRequests,
+  setProp,
+  shownPostIds,
   smallPicture,
+  startHost,
+  waitForBanner,
   watchSecrets,
 } from './support';
 

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import {
   countOf,
-  openComments,
-  route,
-  waitForBannerIn,
-  openModule,
-  type OpenOptions,
-  topPostId,
   hostCalls,
-  screenshot,
+  type OpenOptions,
+  openComments,
+  openModule,
   pageSuite,
+  route,
+  screenshot,
+  topPostId,
+  waitForBannerIn,
 } from './support';
 
 const suite = pageSuite();

@@ -2,7 +2,7 @@
 // module's resolution (react-native on the web) and runs under Vitest; one whose first line is
 // `// run-with: node <flags>` runs with tsx in a Node started with those flags; the others are plain tsx scripts.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 

@@ -3,10 +3,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setDevApiUrl } from '../src/api/Env';
 import {
   type AppGroup,
-  type GetPostParams,
-  type GetPostsParams,
   createComment,
   createPost,
+  type GetPostParams,
+  type GetPostsParams,
   getComments,
   getCurrentUser,
   getPost,

@@ -1,11 +1,10 @@
 import type { Db } from './db';
 import { notFound } from './errors';
-import { type CommentRow, type LikeRow, type PostRow, toAuthor, toComment, toLike, toPost } from './records';
+import { type CommentRow, formatId, type LikeRow, type PostRow, toAuthor, toComment, toLike, toPost } from './records';
 import { type CommentCursor, deletedCommentIds, latestCommentsOfPosts, listComments } from './store/comments';
-import { deletedPostIds, listPosts, type PostCursor, postById } from './store/posts';
 import { likesOf } from './store/likes';
+import { deletedPostIds, listPosts, type PostCursor, postById } from './store/posts';
 import { usersByIds } from './store/users';
-import { formatId } from './records';
 
 /** What every read needs to build its answer. */
 export type ReadContext = { db: Db; scopeId: number; origin: string; viewer: number | undefined };

@@ -3,8 +3,8 @@ import { initAppSettings } from './actions/settings';
 import { addHostListener } from './interactions/events';
 import {
   type LaunchProps,
-  type ParsedProps,
   overlayProps,
+  type ParsedProps,
   parseProps,
   settingsGroups,
 } from './interactions/launchProps';

@@ -1,5 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { STORAGE_KEY } from './store/persist';
@@ -7,9 +7,9 @@ import {
   installHost,
   launchProps,
   removeHost,
-  saveFeed,
   savedAuthor,
   savedPost,
+  saveFeed,
   setConnected,
   startView,
 } from './testing/device';

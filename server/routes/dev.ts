@@ -8,8 +8,8 @@ import { formatId, parseId, toAuthor, toComment, toPost, type UserRow } from '..
 import { clearContent, seedScope } from '../seed';
 import { SCENE_COUNT, scenePath } from '../seed/pictures';
 import type { Service } from '../service';
-import { changePostCommentCount, insertPost, markPostDeleted, postById } from '../store/posts';
 import { commentById, insertComment, markCommentDeleted } from '../store/comments';
+import { changePostCommentCount, insertPost, markPostDeleted, postById } from '../store/posts';
 import { checkToken, issueTokens, revokeToken } from '../store/tokens';
 import { demoUser, otherUsers, userById } from '../store/users';
 import { removePicture } from '../upload';

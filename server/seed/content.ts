@@ -1,7 +1,7 @@
 import { toTimestamp } from '../params';
-import { COMMENT_TEXTS, PLAIN_TEXTS, PUSH_TEXTS, RICH_TEXTS } from './texts';
 import { SCENE_COUNT, scenePath } from './pictures';
 import type { Random } from './random';
+import { COMMENT_TEXTS, PLAIN_TEXTS, PUSH_TEXTS, RICH_TEXTS } from './texts';
 
 export type PlannedPost = {
   index: number;

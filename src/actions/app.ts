@@ -1,3 +1,4 @@
+import { fetchConnectivity, subscribeAppState, subscribeConnectivity } from '../interactions/connectivity';
 import {
   ADD_TO_REQUEST_QUEUE,
   APP_INITIALIZED,
@@ -8,7 +9,6 @@ import {
   SET_DIMENSIONS,
   SET_ORIENTATION,
 } from '../reducers/app';
-import { fetchConnectivity, subscribeAppState, subscribeConnectivity } from '../interactions/connectivity';
 import type { Action, AsyncAction, Dispatch, GetState } from '../store/types';
 import { log } from '../utils/log';
 import { lookUpAction } from './registry';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installHost, removeHost } from '../testing';
 import { createAppStore } from '../store/configureStore';
+import { installHost, removeHost } from '../testing';
 import { currentUserRequest, getNewToken, getToken, requestWithRefreshToken } from './auth';
 
 vi.mock('../interactions/connectivity', () => ({

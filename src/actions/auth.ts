@@ -1,10 +1,10 @@
-import { type AppGroup, type Endpoint, type TokenParams, getCurrentUser } from '../api/parvel';
+import { type AppGroup, type Endpoint, getCurrentUser, type TokenParams } from '../api/parvel';
+import { fetchConnectivity } from '../interactions/connectivity';
 import { getAccessToken, redirectToLogin, refreshAccessToken } from '../interactions/Methods';
 import type { Author } from '../reducers/authors';
 import type { AsyncAction } from '../store/types';
 import { log } from '../utils/log';
 import { addToRequestQueue } from './app';
-import { fetchConnectivity } from '../interactions/connectivity';
 
 /** The host's current token, or a fresh one when it has none. */
 export async function getToken(): Promise<string> {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as api from '../api/parvel';
-import { installHost, removeHost, comment, post, record, sent, settle, testStore, withFeedSetup } from '../testing';
+import { comment, installHost, post, record, removeHost, sent, settle, testStore, withFeedSetup } from '../testing';
 import * as logModule from '../utils/log';
 import { getLastComments, getMoreComments, likeComment, reportComment, submitComment } from './comments';
 import { getModulePosts } from './posts';

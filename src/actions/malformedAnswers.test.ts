@@ -1,24 +1,24 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setRequestTimeout } from '../api/parvel';
-import { installHost, removeHost, settle, testStore, withFeedSetup } from '../testing';
 import type { RootState } from '../reducers';
 import type { AppStore } from '../store/configureStore';
 import type { Action } from '../store/types';
+import { installHost, removeHost, settle, testStore, withFeedSetup } from '../testing';
 import * as logModule from '../utils/log';
 import { isId, isRecord } from '../utils/records';
 import { currentUserRequest } from './auth';
 import { getLastComments, getMoreComments, likeComment, reportComment, submitComment } from './comments';
 import {
   type AnswerKind,
-  MALFORMED,
-  type Reply,
-  TIME,
   authorRecord,
   commentRecord,
   fakeService,
   likeRecord,
+  MALFORMED,
   postRecord,
+  type Reply,
+  TIME,
   withUnknownFields,
 } from './malformedAnswers.fixtures';
 import {

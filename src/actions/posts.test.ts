@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as api from '../api/parvel';
-import { installHost, removeHost, comment, post, record, sent, settle, testStore, withFeedSetup } from '../testing';
+import { comment, installHost, post, record, removeHost, sent, settle, testStore, withFeedSetup } from '../testing';
 import * as logModule from '../utils/log';
+import * as commentsActions from './comments';
+import { lookUpAction } from './index';
+import * as postsActions from './posts';
 import {
+  getLastPosts,
   getModulePosts,
   getMorePosts,
-  getLastPosts,
   getPost,
   likePost,
   processDelete,
@@ -13,9 +16,6 @@ import {
   reportPost,
   submitPost,
 } from './posts';
-import * as commentsActions from './comments';
-import { lookUpAction } from './index';
-import * as postsActions from './posts';
 
 vi.mock('../api/parvel', () => ({
   getPosts: vi.fn(),

@@ -15,8 +15,6 @@ import {
   CLEAR_TIMEOUT,
   DELETE_POSTS,
   type FeedRecord,
-  type Post,
-  type TimeValue,
   GET_MORE_POST_FAILED,
   GET_POST_FAILED,
   INIT_LIST_VIEW,
@@ -34,16 +32,18 @@ import {
   POST_LIKE,
   POST_UPDATE,
   POSTS_RECEIVED,
+  type Post,
   REPORT_POST,
   REPORT_POST_FAILED,
   REPORT_POST_OK,
   SEND_ERROR,
   SET_DELETE_DATE,
+  type TimeValue,
 } from '../reducers/posts';
 import type { Action, AsyncAction, Dispatch, GetState } from '../store/types';
 import { log } from '../utils/log';
-import { type Id, heldRecord, isId, isRecord } from '../utils/records';
-import { type TimelineAnswer, groupByParent, readLikeToggle, readPost, readTimeline } from './answers';
+import { heldRecord, type Id, isId, isRecord } from '../utils/records';
+import { groupByParent, readLikeToggle, readPost, readTimeline, type TimelineAnswer } from './answers';
 import { describeFailure } from './auth';
 import { isReportHeld } from './report';
 import { runUserOperation } from './userOperation';

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
-import { configureStore } from '../store/configureStore';
 import type { AppStore } from '../store/configureStore';
+import { configureStore } from '../store/configureStore';
 import { type MemoryStorage, memoryStorage } from '../store/memoryStorage';
 import { STORAGE_KEY } from '../store/persist';
 import { addToRequestQueue, init } from './app';

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { type TestServer, startTestServer } from '../../server/app';
+import { startTestServer, type TestServer } from '../../server/app';
 import { setDevApiUrl } from '../api/Env';
-import { installHost, removeHost } from '../testing';
 import { RowSource } from '../libs/ListView';
 import type { Post } from '../reducers/posts';
 import { selectIsLikedByUser } from '../reducers/selectors';
 import { type AppStore, createAppStore } from '../store/configureStore';
+import { installHost, removeHost } from '../testing';
 import * as logModule from '../utils/log';
 import { getLastComments, getMoreComments, likeComment, reportComment, submitComment } from './comments';
 import {

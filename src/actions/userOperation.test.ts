@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Endpoint, LikePostParams } from '../api/parvel';
 import { installHost, record, removeHost, testStore, withFeedSetup } from '../testing';
 import * as logModule from '../utils/log';
-import { type UserOperation, runUserOperation } from './userOperation';
+import { runUserOperation, type UserOperation } from './userOperation';
 
 beforeEach(() => {
   vi.useFakeTimers();

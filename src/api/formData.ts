@@ -1,6 +1,6 @@
+import { pictureUri } from '../utils/pictureUri';
 import { isPlatform } from '../utils/platform';
 import { PICTURE_FILE_NAME, PICTURE_TYPE, type PostFormFields } from './formFields';
-import { pictureUri } from '../utils/pictureUri';
 
 /** On the device the platform's FormData streams the picture from its location itself. */
 export async function buildPostForm({ text, img }: PostFormFields): Promise<FormData> {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installHost, removeHost } from '../testing';
 import {
   getAccessToken,
   getImageFromGallery,
@@ -9,7 +10,6 @@ import {
   refreshAccessToken,
   takePhotoWithCamera,
 } from './Methods';
-import { installHost, removeHost } from '../testing';
 
 afterEach(() => {
   removeHost();

@@ -1,5 +1,5 @@
-import NetInfo from '@react-native-community/netinfo';
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
+import NetInfo from '@react-native-community/netinfo';
 import { addToRequestQueue, init } from '../actions/app';
 import { registerActions } from '../actions/registry';
 import { createAppStore } from '../store/configureStore';

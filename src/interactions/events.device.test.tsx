@@ -1,8 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
-import { installHost, launchProps, removeHost, saveFeed, savedPost, setConnected, startView } from '../testing/device';
+import { installHost, launchProps, removeHost, savedPost, saveFeed, setConnected, startView } from '../testing/device';
 
 let host: ReturnType<typeof installHost>;
 

@@ -1,9 +1,9 @@
 import { NativeModules } from 'react-native';
+import type { HostModule, HostModuleName } from './hostModuleTypes';
 import NativeDialogs from './specs/NativeDialogs';
 import NativePictures from './specs/NativePictures';
 import NativeRedirect from './specs/NativeRedirect';
 import NativeTokens from './specs/NativeTokens';
-import type { HostModule, HostModuleName } from './hostModuleTypes';
 
 export type { HostModule, HostModuleName } from './hostModuleTypes';
 

@@ -1,16 +1,16 @@
 import { act, render } from '@testing-library/react';
-import { Provider } from 'react-redux';
 import fc from 'fast-check';
+import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { coerceOption, initAppSettings } from '../actions/settings';
 import { addHostBackListener } from '../components/Navbar/backEvents';
+import { ParvelProvider } from '../ParvelProvider';
 import { createAppStore } from '../store/configureStore';
 import { emitHostEvent } from './events.web';
-import { ParvelProvider } from '../ParvelProvider';
 import {
-  type LaunchProps,
   designSettings,
   formatHexCode,
+  type LaunchProps,
   parseProps,
   settingsGroups,
   userSettings,

@@ -11,7 +11,7 @@ export {
   type Language,
   languages,
   type MessageKey,
+  type MessageTable,
   messageKeys,
   messages,
-  type MessageTable,
 } from './locale';

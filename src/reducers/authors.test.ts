@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import authors, { AUTHORS_RECEIVED, type AuthorsAction, RESET_CURRENT_AUTHOR, initialState } from './authors';
 import { run } from '../testing';
+import authors, { AUTHORS_RECEIVED, type AuthorsAction, initialState, RESET_CURRENT_AUTHOR } from './authors';
 
 describe('authors', () => {
   it('takes the current user from the first received record marked current', () => {

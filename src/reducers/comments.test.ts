@@ -2,17 +2,19 @@ import { describe, expect, it, vi } from 'vitest';
 import { ActionRefusedError } from '../store/errors';
 import { restoreState } from '../store/restore';
 import type { Action } from '../store/types';
+import { deepFreeze, run, shown } from '../testing';
 import * as logModule from '../utils/log';
 import comments, {
-  COMMENTS_RECEIVED,
   COMMENT_DISLIKE,
   COMMENT_LIKE,
+  COMMENTS_RECEIVED,
   type Comment,
   type CommentsState,
   DELETE_COMMENTS,
   GET_MORE_COMMENTS_FAILED,
   INIT_LIST_VIEW,
   IS_LOADING_MORE,
+  initialState,
   LOAD_NEWER_COMMENTS,
   LOAD_OLDER_COMMENTS,
   NEW_LOADING,
@@ -20,9 +22,7 @@ import comments, {
   REPORT_COMMENT,
   REPORT_COMMENT_FAILED,
   REPORT_COMMENT_OK,
-  initialState,
 } from './comments';
-import { deepFreeze, run, shown } from '../testing';
 
 const c = (id: string, fields: Partial<Comment> = {}): Comment => ({
   id,

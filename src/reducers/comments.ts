@@ -1,9 +1,9 @@
 import {
-  type BlankRow,
-  type ListRecord,
   appendBelow,
+  type BlankRow,
   blankRows,
   emptyList,
+  type ListRecord,
   listOf,
   prependAbove,
   replaceAt,
@@ -13,9 +13,9 @@ import { RESTORE_STATE, type RestoreAction, savedSlice } from '../store/restore'
 import { cloneDeep, mergeEntities } from '../utils/merge';
 import { normalize } from '../utils/normalize';
 import { type Id, isId, ownEntry, ownField, setOwn, withoutRecords } from '../utils/records';
-import { countOf } from './selectors';
 import type { Picture, TimeValue } from './posts';
 import { heldIds, isBoolean, isEntityMap, isIdList, isMapOf, namedRecords, validSavedFields } from './savedFields';
+import { countOf } from './selectors';
 
 export type Comment = {
   id: Id;

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { run } from '../testing';
 import authors, { AUTHORS_RECEIVED, initialState as noAuthors } from './authors';
 import likes, {
+  initialState,
   LIKE_ADD,
   LIKE_RECEIVED,
   LIKE_REMOVE,
   LIKE_UPDATE,
   type Like,
   type LikesState,
-  initialState,
 } from './likes';
 import { makeSelectLikers, selectIsLikedByUser } from './selectors';
-import { run } from '../testing';
 
 const like = (id: string, parentId: string, user = 'u1'): Like => ({ id, parentId, user });
 

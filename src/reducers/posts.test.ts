@@ -4,14 +4,17 @@ import { createAppStore } from '../store/configureStore';
 import { ActionRefusedError } from '../store/errors';
 import { restoreState } from '../store/restore';
 import type { Action } from '../store/types';
+import { deepFreeze, run, shown } from '../testing';
 import * as logModule from '../utils/log';
 import posts, {
   CLEAR_TIMEOUT,
   DELETE_POSTS,
+  type FeedRecord,
   GET_MORE_POST_FAILED,
   INIT_LIST_VIEW,
   INIT_TIMEOUT,
   IS_LOADING,
+  initialState,
   LAST_POSTS_RECEIVED,
   LOAD_MORE_POSTS,
   NO_MORE_POSTS,
@@ -19,15 +22,12 @@ import posts, {
   POST_LIKE,
   POST_UPDATE,
   POSTS_RECEIVED,
-  type FeedRecord,
   type Post,
   type PostsState,
   REPORT_POST,
   REPORT_POST_FAILED,
   REPORT_POST_OK,
-  initialState,
 } from './posts';
-import { deepFreeze, run, shown } from '../testing';
 
 const post = (id: string, fields: Partial<Post> = {}): Post => ({ id, user: 'u1', text: id, img: [], ...fields });
 

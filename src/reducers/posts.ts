@@ -1,12 +1,12 @@
 import {
-  type BlankRow,
-  type ListRecord,
-  RowSource,
   appendBelow,
+  type BlankRow,
   blankRows,
   emptyList,
+  type ListRecord,
   listOf,
   prependAbove,
+  RowSource,
   replaceAt,
 } from '../libs/ListView';
 import { ActionRefusedError } from '../store/errors';
@@ -15,8 +15,8 @@ import { log } from '../utils/log';
 import { cloneDeep, mergeEntities } from '../utils/merge';
 import { normalize } from '../utils/normalize';
 import { type Id, isId, isRecord, ownEntry, withEntry, withoutRecords } from '../utils/records';
-import { countOf } from './selectors';
 import { heldIds, isAny, isBoolean, isIdList, isMapOf, savedRecords, validSavedFields } from './savedFields';
+import { countOf } from './selectors';
 
 export type TimeValue = string | number;
 export type Picture = { url: string };

@@ -7,9 +7,9 @@ import { isActionRefusedError } from '../store/errors';
 import { toSavedTree } from '../store/persist';
 import { restoreState } from '../store/restore';
 import type { Action } from '../store/types';
+import { deepFreeze } from '../testing';
 import * as logModule from '../utils/log';
 import { type RootState, rootReducer } from './index';
-import { deepFreeze } from '../testing';
 
 const postIds = ['A', 'B', 'C', 'D'];
 const commentIds = ['c1', 'c2', 'c3', 'c4', 'c5'];

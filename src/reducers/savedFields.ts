@@ -1,5 +1,5 @@
-import { type Id, isId, isRecord, ownField, setOwn } from '../utils/records';
 import { log } from '../utils/log';
+import { type Id, isId, isRecord, ownField, setOwn } from '../utils/records';
 
 export type FieldCheck = (value: unknown) => boolean;
 

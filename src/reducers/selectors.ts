@@ -1,5 +1,5 @@
 import type { UserSettings } from '../types/settings';
-import { type Id, isRecord, ownField, ownEntry } from '../utils/records';
+import { type Id, isRecord, ownEntry, ownField } from '../utils/records';
 import type { Author, AuthorsState } from './authors';
 import type { LikesState } from './likes';
 

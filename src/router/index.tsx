@@ -4,16 +4,16 @@ import { useDispatch, useSelector } from 'react-redux';
 import { navTo } from '../actions/navigation';
 import { ScreenFault } from '../components/Fault';
 import { FaultBoundary } from '../libs/kit/FaultBoundary';
+import { RoutePositionContext } from '../navigation/position';
+import { type NavigatorHandle, setContainer } from '../navigation/service';
 import type { RootState } from '../reducers';
 import type { NavigationState, Route } from '../reducers/navigation';
 import type { Action } from '../store/types';
-import { RoutePositionContext } from '../navigation/position';
 import { screens } from './routes';
 import { EnterFrame } from './transition';
-import { type NavigatorHandle, setContainer } from '../navigation/service';
-import type { ScreenNavigation, RouteScreenProps } from './types';
+import type { RouteScreenProps, ScreenNavigation } from './types';
 
-export type { ScreenNavigation, RouteScreenProps } from './types';
+export type { RouteScreenProps, ScreenNavigation } from './types';
 
 type Dispatcher = (action: Action) => void;
 

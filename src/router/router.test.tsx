@@ -5,12 +5,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navBack, navTo } from '../actions/navigation';
 import { I18nProvider } from '../langs';
 import { ThemeProvider } from '../libs/kit/ThemeProvider';
+import { navigate, setContainer } from '../navigation/service';
 import { UPDATE_MODULE_SETTINGS } from '../reducers/settings';
 import { type AppStore, createAppStore } from '../store/configureStore';
 import { getTheme } from '../styles/Theme';
 import * as logModule from '../utils/log';
 import { AppWithNavigationState, mapNavigationParamsToProps, type RouteScreenProps } from '.';
-import { navigate, setContainer } from '../navigation/service';
 
 function renderRouter(store: AppStore = createAppStore()) {
   store.dispatch({ type: UPDATE_MODULE_SETTINGS, settings: { name: 'Timeline', options: {} } });

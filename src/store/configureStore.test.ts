@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CLEAR_CACHE, type ForeignAction, type RootState, rootReducer } from '../reducers';
-import { ActionRefusedError } from './errors';
 import { type AppStore, configureStore, createAppStore, type PersistedStore } from './configureStore';
+import { ActionRefusedError } from './errors';
 import { memoryStorage } from './memoryStorage';
 import { type KeyValueStorage, SAVED_VERSION, STORAGE_KEY, serializeState } from './persist';
 import type { Action } from './types';

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState } from 'react-native';
-import { type Middleware, applyMiddleware, legacy_createStore } from 'redux';
+import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 import { type RootState, rootReducer } from '../reducers';
 import { log } from '../utils/log';
-import { type KeyValueStorage, createStateWriter, readSavedState } from './persist';
+import { createStateWriter, type KeyValueStorage, readSavedState } from './persist';
 import { restoreState } from './restore';
 import type { Action, Dispatch, GetState } from './types';
 

@@ -1,5 +1,4 @@
-import { isEntry } from '../libs/kit/merge';
-import { deepMerge } from '../libs/kit/merge';
+import { deepMerge, isEntry } from '../libs/kit/merge';
 import type { StyleEntry, StyleValue } from '../libs/kit/types';
 import { getPlatform, type PlatformOS } from '../utils/platform';
 

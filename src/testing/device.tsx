@@ -1,11 +1,11 @@
+import { jest } from '@jest/globals';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { jest } from '@jest/globals';
 import { render, screen } from '@testing-library/react-native';
+import Root, { type RootProps } from '..';
 import { AUTHORS_RECEIVED } from '../reducers/authors';
 import { POSTS_RECEIVED } from '../reducers/posts';
 import { STORAGE_KEY, serializeState } from '../store/persist';
-import Root, { type RootProps } from '..';
 import { post } from './fixtures';
 import { fakeHost, removeHost } from './hostModules';
 import { testStore } from './store';

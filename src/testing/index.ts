@@ -1,8 +1,11 @@
 // The test kit of the vitest suites. The device suites (Jest) import `./device` on its own: it needs Jest's globals.
-export { deepFreeze, run, shown } from './reducers';
+
 export { type Recorder, record, sent, settle } from './dispatch';
 export { feedListControls } from './feedList';
 export { comment, likesOf, people, post } from './fixtures';
+export { installHost } from './host';
+export { removeHost } from './hostModules';
+export { deepFreeze, run, shown } from './reducers';
 export { APP_COLORS, type AppOptions, AppProviders, renderInApp } from './render';
 export {
   type FeedSetup,
@@ -13,5 +16,3 @@ export {
   withPosts,
   withSettings,
 } from './store';
-export { installHost } from './host';
-export { removeHost } from './hostModules';

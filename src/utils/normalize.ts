@@ -1,5 +1,5 @@
-import { type Id, identifiedRecordsOf, setOwn } from './records';
 import { log } from './log';
+import { type Id, identifiedRecordsOf, setOwn } from './records';
 
 export type Normalized<T> = { ids: Id[]; entities: Record<string, T> };
 

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { renderInApp, APP_COLORS, testStore } from '../../testing';
+import { APP_COLORS, renderInApp, testStore } from '../../testing';
 import { AvatarLikeButton, type Liker } from './index';
 
 const seven: Liker[] = Array.from({ length: 7 }, (_, index) => ({

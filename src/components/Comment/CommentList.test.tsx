@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { listOf, prependAbove } from '../../libs/ListView';
 import type { Author } from '../../reducers/authors';
 import type { Comment, CommentRecord } from '../../reducers/comments';
-import { renderInApp, APP_COLORS, testStore } from '../../testing';
+import { APP_COLORS, renderInApp, testStore } from '../../testing';
 import { CommentList, type CommentListProps } from './CommentList';
 
 const authors: Record<string, Author> = {

@@ -1,7 +1,7 @@
 import { type ReactElement, useCallback, useState } from 'react';
+import { View } from '../../libs/kit/View';
 import type { ListRecord } from '../../libs/ListView';
 import { ExtendedListView } from '../../libs/ListView/ExtendedListView';
-import { View } from '../../libs/kit/View';
 import type { CommentRecord } from '../../reducers/comments';
 import type { Id } from '../../utils/records';
 import { RowFault } from '../Fault';

@@ -1,7 +1,7 @@
 import { View } from '../../libs/kit/View';
 import { AvatarLikeButton, type LikesLink } from '../AvatarLike';
-import { EndCell, Footer, LikeButton, MoreButton, SeparatedCell, Spacer } from '../Footer';
 import type { LikeInputs, MoreInputs } from '../Footer';
+import { EndCell, Footer, LikeButton, MoreButton, SeparatedCell, Spacer } from '../Footer';
 
 export type FeedCommentProps = { like: LikeInputs; likes: LikesLink; more: MoreInputs; testID?: string };
 

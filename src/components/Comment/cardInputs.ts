@@ -1,8 +1,8 @@
+import type { StyleEntry } from '../../libs/kit/types';
+import type { Id } from '../../utils/records';
 import type { LikesLink } from '../AvatarLike';
 import type { LikeInputs, MoreInputs } from '../Footer';
 import type { HeaderAvatar, HeaderUser } from '../Header';
-import type { Id } from '../../utils/records';
-import type { StyleEntry } from '../../libs/kit/types';
 
 /** What the post at the head of the comments screen is drawn from. */
 export type PostCardInputs = {

@@ -1,5 +1,5 @@
-export type { CommentCardInputs, PostCardInputs } from './cardInputs';
 export { CommentList, type CommentListProps } from './CommentList';
+export type { CommentCardInputs, PostCardInputs } from './cardInputs';
 export { FeedComment, type FeedCommentProps } from './FeedComment';
 export { CommentFooter, type CommentFooterProps } from './Footer';
 export { ImageComment } from './ImageComment';

@@ -3,9 +3,9 @@ import { useSelector } from 'react-redux';
 import { openModal } from '../../interactions/Methods';
 import { useA11yLabel } from '../../langs/a11yMessages';
 import { Image } from '../../libs/kit/Image';
+import { navigate } from '../../navigation/service';
 import type { RootState } from '../../reducers';
 import type { RouteParams } from '../../reducers/navigation';
-import { navigate } from '../../navigation/service';
 import type { Id } from '../../utils/records';
 
 export type ImageContentProps = {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { post, installHost, removeHost, feedListControls, renderInApp } from '../../testing';
 import { appendBelow, listOf, RowSource, replaceAt } from '../../libs/ListView';
-import type { FeedListView, FeedRecord } from '../../reducers/posts';
 import { setContainer } from '../../navigation/service';
+import type { FeedListView, FeedRecord } from '../../reducers/posts';
+import { feedListControls, installHost, post, removeHost, renderInApp } from '../../testing';
 import { canLoadOnEndReached, FeedList, type FeedListProps } from './FeedList';
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { type ReactElement, useCallback, useMemo, useRef, useState } from 'react';
-import { ExtendedListView } from '../../libs/ListView/ExtendedListView';
 import { View } from '../../libs/kit/View';
+import { ExtendedListView } from '../../libs/ListView/ExtendedListView';
 import type { FeedListView, FeedRecord } from '../../reducers/posts';
 import type { Id } from '../../utils/records';
 import { RowFault } from '../Fault';

@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as api from '../../api/parvel';
 import { setNotification } from '../../actions/notifications';
 import { getLastPosts, likePost } from '../../actions/posts';
-import { post, settle, testStore, installHost, removeHost, renderInApp, withFeedSetup } from '../../testing';
+import * as api from '../../api/parvel';
 import { UPDATE_MODULE_SETTINGS } from '../../reducers/settings';
 import type { RouteScreenProps } from '../../router/types';
 import { FeedScreen } from '../../screens/Feed';
+import { installHost, post, removeHost, renderInApp, settle, testStore, withFeedSetup } from '../../testing';
 import * as logModule from '../../utils/log';
 
 // Every card kind draws its frame once per render of the card: counting frames counts card renders.

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { testStore, installHost, removeHost, renderInApp, withFeedSetup } from '../../testing';
 import { UPDATE_APP_SETTINGS } from '../../reducers/settings';
+import { installHost, removeHost, renderInApp, testStore, withFeedSetup } from '../../testing';
 import { CommentButton } from './CommentButton';
 import { LikeButton, type LikeButtonProps } from './LikeButton';
 import { MoreButton } from './MoreButton';

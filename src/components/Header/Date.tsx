@@ -1,8 +1,8 @@
 import { useMemo, useSyncExternalStore } from 'react';
+import { useTranslate } from '../../langs';
 import { Text } from '../../libs/kit/Text';
 import type { StyleEntry } from '../../libs/kit/types';
 import { View } from '../../libs/kit/View';
-import { useTranslate } from '../../langs';
 import { clockNow, subscribeClock } from './clock';
 import { relativeDate, timeOf, unitLabels } from './relativeDate';
 

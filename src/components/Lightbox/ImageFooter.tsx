@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from '../../libs/kit/View';
-import { CommentButton, Footer, LikeButton, Spacer } from '../Footer';
 import type { CommentInputs, LikeInputs } from '../Footer';
+import { CommentButton, Footer, LikeButton, Spacer } from '../Footer';
 
 export type ImageFooterProps = { like?: LikeInputs; comment?: CommentInputs };
 

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { Image } from 'react-native';
-import { renderInApp, APP_COLORS, testStore } from '../../testing';
+import { APP_COLORS, renderInApp, testStore } from '../../testing';
 import { Lightbox } from './index';
 
 type SizeAnswer = (

@@ -1,8 +1,8 @@
 import { memo, useEffect, useState } from 'react';
 import { useA11yLabel } from '../../langs/a11yMessages';
-import { View } from '../../libs/kit/View';
 import { Image } from '../../libs/kit/Image';
 import type { ExplicitStyle } from '../../libs/kit/types';
+import { View } from '../../libs/kit/View';
 import type { Orientation } from '../../reducers/app';
 import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
 import { GestureView } from '../../utils/gesture';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Dimensions, Pressable, View as NativeView, type ViewStyle } from 'react-native';
+import { Dimensions, View as NativeView, Pressable, type ViewStyle } from 'react-native';
 import { useA11yLabel } from '../../langs/a11yMessages';
 import { Overlay } from '../Overlay';
 import type { MenuRendererProps } from '../PopupMenu';

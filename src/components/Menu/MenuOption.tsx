@@ -4,8 +4,8 @@ import { Text } from '../../libs/kit/Text';
 import { StyleScope, useStyle } from '../../libs/kit/ThemeProvider';
 import type { ExplicitStyle } from '../../libs/kit/types';
 import { StyleNames } from '../../styles/names';
-import { useMenuContext } from '../PopupMenu';
 import { joinStyles } from '../Card/joinStyles';
+import { useMenuContext } from '../PopupMenu';
 import { Touchable, type TouchableProps } from '../Touchable';
 
 export type MenuOptionCustomStyles = {

@@ -1,5 +1,5 @@
-import { View } from '../../libs/kit/View';
 import type { ReportMenuTexts } from '../../interactions/Methods';
+import { View } from '../../libs/kit/View';
 import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
 import { MenuOption } from './MenuOption';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import type { ReportMenuTexts } from '../../interactions/Methods';
 import { useA11yLabel } from '../../langs/a11yMessages';
-import type { Id } from '../../utils/records';
 import { randomUUID } from '../../utils/random';
+import type { Id } from '../../utils/records';
 import { Icon } from '../Icon';
 import { Menu, MenuOptions, MenuTrigger } from '../PopupMenu';
 import { Touchable } from '../Touchable';

@@ -1,6 +1,6 @@
 import { Text } from '../../libs/kit/Text';
-import type { NavBarSettings } from '../../types/settings';
 import { navbarStyles } from '../../styles/components/Navbar';
+import type { NavBarSettings } from '../../types/settings';
 
 export type CenterComponentProps = { title: string; navBar: NavBarSettings };
 

@@ -1,9 +1,9 @@
 import { useA11yLabel } from '../../langs/a11yMessages';
-import type { ExplicitStyle } from '../../libs/kit/types';
 import { Image } from '../../libs/kit/Image';
+import type { ExplicitStyle } from '../../libs/kit/types';
 import { View } from '../../libs/kit/View';
-import type { NavBarSettings } from '../../types/settings';
 import { BACK_ICON_SIZE, navbarStyles } from '../../styles/components/Navbar';
+import type { NavBarSettings } from '../../types/settings';
 import { Button } from '../Button';
 import { Icon } from '../Icon';
 

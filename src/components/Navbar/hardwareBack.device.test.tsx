@@ -1,13 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 import {
   installHost,
   launchProps,
   removeHost,
-  saveFeed,
   savedPost,
+  saveFeed,
   setConnected,
   startView,
 } from '../../testing/device';

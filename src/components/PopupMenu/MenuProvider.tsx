@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 import { Dimensions, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { type MenuHost, MenuHostContext, type OpenMenuContent, OpenMenuContext, type WindowLayout } from './context';
 import { DefaultRenderer } from './DefaultRenderer';
-import { type MenuHost, MenuHostContext, OpenMenuContext, type OpenMenuContent, type WindowLayout } from './context';
 
 export type MenuProviderProps = { children?: ReactNode };
 

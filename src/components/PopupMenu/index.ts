@@ -4,15 +4,16 @@
  * default) draws over the whole area while it is open. An entry closes its menu through `useMenuContext().closeMenu`;
  * an owner can open a menu through the `ref` handle of `Menu`.
  */
-export { Menu, type MenuHandle, type MenuProps } from './Menu';
-export { MenuOptions, type MenuOptionsProps } from './MenuOptions';
-export { MenuProvider, type MenuProviderProps } from './MenuProvider';
-export { MenuTrigger, type MenuTriggerProps } from './MenuTrigger';
-export { DefaultRenderer } from './DefaultRenderer';
+
 export {
   type MenuControl,
   type MenuRenderer,
   type MenuRendererProps,
-  type WindowLayout,
   useMenuContext,
+  type WindowLayout,
 } from './context';
+export { DefaultRenderer } from './DefaultRenderer';
+export { Menu, type MenuHandle, type MenuProps } from './Menu';
+export { MenuOptions, type MenuOptionsProps } from './MenuOptions';
+export { MenuProvider, type MenuProviderProps } from './MenuProvider';
+export { MenuTrigger, type MenuTriggerProps } from './MenuTrigger';

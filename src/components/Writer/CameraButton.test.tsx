@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Keyboard } from 'react-native';
-import { installHost, removeHost, renderInApp, withSettings, APP_COLORS, testStore } from '../../testing';
+import { APP_COLORS, installHost, removeHost, renderInApp, testStore, withSettings } from '../../testing';
 import { CameraButton } from './CameraButton';
 import { Fullpage } from './Fullpage';
 

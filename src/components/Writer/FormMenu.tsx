@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { useTranslate } from '../../langs/i18n';
-import { CustomMenu } from '../Menu/CustomMenu';
+import { randomUUID } from '../../utils/random';
 import { Icon } from '../Icon';
+import { CustomMenu } from '../Menu/CustomMenu';
 import { Menu, MenuOptions, MenuTrigger } from '../PopupMenu';
 import { Touchable } from '../Touchable';
-import { randomUUID } from '../../utils/random';
 import type { CameraButtonProps } from './cameraButtonProps';
 import { useAttachmentLabels } from './labels';
 import { MenuOptionList } from './MenuOptionList';

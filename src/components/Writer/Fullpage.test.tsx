@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { BACK } from '../../reducers/navigation';
-import { installHost, removeHost, renderInApp, withSettings, APP_COLORS, testStore } from '../../testing';
+import { APP_COLORS, installHost, removeHost, renderInApp, testStore, withSettings } from '../../testing';
 import { Fullpage, type FullpageProps } from './Fullpage';
 
 type Callback = (value?: unknown) => void;

@@ -3,25 +3,23 @@ import { Keyboard, Pressable } from 'react-native';
 import { navBack } from '../../actions/navigation';
 import type { PostBody } from '../../actions/posts';
 import { getImageFromGallery, takePhotoWithCamera } from '../../interactions/Methods';
-import { useTranslate } from '../../langs/i18n';
 import { useA11yLabel } from '../../langs/a11yMessages';
+import { useTranslate } from '../../langs/i18n';
 import { Image } from '../../libs/kit/Image';
 import { Text } from '../../libs/kit/Text';
 import { TextInput } from '../../libs/kit/TextInput';
 import { View } from '../../libs/kit/View';
-import type { ModuleOptions } from '../../types/settings';
 import { useIsRouteShown } from '../../navigation/position';
 import type { ScreenNavigation } from '../../router/types';
+import type { ModuleOptions } from '../../types/settings';
 import { pictureUri } from '../../utils/pictureUri';
 import { isPlatform } from '../../utils/platform';
 import type { Id } from '../../utils/records';
 import { Loading } from '../Loading';
-import type { MenuHandle } from '../PopupMenu';
 import { Notification } from '../Notification';
+import type { MenuHandle } from '../PopupMenu';
 import { CameraButton } from './CameraButton';
 import {
-  type WriterForm,
-  type WriterTarget,
   bodyOf,
   canAttachPicture,
   canSubmit,
@@ -30,6 +28,8 @@ import {
   emptyForm,
   inputLimit,
   limitText,
+  type WriterForm,
+  type WriterTarget,
 } from './formRules';
 import { writerStyles } from './styles';
 

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { installHost, removeHost, renderInApp, withSettings, APP_COLORS, testStore } from '../../testing';
+import { APP_COLORS, installHost, removeHost, renderInApp, testStore, withSettings } from '../../testing';
 import { setHostPlatform } from '../../utils/platform.web';
 import { HeadbandWriter } from './HeadbandWriter';
 

@@ -1,14 +1,14 @@
 import { redirectToLogin } from '../../interactions/Methods';
-import { useTranslate } from '../../langs/i18n';
 import { useA11yLabel } from '../../langs/a11yMessages';
+import { useTranslate } from '../../langs/i18n';
 import { Text } from '../../libs/kit/Text';
 import { View } from '../../libs/kit/View';
-import type { ModuleOptions, UserSettings } from '../../types/settings';
 import type { ScreenNavigation } from '../../router/types';
+import type { ModuleOptions, UserSettings } from '../../types/settings';
 import type { Id } from '../../utils/records';
 import { Button } from '../Button';
 import { Icon } from '../Icon';
-import { type WriterTarget, canAttachPicture, canWriteText } from './formRules';
+import { canAttachPicture, canWriteText, type WriterTarget } from './formRules';
 import { CAMERA_ICON_SIZE, writerStyles } from './styles';
 
 export type HeadbandWriterProps = {

@@ -1,6 +1,6 @@
 import type { PostBody } from '../../actions/posts';
 import type { ModuleOptions } from '../../types/settings';
-import { type PlatformOS, getPlatform } from '../../utils/platform';
+import { getPlatform, type PlatformOS } from '../../utils/platform';
 
 /** Shortest text that may be sent without a picture. */
 export const inputMinimum = 1;

@@ -4,9 +4,9 @@ import {
   type LayoutChangeEvent,
   type ListRenderItemInfo,
   type NativeScrollEvent,
+  type ScrollViewProps as NativeScrollViewProps,
   type NativeSyntheticEvent,
   type RefreshControlProps,
-  type ScrollViewProps as NativeScrollViewProps,
 } from 'react-native';
 import { FaultBoundary } from '../kit/FaultBoundary';
 import { ScrollView, type ScrollViewProps } from '../kit/ScrollView';

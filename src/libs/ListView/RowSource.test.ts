@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RowSource } from './RowSource';
 import { appendBelow, blankRows, emptyList, listOf, prependAbove, replaceAt, rowIdOf } from './listRecord';
+import { RowSource } from './RowSource';
 
 type Item = { id: string };
 const a: Item = { id: 'a' };

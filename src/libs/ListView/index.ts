@@ -1,14 +1,14 @@
-export { type Row, RowSource, createRowSource } from './RowSource';
 export {
-  type BlankRow,
-  type ListRecord,
   appendBelow,
+  type BlankRow,
   blankRows,
   emptyList,
   hasRow,
   isBlankRow,
+  type ListRecord,
   listOf,
   prependAbove,
   replaceAt,
   rowIdOf,
 } from './listRecord';
+export { createRowSource, type Row, RowSource } from './RowSource';

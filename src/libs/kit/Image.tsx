@@ -1,4 +1,4 @@
-import { Image as NativeImage, type ImageProps as NativeImageProps, type ImageStyle } from 'react-native';
+import { type ImageStyle, Image as NativeImage, type ImageProps as NativeImageProps } from 'react-native';
 import { KitStyleNames } from './names';
 import { type ThemedProps, useStyle } from './ThemeProvider';
 

@@ -1,5 +1,5 @@
 import { type ReactNode, useMemo } from 'react';
-import { Linking, View as NativeView, Text as NativeText, type TextStyle, type ViewStyle } from 'react-native';
+import { Linking, Text as NativeText, View as NativeView, type TextStyle, type ViewStyle } from 'react-native';
 import { log } from '../../utils/log';
 import { isEntry } from './merge';
 import { KitStyleNames } from './names';

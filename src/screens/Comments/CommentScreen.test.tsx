@@ -1,22 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { InteractionManager } from 'react-native';
-import * as api from '../../api/parvel';
 import * as postActions from '../../actions/posts';
-import {
-  installHost,
-  removeHost,
-  comment,
-  likesOf,
-  post,
-  withPosts,
-  renderInApp,
-  withSettings,
-  APP_COLORS,
-  testStore,
-  fillComments,
-} from '../../testing';
+import * as api from '../../api/parvel';
 import type { RouteScreenProps } from '../../router/types';
 import type { AppStore } from '../../store/configureStore';
+import {
+  APP_COLORS,
+  comment,
+  fillComments,
+  installHost,
+  likesOf,
+  post,
+  removeHost,
+  renderInApp,
+  testStore,
+  withPosts,
+  withSettings,
+} from '../../testing';
 import CommentScreen from './index';
 
 vi.mock('../../api/parvel', async (importOriginal) => ({

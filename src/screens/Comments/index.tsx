@@ -6,8 +6,8 @@ import { getPost, likePost, reportPost } from '../../actions/posts';
 import { CommentList, ImageFeed, TextFeed } from '../../components/Comment';
 import { Navbar } from '../../components/Navbar';
 import { Notification } from '../../components/Notification';
-import { HeadbandWriter } from '../../components/Writer/HeadbandWriter';
 import { isWriterShown } from '../../components/Writer/formRules';
+import { HeadbandWriter } from '../../components/Writer/HeadbandWriter';
 import { redirectToLogin } from '../../interactions/Methods';
 import { useTranslate } from '../../langs/i18n';
 import { ScrollView } from '../../libs/kit/ScrollView';
@@ -19,11 +19,11 @@ import { isLikedByUser, isSignedIn, makeSelectLikers } from '../../reducers/sele
 import type { RouteScreenProps } from '../../router/types';
 import { useAppDispatch } from '../../store/hooks';
 import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
+import { afterInteractions } from '../../utils/afterInteractions';
 import { log } from '../../utils/log';
 import { type Id, ownEntry } from '../../utils/records';
 import { idParam, rowIdParam } from './params';
 import { postCardOf } from './postCard';
-import { afterInteractions } from '../../utils/afterInteractions';
 
 export type CommentScreenProps = RouteScreenProps & { postId?: unknown; rowId?: unknown };
 

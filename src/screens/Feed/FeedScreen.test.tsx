@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as api from '../../api/parvel';
-import { post, record, testStore, renderInApp, installHost, removeHost, withFeedSetup } from '../../testing';
 import { type RootState, rootReducer } from '../../reducers';
 import { UPDATE_MODULE_SETTINGS } from '../../reducers/settings';
 import type { RouteScreenProps } from '../../router/types';
 import { createAppStore } from '../../store/configureStore';
+import { installHost, post, record, removeHost, renderInApp, testStore, withFeedSetup } from '../../testing';
 import * as logModule from '../../utils/log';
 import { setHostPlatform } from '../../utils/platform.web';
-import { createFeedHandlers } from './handlers';
 import { FeedScreen, hasHeadband } from '.';
+import { createFeedHandlers } from './handlers';
 
 vi.mock('../../api/parvel', () => ({
   getPosts: vi.fn(),

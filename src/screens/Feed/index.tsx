@@ -12,13 +12,13 @@ import { View } from '../../libs/kit/View';
 import { createRowSource } from '../../libs/ListView';
 import type { RootState } from '../../reducers';
 import type { FeedRecord } from '../../reducers/posts';
-import type { ModuleOptions } from '../../types/settings';
 import type { RouteScreenProps } from '../../router/types';
 import { useAppDispatch } from '../../store/hooks';
 import { Colors } from '../../styles/Colors';
+import type { ModuleOptions } from '../../types/settings';
+import { afterInteractions } from '../../utils/afterInteractions';
 import { isPlatform } from '../../utils/platform';
 import { createFeedHandlers } from './handlers';
-import { afterInteractions } from '../../utils/afterInteractions';
 
 const EMPTY_ICON = { name: 'format-list-bulleted', family: 'MaterialCommunityIcons' };
 

@@ -2,24 +2,24 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { Image } from 'react-native';
 import * as commentActions from '../../actions/comments';
 import * as postActions from '../../actions/posts';
+import type { RootState } from '../../reducers';
+import { AUTHORS_RECEIVED, type Author } from '../../reducers/authors';
+import type { RouteScreenProps } from '../../router/types';
+import type { AppStore } from '../../store/configureStore';
 import {
-  installHost,
-  removeHost,
+  APP_COLORS,
   comment,
+  fillComments,
+  installHost,
   likesOf,
   people,
   post,
-  withPosts,
+  removeHost,
   renderInApp,
-  withSettings,
-  APP_COLORS,
   testStore,
-  fillComments,
+  withPosts,
+  withSettings,
 } from '../../testing';
-import type { RootState } from '../../reducers';
-import type { RouteScreenProps } from '../../router/types';
-import type { AppStore } from '../../store/configureStore';
-import { AUTHORS_RECEIVED, type Author } from '../../reducers/authors';
 import ImagesScreen from './index';
 
 const allOptions = { hasLikes: true, hasComments: true };

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import type { RouteScreenProps } from '../../router/types';
-import { renderInApp, APP_COLORS, testStore } from '../../testing';
+import { APP_COLORS, renderInApp, testStore } from '../../testing';
 import LikesScreen from './index';
 
 const navigation: RouteScreenProps['navigation'] = {

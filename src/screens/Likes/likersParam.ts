@@ -1,6 +1,6 @@
 import type { Liker } from '../../reducers/selectors';
-import { isRecord } from '../../utils/records';
 import { log } from '../../utils/log';
+import { isRecord } from '../../utils/records';
 
 function textOr(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { navBack, navTo } from '../../actions/navigation';
 import * as api from '../../api/parvel';
-import { installHost, removeHost, renderInApp, withSettings, APP_COLORS, testStore } from '../../testing';
 import type { RootState } from '../../reducers';
 import type { Route } from '../../reducers/navigation';
 import { AppWithNavigationState } from '../../router';
 import type { RouteScreenProps } from '../../router/types';
 import type { Action } from '../../store/types';
+import { APP_COLORS, installHost, removeHost, renderInApp, testStore, withSettings } from '../../testing';
 import * as logModule from '../../utils/log';
 import WriterScreen from './index';
 

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import fc from 'fast-check';
 import {
-  IDENTITY,
-  type Limits,
   clampTransform,
+  IDENTITY,
   isDoubleTap,
+  type Limits,
   panBounds,
   panBy,
   pinch,

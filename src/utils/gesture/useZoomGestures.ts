@@ -8,16 +8,16 @@ import {
   type View,
 } from 'react-native';
 import {
+  clampTransform,
   IDENTITY,
+  isDoubleTap,
   type Limits,
   type Point,
+  panBy,
+  pinch,
   type Tap,
   type TouchPair,
   type Transform,
-  clampTransform,
-  isDoubleTap,
-  panBy,
-  pinch,
   toggleZoom,
   wheelZoom,
 } from './transform';
