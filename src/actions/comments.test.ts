@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import * as api from '../api/parvel';
-import { comment, installHost, post, record, removeHost, sent, settle, testStore, withFeedSetup } from '../testing';
-import * as logModule from '../utils/log';
+import { comment, post, record, sent, settle, setUpOperationTests, testStore, withFeedSetup } from '../testing';
 import { getLastComments, getMoreComments, likeComment, reportComment, submitComment } from './comments';
 import { getModulePosts } from './posts';
 
@@ -21,19 +20,7 @@ vi.mock('../api/parvel', () => ({
 const getComments = vi.mocked(api.getComments);
 const getPost = vi.mocked(api.getPost);
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(logModule, 'log').mockImplementation(() => {});
-  installHost({ accessToken: 'token', refreshedToken: 'fresh' });
-});
-
-afterEach(() => {
-  vi.clearAllTimers();
-  vi.useRealTimers();
-  vi.resetAllMocks();
-  vi.restoreAllMocks();
-  removeHost();
-});
+setUpOperationTests({ isResettingMocks: true });
 
 /** Post A with comments c4, c5 (oldest first), post E without comments; limits: 3 posts, 2 comments. */
 async function loaded(options = {}) {

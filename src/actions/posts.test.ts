@@ -1,7 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import * as api from '../api/parvel';
-import { comment, installHost, post, record, removeHost, sent, settle, testStore, withFeedSetup } from '../testing';
-import * as logModule from '../utils/log';
+import {
+  comment,
+  installHost,
+  post,
+  record,
+  removeHost,
+  sent,
+  settle,
+  setUpOperationTests,
+  testStore,
+  withFeedSetup,
+} from '../testing';
 import * as commentsActions from './comments';
 import { lookUpAction } from './index';
 import * as postsActions from './posts';
@@ -32,19 +42,7 @@ vi.mock('../api/parvel', () => ({
 
 const getPosts = vi.mocked(api.getPosts);
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(logModule, 'log').mockImplementation(() => {});
-  installHost({ accessToken: 'token', refreshedToken: 'fresh' });
-});
-
-afterEach(() => {
-  vi.clearAllTimers();
-  vi.useRealTimers();
-  vi.resetAllMocks();
-  vi.restoreAllMocks();
-  removeHost();
-});
+setUpOperationTests({ isResettingMocks: true });
 
 const page = (posts: unknown[], fields: Record<string, unknown> = {}) => ({
   posts,

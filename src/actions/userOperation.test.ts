@@ -1,21 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Endpoint, LikePostParams } from '../api/parvel';
-import { installHost, record, removeHost, testStore, withFeedSetup } from '../testing';
+import { record, setUpOperationTests, testStore, withFeedSetup } from '../testing';
 import * as logModule from '../utils/log';
 import { runUserOperation, type UserOperation } from './userOperation';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(logModule, 'log').mockImplementation(() => {});
-  installHost({ accessToken: 'token', refreshedToken: 'fresh' });
-});
-
-afterEach(() => {
-  vi.clearAllTimers();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  removeHost();
-});
+setUpOperationTests();
 
 type Params = LikePostParams;
 
