@@ -193,8 +193,8 @@ const contents = checkSources(app.sources);
 const specsDir = modulePackage.codegenConfig.jsSrcsDir;
 const specFailures = ['Redirect', 'Tokens', 'Pictures', 'Dialogs']
   .map((name) => `${specsDir}/Native${name}.ts`)
-  .filter((spec) => !files.includes(spec))
-  .map((spec) => `the package lacks ${spec}`);
+  .filter((specFile) => !files.includes(specFile))
+  .map((specFile) => `the package lacks ${specFile}`);
 const failures = [...host.failures, ...contents.failures, ...specFailures];
 
 const report = {

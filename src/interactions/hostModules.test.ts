@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 // The device lookup, under a stand-in React Native: the registry knows only the TurboModules below, and
-// `NativeModules` holds whatever legacy modules a test installs. Without getEnforcing, a spec calling it would throw.
+// `NativeModules` holds whatever legacy modules a test installs. Without getEnforcing, a module file calling it would throw.
 const host = vi.hoisted(() => ({
   turboModules: { Tokens: { getAccessToken: () => undefined } } as Record<string, object>,
   legacyModules: {} as Record<string, object>,

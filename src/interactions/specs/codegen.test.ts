@@ -79,7 +79,7 @@ function show(annotation: Annotation, aliases: Record<string, Annotation>): stri
 
 const pictureCallback = '(picture: { path?: string } | null) => void';
 // What the wrappers call, by module and method name; a host implements exactly these.
-const contracts: [spec: string, moduleName: string, methods: string[]][] = [
+const contracts: [specFile: string, moduleName: string, methods: string[]][] = [
   ['NativeRedirect', 'Redirect', ['redirectTo: (page: string) => void', 'goBack: () => void']],
   [
     'NativeTokens',
@@ -111,11 +111,11 @@ const contracts: [spec: string, moduleName: string, methods: string[]][] = [
 describe('the host module specs, as React Native codegen reads them', () => {
   it('finds exactly the four specs in the configured folder', () => {
     expect(codegenConfig.type).toBe('modules');
-    expect(Object.keys(schema.modules).sort()).toEqual(contracts.map(([spec]) => spec).sort());
+    expect(Object.keys(schema.modules).sort()).toEqual(contracts.map(([specFile]) => specFile).sort());
   });
 
-  it.each(contracts)('%s is the host module %s with the methods the wrappers call', (spec, moduleName, methods) => {
-    const module = schema.modules[spec]!;
+  it.each(contracts)('%s is the host module %s with the methods the wrappers call', (specFile, moduleName, methods) => {
+    const module = schema.modules[specFile]!;
     expect(module.moduleName).toBe(moduleName);
     expect(module.spec.methods.map((m) => `${m.name}: ${show(m.typeAnnotation, module.aliasMap)}`)).toEqual(methods);
   });
