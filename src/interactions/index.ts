@@ -1,2 +1,0 @@
-export { formatHexCode, parseProps } from './launchProps';
-export * from './Methods';
