@@ -4,6 +4,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { NativeModuleSchema as CodegenModule } from '@react-native/codegen/lib/CodegenSchema';
 import { afterAll, describe, expect, it } from 'vitest';
 
 // React Native's codegen, as a host's Gradle build runs it: the specs folder combined into one schema, then the
@@ -30,11 +31,8 @@ type Annotation = {
   types?: Annotation[];
 };
 type Member = { name: string; optional: boolean; typeAnnotation: Annotation };
-type NativeModuleSchema = {
-  moduleName: string;
-  aliasMap: Record<string, Annotation>;
-  spec: { methods: Member[] };
-};
+// Codegen's own description of a module, read here through the plainer shapes above.
+type NativeModuleSchema = Omit<CodegenModule, 'aliasMap'> & { aliasMap: Record<string, Annotation> };
 type Schema = { libraryName: string; modules: Record<string, NativeModuleSchema> };
 
 const root = fileURLToPath(new URL('../../..', import.meta.url));
@@ -117,7 +115,9 @@ describe('the host module specs, as React Native codegen reads them', () => {
   it.each(contracts)('%s is the host module %s with the methods the wrappers call', (specFile, moduleName, methods) => {
     const module = schema.modules[specFile]!;
     expect(module.moduleName).toBe(moduleName);
-    expect(module.spec.methods.map((m) => `${m.name}: ${show(m.typeAnnotation, module.aliasMap)}`)).toEqual(methods);
+    expect(
+      module.spec.methods.map((m) => `${m.name}: ${show(m.typeAnnotation as Annotation, module.aliasMap)}`),
+    ).toEqual(methods);
   });
 });
 
