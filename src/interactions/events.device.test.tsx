@@ -1,17 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
-import { installHost, launchProps, removeHost, savedPost, saveFeed, setConnected, startView } from '../testing/device';
+import { type installHost, launchProps, prepareOfflineStart, removeHost, startView } from '../testing/device';
 
 let host: ReturnType<typeof installHost>;
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  await saveFeed([savedPost('p1', 'Saved post')]);
-  setConnected(false);
-  host = installHost();
+  host = await prepareOfflineStart();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

@@ -47,6 +47,15 @@ export async function saveFeed(posts: ReturnType<typeof savedPost>[]): Promise<v
   await AsyncStorage.setItem(STORAGE_KEY, serializeState(earlier.getState()));
 }
 
+/** Before each test of a view: fake timers, one saved post, no network and a fresh host; resolves to the host. */
+export async function prepareOfflineStart(): Promise<ReturnType<typeof installHost>> {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  await saveFeed([savedPost('p1', 'Saved post')]);
+  setConnected(false);
+  return installHost();
+}
+
 /** Launch properties of a signed-out view with texts, likes and comments on. */
 export function launchProps(fields: Partial<RootProps> = {}): RootProps {
   const module = { name: 'Timeline', settings: { options: { hasText: 1, hasLikes: 1, hasComments: 1 } } };

@@ -1,26 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
-import {
-  installHost,
-  launchProps,
-  removeHost,
-  savedPost,
-  saveFeed,
-  setConnected,
-  startView,
-} from '../../testing/device';
+import { type installHost, launchProps, prepareOfflineStart, removeHost, startView } from '../../testing/device';
 
 let host: ReturnType<typeof installHost>;
 let exitApp: jest.SpiedFunction<typeof BackHandler.exitApp>;
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  await saveFeed([savedPost('p1', 'Saved post')]);
-  setConnected(false);
-  host = installHost();
+  host = await prepareOfflineStart();
   // What the platform does with a key no handler took: it leaves the host's screen.
   exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
 });
