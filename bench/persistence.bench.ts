@@ -67,7 +67,7 @@ async function main() {
     size = text.length;
 
     const readStart = performance.now();
-    const saved = await readSavedState(storage, rootReducer(undefined, { type: '@@init' }));
+    const saved = await readSavedState(storage);
     rootReducer(undefined, restoreState(saved));
     readTimes.push(performance.now() - readStart);
   }

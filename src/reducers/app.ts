@@ -1,4 +1,6 @@
 import { randomUUID } from '../utils/random';
+import { isRecord } from '../utils/records';
+import { isBoolean, isMapOf, isOneOf, isRecordOf, isText, type SavedState, savedIf } from './savedFields';
 
 export type Orientation = 'LANDSCAPE' | 'PORTRAIT';
 
@@ -20,6 +22,19 @@ export const initialState: AppState = {
   appState: undefined,
   dimensions: {},
   requestQueue: {},
+};
+
+const isSize = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
+const isQueueEntry = (value: unknown) => isRecord(value) && isText(value.action) && Array.isArray(value.params);
+
+/** The whole slice is saved: queued requests wait across restarts, `init` replaces the run's own values. */
+export const savedApp: SavedState<AppState> = {
+  initialized: savedIf(isBoolean),
+  orientation: savedIf(isOneOf('LANDSCAPE', 'PORTRAIT')),
+  online: savedIf(isBoolean),
+  appState: savedIf(isText),
+  dimensions: savedIf(isRecordOf({ width: isSize, height: isSize })),
+  requestQueue: savedIf(isMapOf(isQueueEntry)),
 };
 
 export const APP_INITIALIZED = 'app/APP_INITIALIZED' as const;

@@ -14,7 +14,17 @@ import { cloneDeep, mergeEntities } from '../utils/merge';
 import { normalize } from '../utils/normalize';
 import { type Id, isId, ownEntry, ownField, setOwn, withoutRecords } from '../utils/records';
 import type { Picture, TimeValue } from './posts';
-import { heldIds, isBoolean, isEntityMap, isIdList, isMapOf, namedRecords, validSavedFields } from './savedFields';
+import {
+  heldIds,
+  isBoolean,
+  isIdList,
+  isMapOf,
+  restoreFields,
+  type SavedState,
+  savedIf,
+  savedRecords,
+  transient,
+} from './savedFields';
 import { countOf } from './selectors';
 
 export type Comment = {
@@ -183,28 +193,29 @@ function changeLikeCount(state: CommentsState, action: CommentLikeAction, step: 
   };
 }
 
-const savedChecks = {
-  byPost: isMapOf(isIdList),
-  entities: isEntityMap,
-  hasNoMore: isMapOf(isBoolean),
-  reported: isMapOf(isBoolean),
+/** What of the comments is saved; each listed post's rows are rebuilt from the saved identifiers and records. */
+export const savedComments: SavedState<CommentsState> = {
+  byPost: savedIf(isMapOf(isIdList)),
+  entities: savedRecords,
+  listView: transient,
+  hasNoMore: savedIf(isMapOf(isBoolean)),
+  isLoadingMore: transient,
+  isRefreshing: transient,
+  isReporting: transient,
+  reported: savedIf(isMapOf(isBoolean)),
 };
 
-/**
- * The saved fields replace the current ones and every listed post gets its rows back, holding only its listed
- * comments. Flags of requests under way belonged to the run that saved them.
- */
+/** The saved fields over the current ones; every listed post gets its rows back, holding only its listed comments. */
 function restore(state: CommentsState, saved: Record<string, unknown>): CommentsState {
-  const fields = validSavedFields('comments', saved, savedChecks) as Partial<CommentsState>;
-  const entities = fields.entities ? namedRecords(fields.entities, 'comments') : state.entities;
+  const fields = restoreFields('comments', savedComments, state, saved);
   const byPost: Record<string, readonly Id[]> = {};
   const listView: Record<string, ListRecord<CommentRecord>> = {};
-  for (const [postId, ids] of Object.entries(fields.byPost ?? state.byPost)) {
-    const held = heldIds(ids, entities, `comments of post ${postId}`);
+  for (const [postId, ids] of Object.entries(fields.byPost)) {
+    const held = heldIds(ids, fields.entities, `comments of post ${postId}`);
     setOwn(byPost, postId, held);
-    setOwn(listView, postId, listOf<CommentRecord>(held.map((id) => entities[id] as Comment)));
+    setOwn(listView, postId, listOf<CommentRecord>(held.map((id) => fields.entities[id] as Comment)));
   }
-  return { ...state, ...fields, entities, byPost, listView, isLoadingMore: {}, isRefreshing: {}, isReporting: {} };
+  return { ...fields, byPost, listView };
 }
 
 export default function comments(

@@ -1,12 +1,13 @@
 import { type RestoreAction, savedSlice } from '../store/restore';
-import app, { type AppAction } from './app';
-import authors, { type AuthorsAction } from './authors';
-import comments, { type CommentsAction } from './comments';
-import likes, { type LikesAction } from './likes';
-import navigation, { type NavigationAction } from './navigation';
-import notifications, { type NotificationsAction } from './notifications';
-import posts, { type PostsAction } from './posts';
-import settings, { type SettingsAction } from './settings';
+import app, { type AppAction, savedApp } from './app';
+import authors, { type AuthorsAction, savedAuthors } from './authors';
+import comments, { type CommentsAction, savedComments } from './comments';
+import likes, { type LikesAction, savedLikes } from './likes';
+import navigation, { type NavigationAction, savedNavigation } from './navigation';
+import notifications, { type NotificationsAction, savedNotifications } from './notifications';
+import posts, { type PostsAction, savedPosts } from './posts';
+import { restoreFields, type SavedState } from './savedFields';
+import settings, { type SettingsAction, savedSettings } from './settings';
 
 export const CLEAR_CACHE = 'app/CLEAR_CACHE' as const;
 
@@ -31,11 +32,24 @@ export type RootState = { [K in keyof typeof slices]: ReturnType<(typeof slices)
 export type SliceName = keyof RootState;
 export const sliceNames = Object.keys(slices) as SliceName[];
 
-// These two rebuild their row sources from what was saved; every other slice gets the saved fields laid over it.
+/** What each slice saves: the one list that saving and restoring read. */
+export const savedStates: { readonly [K in SliceName]: SavedState<RootState[K]> } = {
+  app: savedApp,
+  settings: savedSettings,
+  posts: savedPosts,
+  authors: savedAuthors,
+  comments: savedComments,
+  likes: savedLikes,
+  notifications: savedNotifications,
+  navigation: savedNavigation,
+};
+
+// These two rebuild their row sources from what was saved; every other slice gets its saved fields laid over it.
 const selfRestoring: ReadonlySet<SliceName> = new Set(['posts', 'comments']);
 
-function overlaySaved(slice: unknown, saved: Record<string, unknown> | undefined): unknown {
-  return saved ? { ...(slice as Record<string, unknown>), ...saved } : slice;
+function restoreSlice(name: SliceName, slice: unknown, saved: Record<string, unknown> | undefined): unknown {
+  if (!saved) return slice;
+  return restoreFields(name, savedStates[name] as SavedState<object>, slice as object, saved);
 }
 
 /** An action of no slice, such as the init action Redux sends itself: every slice leaves its state as it is. */
@@ -50,7 +64,7 @@ export function rootReducer(state: RootState | undefined, action: RootAction | F
     const before = current?.[name];
     // Every slice sees every action; an action of another slice reaches its default case.
     const reduced = (slices[name] as (s: unknown, a: RootAction | ForeignAction) => unknown)(before, action);
-    const after = selfRestoring.has(name) ? reduced : overlaySaved(reduced, savedSlice(action, name));
+    const after = selfRestoring.has(name) ? reduced : restoreSlice(name, reduced, savedSlice(action, name));
     next[name] = after;
     if (after !== before) changed = true;
   }

@@ -2,6 +2,7 @@ import { log } from '../utils/log';
 import { cloneDeep, mergeDeep, mergeEntities } from '../utils/merge';
 import { normalize } from '../utils/normalize';
 import { type Id, isId, isRecord, ownField, setOwn, withoutRecords } from '../utils/records';
+import { isIdList, isMapOf, type SavedState, savedIf, savedRecords } from './savedFields';
 
 export type Like = { id: Id; parentId?: Id; user?: Id };
 
@@ -12,6 +13,8 @@ export type LikesState = {
 };
 
 export const initialState: LikesState = { byPost: {}, entities: {} };
+
+export const savedLikes: SavedState<LikesState> = { byPost: savedIf(isMapOf(isIdList)), entities: savedRecords };
 
 export const LIKE_RECEIVED = 'likes/LIKE_RECEIVED' as const;
 export const LIKE_UPDATE = 'likes/LIKE_UPDATE' as const;

@@ -1,4 +1,5 @@
 import { isRecord } from '../utils/records';
+import { type SavedState, transient } from './savedFields';
 
 export const routeNames = ['FeedScreen', 'CommentScreen', 'LikesScreen', 'WriterScreen', 'ImagesScreen'] as const;
 export type RouteName = (typeof routeNames)[number];
@@ -9,6 +10,9 @@ export type Route = { routeName: RouteName; params: RouteParams; key: string };
 
 /** The stack, bottom first; `index` points at the route shown, always the last one. */
 export type NavigationState = { routes: Route[]; index: number };
+
+/** The module always starts on the feed: the stack is never saved. */
+export const savedNavigation: SavedState<NavigationState> = { routes: transient, index: transient };
 
 export const NAVIGATE = 'Navigation/NAVIGATE' as const;
 export const BACK = 'Navigation/BACK' as const;

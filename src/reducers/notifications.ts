@@ -1,3 +1,5 @@
+import { isBoolean, isText, type SavedState, savedIf, transient } from './savedFields';
+
 /** A browser's timer handle is a number, Node's an object. */
 export type TimerHandle = ReturnType<typeof setTimeout> | number;
 
@@ -9,6 +11,14 @@ export type NotificationsState = {
 };
 
 export const initialState: NotificationsState = { isShowing: false, message: '', translate: false, timeout: null };
+
+/** A banner showing at the end of a run shows again; its timer belonged to that run. */
+export const savedNotifications: SavedState<NotificationsState> = {
+  isShowing: savedIf(isBoolean),
+  message: savedIf(isText),
+  translate: savedIf(isBoolean),
+  timeout: transient,
+};
 
 export const SET_MESSAGE = 'notifications/SET_MESSAGE' as const;
 export const SHOW_NOTIFICATION = 'notifications/SHOW_NOTIFICATION' as const;

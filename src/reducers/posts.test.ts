@@ -374,7 +374,7 @@ describe('restore', () => {
     expect(state.ids).toEqual([]);
     expect(shown(state.listView)).toEqual([]);
     expect(state.reported).toEqual({ B: true });
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('wrong type dropped: entities'));
+    expect(log).toHaveBeenCalledWith('Saved posts: field "entities" of the wrong shape reset');
   });
 
   it('ignores a restore without a posts part', () => {

@@ -15,7 +15,18 @@ import { log } from '../utils/log';
 import { cloneDeep, mergeEntities } from '../utils/merge';
 import { normalize } from '../utils/normalize';
 import { type Id, isId, isRecord, ownEntry, withEntry, withoutRecords } from '../utils/records';
-import { heldIds, isAny, isBoolean, isIdList, isMapOf, savedRecords, validSavedFields } from './savedFields';
+import {
+  heldIds,
+  isBoolean,
+  isIdList,
+  isIdOrNull,
+  isMapOf,
+  restoreFields,
+  type SavedState,
+  savedIf,
+  savedRecords,
+  transient,
+} from './savedFields';
 import { countOf } from './selectors';
 
 export type TimeValue = string | number;
@@ -202,39 +213,31 @@ function deletePosts(state: PostsState, payload: unknown): PostsState {
   return { ...state, entities, ids: state.ids.filter((id) => !isDeleted(id)), listView };
 }
 
-// The saved map of posts is only checked to be a record here; `savedRecords` checks its entries.
-const savedChecks = {
-  ids: isIdList,
-  entities: isRecord,
-  hasNoMore: isBoolean,
-  loadMoreFail: isBoolean,
-  error: isBoolean,
-  errors: isAny,
-  reported: isMapOf(isBoolean),
-  delDate: (value: unknown) => value === null || isId(value),
+/** What of the feed is saved; the list record is rebuilt from the saved identifiers and records. */
+export const savedPosts: SavedState<PostsState> = {
+  isLoading: transient,
+  isLoadingMore: transient,
+  isRefreshing: transient,
+  isSending: transient,
+  ids: savedIf(isIdList),
+  entities: savedRecords,
+  listView: transient,
+  hasNoMore: savedIf(isBoolean),
+  loadMoreFail: savedIf(isBoolean),
+  error: savedIf(isBoolean),
+  // A failure value is whatever was thrown, which JSON does not carry (an Error writes as {}): it stays with its run.
+  errors: transient,
+  isReporting: transient,
+  reported: savedIf(isMapOf(isBoolean)),
+  timeout: transient,
+  delDate: savedIf(isIdOrNull),
 };
 
-/**
- * The saved fields over the current ones, with rows rebuilt from the saved identifiers: no end-of-list row and no
- * blanks of deleted posts. Flags of requests and the timer handle belonged to the run that saved them.
- */
+/** The saved fields over the current ones, with rows rebuilt from the saved identifiers: no end-of-list row. */
 function restore(state: PostsState, saved: Record<string, unknown>): PostsState {
-  const fields = validSavedFields('posts', saved, savedChecks) as Partial<PostsState>;
-  const entities = (fields.entities && savedRecords<Post>(fields.entities, 'posts')) ?? state.entities;
-  const ids = heldIds(fields.ids ?? state.ids, entities, 'posts');
-  return {
-    ...state,
-    ...fields,
-    ids,
-    entities,
-    isLoading: false,
-    isLoadingMore: false,
-    isRefreshing: false,
-    isSending: false,
-    isReporting: {},
-    timeout: null,
-    listView: listOf<FeedRecord>(ids.map((id) => entities[id] as Post)),
-  };
+  const fields = restoreFields('posts', savedPosts, state, saved);
+  const ids = heldIds(fields.ids, fields.entities, 'posts');
+  return { ...fields, ids, listView: listOf<FeedRecord>(ids.map((id) => fields.entities[id] as Post)) };
 }
 
 export default function posts(state: PostsState = initialState, action: PostsAction | RestoreAction): PostsState {

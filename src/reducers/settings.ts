@@ -1,5 +1,6 @@
 import type { AppSettings, DesignSettings, ModuleSettings, NavBarSettings, UserSettings } from '../types/settings';
 import { isRecord } from '../utils/records';
+import { isBoolean, isMapOf, isRecordOf, isText, type SavedState, savedIf } from './savedFields';
 import { isSignedIn } from './selectors';
 
 export type SettingsState = {
@@ -41,6 +42,32 @@ export const initialState: SettingsState = {
   design: initialDesign,
   posts: { limit: 10, refresh: 60000 },
   comments: { limit: 5 },
+};
+
+const isCount = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
+
+/** The API key is a secret the host hands in at every start: it is never written. */
+function withoutSecrets(app: unknown): unknown {
+  if (!isRecord(app)) return app;
+  const { apikey: _apikey, ...kept } = app;
+  return kept;
+}
+
+const appTexts = ['evt_id', 'mod_id', 'idPhone', 'lang', 'env', 'font'] as const;
+
+/** Settings come back as saved; the launch properties overwrite them right after. */
+export const savedSettings: SavedState<SettingsState> = {
+  app: savedIf(
+    isRecordOf({ ...Object.fromEntries(appTexts.map((field) => [field, isText])), evt_v6: isBoolean }),
+    withoutSecrets,
+  ),
+  navBar: savedIf(isMapOf(isText)),
+  module: savedIf((value) => isRecordOf({ name: isText })(value) && isRecord((value as ModuleSettings).options)),
+  user: savedIf(isRecordOf({ id: isText, avatar: isText })),
+  isConnected: savedIf(isBoolean),
+  design: savedIf(isMapOf(isText)),
+  posts: savedIf((value) => isRecord(value) && isCount(value.limit) && isCount(value.refresh)),
+  comments: savedIf((value) => isRecord(value) && isCount(value.limit)),
 };
 
 export const UPDATE_APP_SETTINGS = 'settings/UPDATE_APP_SETTINGS' as const;

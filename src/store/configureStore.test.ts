@@ -102,14 +102,14 @@ describe('persistence', () => {
     expect(logSpy).toHaveBeenCalledTimes(1);
   });
 
-  it('drops only the slice of the wrong shape', async () => {
+  it('resets only the field of the wrong shape', async () => {
     const logSpy = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const saved = {
       version: SAVED_VERSION,
-      slices: { app: { requestQueue: 'oops' }, notifications: { isShowing: true, message: 'Kept' } },
+      slices: { app: { requestQueue: 'oops', online: true }, notifications: { isShowing: true, message: 'Kept' } },
     };
     const store = await restoredStore(memoryStorage({ [STORAGE_KEY]: JSON.stringify(saved) }));
-    expect(store.getState().app).toEqual(initial.app);
+    expect(store.getState().app).toEqual({ ...initial.app, online: true });
     expect(store.getState().notifications.message).toBe('Kept');
     expect(logSpy).toHaveBeenCalledTimes(1);
   });

@@ -65,7 +65,7 @@ export function configureStore(onRestored?: () => void, options: ConfigureStoreO
   const writer = createStateWriter(storage, store.getState);
 
   lastClosingWrite
-    .then(() => readSavedState(storage, store.getState()))
+    .then(() => readSavedState(storage))
     .then((saved) => {
       try {
         store.dispatch(restoreState(saved));

@@ -1,7 +1,9 @@
-import type { RootState } from '../reducers';
+import { type RootState, savedStates, sliceNames } from '../reducers';
+import { fieldsToSave, hasSavedFields } from '../reducers/savedFields';
 import { log } from '../utils/log';
 import { isRecord } from '../utils/records';
 import type { SavedTree } from './restore';
+import { withNewestPosts } from './savedBound';
 
 export type KeyValueStorage = {
   getItem(key: string): Promise<string | null>;
@@ -11,32 +13,16 @@ export type KeyValueStorage = {
 export const STORAGE_KEY = 'socialFeed:state';
 export const SAVED_VERSION = 1;
 
-/**
- * Fields never written to device storage: row sources and the screen stack are rebuilt at start, flags of requests
- * under way and timer handles belong to the run that set them, and the API key is a secret the host hands in again.
- */
-const unsavedFields: Partial<Record<keyof RootState, readonly string[]>> = {
-  posts: ['listView', 'isLoading', 'isLoadingMore', 'isRefreshing', 'isSending', 'isReporting', 'timeout'],
-  comments: ['listView', 'isLoadingMore', 'isRefreshing', 'isReporting'],
-  notifications: ['timeout'],
-};
-const unsavedSlices: ReadonlySet<string> = new Set(['navigation']);
-
 type SavedForm = { version: number; slices: SavedTree };
 
-function withoutSecrets(settings: Record<string, unknown>): Record<string, unknown> {
-  if (!isRecord(settings.app)) return settings;
-  const { apikey: _apikey, ...app } = settings.app;
-  return { ...settings, app };
-}
+const savedSliceNames = sliceNames.filter((name) => hasSavedFields(savedStates[name]));
 
+/** The saved fields of every slice, as each slice's descriptor says, over the newest posts only. */
 export function toSavedTree(state: RootState): SavedTree {
+  const bounded = withNewestPosts(state);
   const tree: SavedTree = {};
-  for (const [name, slice] of Object.entries(state) as [keyof RootState, unknown][]) {
-    if (unsavedSlices.has(name) || !isRecord(slice)) continue;
-    const left = unsavedFields[name] ?? [];
-    const saved = Object.fromEntries(Object.entries(slice).filter(([field]) => !left.includes(field)));
-    tree[name] = name === 'settings' ? withoutSecrets(saved) : saved;
+  for (const name of savedSliceNames) {
+    tree[name] = fieldsToSave(savedStates[name], bounded[name]);
   }
   return tree;
 }
@@ -46,30 +32,11 @@ export function serializeState(state: RootState): string {
   return JSON.stringify(form);
 }
 
-type Kind = 'record' | 'list' | 'string' | 'number' | 'boolean' | 'other';
-
-function kindOf(value: unknown): Kind {
-  if (Array.isArray(value)) return 'list';
-  if (isRecord(value)) return 'record';
-  const type = typeof value;
-  return type === 'string' || type === 'number' || type === 'boolean' ? type : 'other';
-}
-
-/** A saved slice must carry, for each field its initial state gives a value to, a value of the same kind. */
-function hasSliceShape(saved: unknown, initial: unknown): saved is Record<string, unknown> {
-  if (!isRecord(saved) || !isRecord(initial)) return false;
-  return Object.entries(initial).every(([field, initialValue]) => {
-    if (!(field in saved) || initialValue === undefined || initialValue === null) return true;
-    const value = saved[field];
-    return value === undefined || kindOf(value) === kindOf(initialValue);
-  });
-}
-
 /**
- * Reads the saved form back. Anything unreadable gives an empty tree (one log line); a slice of the wrong shape is
- * dropped on its own (one log line), so the module starts from the initial state where nothing usable was saved.
+ * Reads the saved form back. Anything unreadable gives an empty tree (one log line); a slice that is no record is
+ * dropped on its own (one log line). The slices check their saved fields one by one as they restore them.
  */
-export function parseSavedState(text: string | null, initial: RootState): SavedTree {
+export function parseSavedState(text: string | null): SavedTree {
   if (text === null) return {};
   let form: unknown;
   try {
@@ -83,17 +50,18 @@ export function parseSavedState(text: string | null, initial: RootState): SavedT
     return {};
   }
   const tree: SavedTree = {};
-  for (const [name, saved] of Object.entries(form.slices)) {
-    if (!(name in initial) || unsavedSlices.has(name)) continue;
-    if (hasSliceShape(saved, initial[name as keyof RootState])) tree[name] = saved;
+  for (const name of savedSliceNames) {
+    if (!Object.hasOwn(form.slices, name)) continue;
+    const saved = form.slices[name];
+    if (isRecord(saved)) tree[name] = saved;
     else log(`Saved state: slice "${name}" dropped, wrong shape`);
   }
   return tree;
 }
 
-export async function readSavedState(storage: KeyValueStorage, initial: RootState): Promise<SavedTree> {
+export async function readSavedState(storage: KeyValueStorage): Promise<SavedTree> {
   try {
-    return parseSavedState(await storage.getItem(STORAGE_KEY), initial);
+    return parseSavedState(await storage.getItem(STORAGE_KEY));
   } catch (error) {
     log('Saved state could not be read', error instanceof Error ? error.message : error);
     return {};
