@@ -1,6 +1,7 @@
 // Cost of saving and restoring a large tree, and how many writes a burst of dispatches causes.
 import { performance } from 'node:perf_hooks';
-import { rootReducer } from '../src/reducers';
+import { RowSource } from '../src/libs/ListView';
+import { type RootState, rootReducer } from '../src/reducers';
 import { memoryStorage } from '../src/store/memoryStorage';
 import { createStateWriter, readSavedState, STORAGE_KEY, serializeState } from '../src/store/persist';
 import { restoreState } from '../src/store/restore';
@@ -48,6 +49,60 @@ function bigTree() {
   } as typeof state;
 }
 
+/**
+ * Characters saved once `total` new posts have come in by the automatic refresh, ten a page, each with three
+ * comments and two likes by people of a pool of fifty, over a first page of ten.
+ */
+function savedCharsAfterNewPosts(checkpoints: readonly number[]): number[] {
+  let state: RootState = rootReducer(undefined, { type: '@@init' });
+  state = rootReducer(state, { type: 'posts/INIT_LIST_VIEW', payload: RowSource.empty() });
+  const sizes: number[] = [];
+  const last = Math.max(...checkpoints);
+  for (let made = 0; made < last + 10; made += 10) {
+    const page = Array.from({ length: 10 }, (_, i) => {
+      const n = made + 10 - i;
+      return {
+        id: `p${n}`,
+        user: `u${n % 50}`,
+        text: `<p>New post ${n} with a little <b>markup</b></p>`,
+        img: n % 3 === 0 ? [{ url: `https://cdn.example.org/p${n}.jpg` }] : [],
+        timestamp: new Date(Date.UTC(2026, 11, 1) + n * 60000).toISOString(),
+        likeCount: 2,
+        commentCount: 3,
+      };
+    });
+    state = rootReducer(state, {
+      type: 'authors/AUTHORS_RECEIVED',
+      payload: page.map((post) => ({ id: post.user, name: `Name ${post.user}`, initials: 'NN' })),
+    });
+    state = rootReducer(state, {
+      type: 'likes/LIKE_RECEIVED',
+      payload: page.flatMap((post) =>
+        [0, 1].map((k) => ({ id: `l${post.id}-${k}`, parentId: post.id, user: `u${k}` })),
+      ),
+    });
+    for (const post of page) {
+      const comments = [0, 1, 2].map((k) => ({
+        id: `c${post.id}-${k}`,
+        parentId: post.id,
+        user: `u${(k * 7) % 50}`,
+        text: `Comment ${k}`,
+        img: [],
+        timestamp: post.timestamp,
+      }));
+      state = rootReducer(state, { type: 'comments/INIT_LIST_VIEW', postId: post.id });
+      state = rootReducer(state, { type: 'comments/COMMENTS_RECEIVED', postId: post.id, payload: comments });
+    }
+    state = rootReducer(state, {
+      type: made === 0 ? 'posts/POSTS_RECEIVED' : 'posts/LAST_POSTS_RECEIVED',
+      payload: page,
+    });
+    // The first page is the start; the posts counted are those that came after it.
+    if (checkpoints.includes(made)) sizes.push(serializeState(state).length);
+  }
+  return sizes;
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
@@ -81,14 +136,21 @@ async function main() {
   }
   await new Promise((resolve) => setTimeout(resolve, 700));
 
+  const [after1100 = 0, after5000 = 0] = savedCharsAfterNewPosts([1100, 5000]);
+  const growth = (after5000 / after1100 - 1) * 100;
+
   console.log('| figure | value | goal |');
   console.log('|---|---|---|');
-  console.log(`| saved tree (1,000 posts, 5,000 comments, 10,000 likes) | ${(size / 1024).toFixed(0)} KiB | |`);
+  console.log(
+    `| saved tree (1,000 posts, 5,000 comments, 10,000 likes held; newest 500 posts kept) | ${(size / 1024).toFixed(0)} KiB | |`,
+  );
   console.log(`| serialize and write, median of 15 | ${median(writeTimes).toFixed(1)} ms | |`);
   console.log(`| read and restore, median of 15 | ${median(readTimes).toFixed(1)} ms | |`);
   console.log(`| storage writes for a burst of 100 dispatches | ${burstStorage.writes} | 1 or 2 |`);
+  console.log(`| saved characters after 1,100 / 5,000 new posts | ${after1100} / ${after5000} | within 10% |`);
   reportFigure({
-    figure: 'restore time: read and restore 1,000 posts, 5,000 comments, 10,000 likes (median)',
+    figure:
+      'restore time: read and restore the saved copy of 1,000 posts, 5,000 comments, 10,000 likes (newest 500 posts kept; median)',
     value: `${median(readTimes).toFixed(1)} ms`,
     goal: '',
     baseline: `serialize and write the same tree: ${median(writeTimes).toFixed(1)} ms`,
@@ -98,6 +160,12 @@ async function main() {
     value: String(burstStorage.writes),
     goal: '1 or 2',
     baseline: '100 dispatches',
+  });
+  reportFigure({
+    figure: 'saved characters after 5,000 new posts against after 1,100 (the newest 500 are kept)',
+    value: `${after5000.toLocaleString('en')} (${growth >= 0 ? '+' : ''}${growth.toFixed(1)}%)`,
+    goal: 'within 10%',
+    baseline: `after 1,100 new posts: ${after1100.toLocaleString('en')}`,
   });
 }
 

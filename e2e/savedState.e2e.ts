@@ -53,13 +53,13 @@ const cases: Case[] = [
   [
     'a request queue that is a list',
     () => saved({ app: { requestQueue: [1] }, notifications: banner }),
-    /slice "app" dropped/,
+    /^Saved app: field "requestQueue" of the wrong shape reset/,
     true,
   ],
   [
     'authors as a list',
     () => saved({ authors: { entities: [] }, notifications: banner }),
-    /slice "authors" dropped/,
+    /^Saved authors: field "entities" of the wrong shape reset/,
     true,
   ],
   [
@@ -71,7 +71,7 @@ const cases: Case[] = [
   [
     'comments and likes of the wrong inner types',
     () => saved({ comments: { byPost: { p1: 'x' } }, notifications: banner }),
-    /^Saved comments: fields of the wrong type dropped: byPost/,
+    /^Saved comments: field "byPost" of the wrong shape reset/,
     true,
   ],
 ];

@@ -36,7 +36,7 @@ function lived(): RootState {
     { type: 'posts/REPORT_POST_OK', postId: 'B' },
     { type: 'posts/GET_MORE_POST_FAILED', error: new Error('offline') },
     { type: SET_DELETE_DATE, timestamp: '2026-12-01T00:00:00Z' },
-    { type: 'authors/AUTHORS_RECEIVED', payload: [{ ...people[0], isCurrent: true }, ...people.slice(1, 3)] },
+    { type: 'authors/AUTHORS_RECEIVED', payload: [{ ...people[0], id: 'a0', isCurrent: true }, ...people.slice(1, 3)] },
     { type: 'comments/INIT_LIST_VIEW', postId: 'A' },
     { type: 'comments/COMMENTS_RECEIVED', postId: 'A', payload: [comment('c1', 'A', { user: 'a2' })] },
     { type: 'comments/NO_MORE_COMMENTS', postId: 'A' },
@@ -215,7 +215,7 @@ function feedOf(count: number, extra: Action[] = []): RootState {
     actions.push({
       type: 'comments/COMMENTS_RECEIVED',
       postId: record.id,
-      payload: [comment(`c${record.id}`, record.id)],
+      payload: [comment(`c${record.id}`, String(record.id))],
     });
   }
   return reduce(initial, ...actions, ...extra);
