@@ -37,7 +37,8 @@ function savedTimeline(count: number): string {
   state = rootReducer(state, { type: 'authors/AUTHORS_RECEIVED', payload: authors });
   state = rootReducer(state, { type: 'posts/INIT_LIST_VIEW', payload: RowSource.empty() });
   state = rootReducer(state, { type: 'posts/POSTS_RECEIVED', payload: postsOf(count) });
-  return serializeState(state);
+  // Stored whole, as a run of a version that saved every post left it: the start restores all of them.
+  return serializeState(state, Number.POSITIVE_INFINITY);
 }
 
 function median(values: number[]): number {

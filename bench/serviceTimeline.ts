@@ -51,5 +51,6 @@ export async function savedServiceTimeline(baseUrl: string, held: number): Promi
   state = rootReducer(state, { type: 'posts/INIT_LIST_VIEW', payload: RowSource.empty() });
   state = rootReducer(state, { type: 'posts/POSTS_RECEIVED', payload: posts });
   state = rootReducer(state, { type: 'likes/LIKE_RECEIVED', payload: likes as Like[] });
-  return { text: serializeState(state), count: posts.length, posts, users };
+  // Stored whole, as a run of a version that saved every post left it: the start restores all of them.
+  return { text: serializeState(state, Number.POSITIVE_INFINITY), count: posts.length, posts, users };
 }

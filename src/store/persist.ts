@@ -3,7 +3,7 @@ import { fieldsToSave, hasSavedFields } from '../reducers/savedFields';
 import { log } from '../utils/log';
 import { isRecord } from '../utils/records';
 import type { SavedTree } from './restore';
-import { withNewestPosts } from './savedBound';
+import { SAVED_POSTS_LIMIT, withNewestPosts } from './savedBound';
 
 export type KeyValueStorage = {
   getItem(key: string): Promise<string | null>;
@@ -17,9 +17,12 @@ type SavedForm = { version: number; slices: SavedTree };
 
 const savedSliceNames = sliceNames.filter((name) => hasSavedFields(savedStates[name]));
 
-/** The saved fields of every slice, as each slice's descriptor says, over the newest posts only. */
-export function toSavedTree(state: RootState): SavedTree {
-  const bounded = withNewestPosts(state);
+/**
+ * The saved fields of every slice, as each slice's descriptor says, over the newest posts only. Tools that seed the
+ * storage as a run of an earlier version left it give a larger limit.
+ */
+export function toSavedTree(state: RootState, postsLimit = SAVED_POSTS_LIMIT): SavedTree {
+  const bounded = withNewestPosts(state, postsLimit);
   const tree: SavedTree = {};
   for (const name of savedSliceNames) {
     tree[name] = fieldsToSave(savedStates[name], bounded[name]);
@@ -27,8 +30,8 @@ export function toSavedTree(state: RootState): SavedTree {
   return tree;
 }
 
-export function serializeState(state: RootState): string {
-  const form: SavedForm = { version: SAVED_VERSION, slices: toSavedTree(state) };
+export function serializeState(state: RootState, postsLimit = SAVED_POSTS_LIMIT): string {
+  const form: SavedForm = { version: SAVED_VERSION, slices: toSavedTree(state, postsLimit) };
   return JSON.stringify(form);
 }
 
