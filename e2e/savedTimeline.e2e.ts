@@ -111,6 +111,23 @@ describe('the saved timeline', () => {
     expect((await savedPosts(page)).ids).toHaveLength(500);
     const [heapEarly = 0, , heapLate = 0] = checkpoints.map((made) => heaps.get(made) ?? 0);
     expect(heapLate / heapEarly).toBeLessThan(1.2);
+
+    // The next start shows the saved 500 and, at the end of the list, asks the service for the posts before them.
+    const { ids } = await savedPosts(page);
+    await page.getByTestId('restart').click();
+    await cards(page).first().waitFor();
+    let olderAsked = false;
+    page.on('request', (request) => {
+      if (new URL(request.url()).searchParams.get('before') === String(ids.at(-1))) olderAsked = true;
+    });
+    const list = page.getByTestId('feed-list');
+    for (let step = 0; step < 100 && !olderAsked; step += 1) {
+      await list.evaluate((node) => {
+        node.scrollTop = node.scrollHeight;
+      });
+      await page.waitForTimeout(100);
+    }
+    expect(olderAsked).toBe(true);
     expect(feed.errors).toEqual([]);
   }, 180_000);
 });
