@@ -36,11 +36,6 @@ export function savedIf(check: FieldCheck, write?: (held: unknown) => unknown): 
   return { isSaved: true, read: (value) => (check(value) ? value : WRONG_SHAPE), ...(write ? { write } : {}) };
 }
 
-/** A saved field with a reader of its own, for maps whose entries are checked one by one. */
-export function savedWith(read: FieldReader): SavedField {
-  return { isSaved: true, read };
-}
-
 /** The saved fields of a slice as they are written. */
 export function fieldsToSave(descriptor: AnyDescriptor, held: object): Record<string, unknown> {
   const written: Record<string, unknown> = {};
@@ -109,9 +104,10 @@ export function isRecordOf(checks: Readonly<Record<string, FieldCheck>>): FieldC
  * thousands): of the wrong shape when an entry is no record at all; records that do not carry their own key as
  * `id` are dropped (one log line), since no row or lookup could name them.
  */
-export const savedRecords: SavedField = savedWith((value, slice) =>
-  isRecord(value) ? namedRecords(value, slice) : WRONG_SHAPE,
-);
+export const savedRecords: SavedField = {
+  isSaved: true,
+  read: (value, slice) => (isRecord(value) ? namedRecords(value, slice) : WRONG_SHAPE),
+};
 
 function namedRecords(
   value: Readonly<Record<string, unknown>>,

@@ -53,16 +53,23 @@ function withoutSecrets(app: unknown): unknown {
   return kept;
 }
 
-const appTexts = ['evt_id', 'mod_id', 'idPhone', 'lang', 'env', 'font'] as const;
+const isAppSettings = isRecordOf({
+  evt_id: isText,
+  mod_id: isText,
+  idPhone: isText,
+  lang: isText,
+  env: isText,
+  font: isText,
+  evt_v6: isBoolean,
+});
+const isModuleSettings = (value: unknown) =>
+  isRecordOf({ name: isText })(value) && isRecord((value as ModuleSettings).options);
 
 /** Settings come back as saved; the launch properties overwrite them right after. */
 export const savedSettings: SavedState<SettingsState> = {
-  app: savedIf(
-    isRecordOf({ ...Object.fromEntries(appTexts.map((field) => [field, isText])), evt_v6: isBoolean }),
-    withoutSecrets,
-  ),
+  app: savedIf(isAppSettings, withoutSecrets),
   navBar: savedIf(isMapOf(isText)),
-  module: savedIf((value) => isRecordOf({ name: isText })(value) && isRecord((value as ModuleSettings).options)),
+  module: savedIf(isModuleSettings),
   user: savedIf(isRecordOf({ id: isText, avatar: isText })),
   isConnected: savedIf(isBoolean),
   design: savedIf(isMapOf(isText)),
