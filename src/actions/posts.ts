@@ -1,6 +1,5 @@
 import * as api from '../api/parvel';
-import type { RowSource } from '../libs/ListView';
-import { rowIdOf } from '../libs/ListView';
+import { RowSource, rowIdOf } from '../libs/ListView';
 import { AUTHORS_RECEIVED } from '../reducers/authors';
 import {
   COMMENTS_RECEIVED,
@@ -62,6 +61,7 @@ function readParams(getState: GetState) {
 }
 
 export function prepareListView(rowSource: RowSource<FeedRecord>): Action {
+  if (!RowSource.isRowSource(rowSource)) log('posts/INIT_LIST_VIEW without a row source: a new one is used');
   return { type: INIT_LIST_VIEW, payload: rowSource };
 }
 

@@ -1,5 +1,4 @@
-/** A browser's timer handle is a number, Node's an object. */
-export type TimerHandle = ReturnType<typeof setTimeout> | number;
+import type { TimerHandle } from '../types/timer';
 
 export type NotificationsState = {
   isShowing: boolean;
@@ -36,8 +35,6 @@ export default function notifications(
     case INIT_TIMEOUT:
       return { ...state, timeout: action.id ?? null };
     case CLEAR_NOTIFICATION:
-      // The banner's own timer is the one side effect here: whichever clear comes first cancels it.
-      if (state.timeout !== null) clearTimeout(state.timeout);
       return initialState;
     default:
       return state;

@@ -11,7 +11,7 @@ import {
 } from '../libs/ListView';
 import { ActionRefusedError } from '../store/errors';
 import { RESTORE_STATE, type RestoreAction, savedSlice } from '../store/restore';
-import { log } from '../utils/log';
+import type { TimerHandle } from '../types/timer';
 import { cloneDeep, mergeEntities } from '../utils/merge';
 import { normalize } from '../utils/normalize';
 import { type Id, isId, isRecord, ownEntry, withEntry, withoutRecords } from '../utils/records';
@@ -39,9 +39,6 @@ export type FeedRecord = Post | EndOfListRow | BlankRow;
 
 /** The feed's list record; it has no fields until the feed screen hands its row source over, or a restore. */
 export type FeedListView = ListRecord<FeedRecord> | { dataSource?: undefined; data?: undefined; rowIds?: undefined };
-
-/** A browser's timer handle is a number, Node's an object. */
-export type TimerHandle = ReturnType<typeof setTimeout> | number;
 
 export type PostsState = {
   isLoading: boolean;
@@ -252,7 +249,6 @@ export default function posts(state: PostsState = initialState, action: PostsAct
       return { ...state, isSending: false };
     case INIT_LIST_VIEW: {
       const source = action.payload;
-      if (!RowSource.isRowSource(source)) log('posts/INIT_LIST_VIEW without a row source: a new one is used');
       const dataSource = RowSource.isRowSource(source) ? source : undefined;
       return { ...state, listView: emptyList<FeedRecord>(dataSource) };
     }
@@ -328,8 +324,6 @@ export default function posts(state: PostsState = initialState, action: PostsAct
     case INIT_TIMEOUT:
       return { ...state, timeout: action.id ?? null };
     case CLEAR_TIMEOUT:
-      // The refresh timer is this slice's one side effect: whoever clears the handle cancels its timer.
-      if (state.timeout !== null) clearTimeout(state.timeout);
       return { ...state, timeout: null };
     case CLEAR_ERROR:
       return { ...state, error: false, errors: [] };
