@@ -190,6 +190,11 @@ function endList(list: ListRecord<FeedRecord>): ListRecord<FeedRecord> {
   return isEndOfListRow(last) ? list : appendBelow(list, [END_OF_LIST]);
 }
 
+/** A failed feed load, whichever it was, ends every loading flag. */
+function loadFailed(state: PostsState, error: unknown): PostsState {
+  return { ...state, isLoading: false, isLoadingMore: false, isRefreshing: false, error: true, errors: error };
+}
+
 function deletePosts(state: PostsState, payload: unknown): PostsState {
   const deleted = Array.isArray(payload) ? payload.filter(isId) : [];
   if (deleted.length === 0) return state;
@@ -284,24 +289,9 @@ export default function posts(state: PostsState = initialState, action: PostsAct
     case NO_NEW_POSTS:
       return { ...state, isRefreshing: false, isLoading: false };
     case GET_POST_FAILED:
-      return {
-        ...state,
-        isLoading: false,
-        isLoadingMore: false,
-        isRefreshing: false,
-        error: true,
-        errors: action.error,
-      };
+      return loadFailed(state, action.error);
     case GET_MORE_POST_FAILED:
-      return {
-        ...state,
-        isLoading: false,
-        isLoadingMore: false,
-        isRefreshing: false,
-        error: true,
-        errors: action.error,
-        loadMoreFail: true,
-      };
+      return { ...loadFailed(state, action.error), loadMoreFail: true };
     case REPORT_POST:
       return { ...state, isReporting: withFlag(state.isReporting, action.postId, true) };
     case REPORT_POST_OK:
