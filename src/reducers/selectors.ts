@@ -133,6 +133,15 @@ export function cardAuthorOf(authors: AuthorsState['entities'], userId: unknown)
   };
 }
 
+/** The author's values a card shows, flat, so that a list can compare them one by one to decide a row's redraw. */
+export function cardAuthorValues(
+  authors: AuthorsState['entities'],
+  userId: unknown,
+): Readonly<Record<string, unknown>> {
+  const { avatar, user } = cardAuthorOf(authors, userId);
+  return { ...avatar, ...user };
+}
+
 /** What every card shows of its record: the author, the text, the first picture and the date. */
 export type CardContent = CardAuthor & { text: string | undefined; img: string | undefined; date: unknown };
 

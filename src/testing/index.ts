@@ -9,10 +9,12 @@ export { setUpOperationTests } from './operations';
 export { deepFreeze, run, shown } from './reducers';
 export { APP_COLORS, type AppOptions, AppProviders, renderInApp } from './render';
 export {
+  type CardSources,
   type FeedSetup,
   fillComments,
   type StateChange,
   testStore,
+  withCardSources,
   withFeedSetup,
   withPosts,
   withSettings,

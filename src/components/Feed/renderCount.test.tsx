@@ -22,7 +22,8 @@ vi.mock('../Card', async (importOriginal) => {
   };
 });
 
-vi.mock('../../api/parvel', () => ({ getPosts: vi.fn(), likePost: vi.fn(), getCurrentUser: vi.fn() }));
+const { serviceMock } = await vi.hoisted(() => import('../../testing/service'));
+vi.mock('../../api/parvel', serviceMock);
 
 const navigation = {
   state: { routeName: 'FeedScreen', params: {}, key: 'feed' },

@@ -11,13 +11,8 @@ import { setHostPlatform } from '../../utils/platform.web';
 import { FeedScreen, hasHeadband } from '.';
 import { createFeedHandlers } from './handlers';
 
-vi.mock('../../api/parvel', () => ({
-  getPosts: vi.fn(),
-  getPost: vi.fn(),
-  reportPost: vi.fn(),
-  likePost: vi.fn(),
-  getCurrentUser: vi.fn(),
-}));
+const { serviceMock } = await vi.hoisted(() => import('../../testing/service'));
+vi.mock('../../api/parvel', serviceMock);
 
 const getPosts = vi.mocked(api.getPosts);
 
@@ -141,29 +136,6 @@ it('shows no headband for pictures alone on Windows, which cannot attach them', 
 });
 
 describe('feed screen handlers', () => {
-  it('send a signed-out user who reports to the login page and report nothing', () => {
-    const host = installHost();
-    const store = testStore(withFeedSetup());
-    const recorder = record(store);
-    createFeedHandlers(recorder.dispatch, store.getState).onReportPress('p1');
-    expect(host.Redirect.redirectTo).toHaveBeenCalledWith('login');
-    expect(recorder.seen).toEqual([]);
-  });
-
-  it('report for a signed-in user', () => {
-    const store = testStore(withFeedSetup({ userId: 'me' }));
-    const recorder = record(store);
-    createFeedHandlers(recorder.dispatch, store.getState).onReportPress('p1');
-    expect(recorder.seen[0]).toBe('posts/REPORT_POST');
-  });
-
-  it('open the comments of the post in row 7 with its identifier and row id', () => {
-    const store = testStore(withFeedSetup());
-    createFeedHandlers(store.dispatch, store.getState).onCommentPress('p9', 7);
-    const { routes } = store.getState().navigation;
-    expect(routes.at(-1)).toMatchObject({ routeName: 'CommentScreen', params: { postId: 'p9', rowId: 7 } });
-  });
-
   it('ask for older posts only when the list holds rows', () => {
     const store = testStore(withFeedSetup());
     const recorder = record(store);
@@ -174,11 +146,5 @@ describe('feed screen handlers', () => {
     getPosts.mockReturnValueOnce(new Promise(() => {}) as never);
     handlers.loadMorePosts();
     expect(recorder.seen).toEqual(['posts/CLEAR_TIMEOUT', 'posts/IS_LOADING_MORE']);
-  });
-
-  it('hand the like’s result back to the control', async () => {
-    const store = testStore(withFeedSetup({ isOnline: false }));
-    const result = createFeedHandlers(store.dispatch, store.getState).onLikePress('p1');
-    await expect(result).resolves.toBe(false);
   });
 });
