@@ -85,13 +85,16 @@ export function fillComments(
   if (deleted.length > 0) store.dispatch({ type: DELETE_COMMENTS, postId, payload: deleted });
 }
 
-export type CardSources = { authors?: Author[]; likes?: Like[] };
+export type CardSources = SettingsChange & { authors?: Author[]; likes?: Like[] };
 
-/** What the card controls read by item id besides the settings: the authors (the one `isCurrent` reads) and likes. */
-export function withCardSources({ authors = [], likes = [] }: CardSources): StateChange {
+/**
+ * What the card controls read by item id: the settings given (as `withSettings`), the authors (the one with
+ * `isCurrent` is the reader) and the likes.
+ */
+export function withCardSources({ authors = [], likes = [], ...settings }: CardSources): StateChange {
   return (state) =>
     [{ type: AUTHORS_RECEIVED, payload: authors } as const, { type: LIKE_RECEIVED, payload: likes } as const].reduce(
       rootReducer,
-      state,
+      withSettings(settings)(state),
     );
 }

@@ -4,7 +4,7 @@ import { listOf, prependAbove } from '../../libs/ListView';
 import type { Author } from '../../reducers/authors';
 import type { Comment, CommentRecord } from '../../reducers/comments';
 import type { Like } from '../../reducers/likes';
-import { APP_COLORS, renderInApp, testStore, withCardSources, withSettings } from '../../testing';
+import { APP_COLORS, renderInApp, testStore, withCardSources } from '../../testing';
 import { CommentList, type CommentListProps } from './CommentList';
 
 const authors: Author[] = [
@@ -40,7 +40,7 @@ function draw(props: Partial<CommentListProps> = {}, reader: Reader = {}) {
     ...props,
   };
   const readers = authors.map((author) => (author.id === currentUserId ? { ...author, isCurrent: true } : author));
-  const store = testStore(withSettings({ options, userId: 'u1' }), withCardSources({ authors: readers, likes }));
+  const store = testStore(withCardSources({ options, userId: 'u1', authors: readers, likes }));
   renderInApp(<CommentList {...all} />, { store, colors: APP_COLORS });
   return { loadMoreComments };
 }

@@ -7,16 +7,7 @@ import { listOf, RowSource } from '../../libs/ListView';
 import type { CommentRecord } from '../../reducers/comments';
 import type { FeedRecord } from '../../reducers/posts';
 import { AppWithNavigationState } from '../../router';
-import {
-  comment,
-  feedListControls,
-  post,
-  renderInApp,
-  testStore,
-  withCardSources,
-  withFeedSetup,
-  withSettings,
-} from '../../testing';
+import { comment, feedListControls, post, renderInApp, testStore, withCardSources, withFeedSetup } from '../../testing';
 import * as logModule from '../../utils/log';
 import { CommentList } from '../Comment/CommentList';
 import { FeedList, type FeedListProps } from '../Feed/FeedList';
@@ -68,8 +59,11 @@ afterEach(() => {
 
 const cardStore = () =>
   testStore(
-    withSettings({ options: { hasLikes: true, hasComments: true, hasReport: true }, userId: 'me' }),
-    withCardSources({ authors: [{ id: 'u1', name: 'Ada', initials: 'AB' }] }),
+    withCardSources({
+      options: { hasLikes: true, hasComments: true, hasReport: true },
+      userId: 'me',
+      authors: [{ id: 'u1', name: 'Ada', initials: 'AB' }],
+    }),
   );
 
 function feedProps(records: FeedRecord[]): FeedListProps {

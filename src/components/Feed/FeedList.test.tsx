@@ -15,7 +15,6 @@ import {
   testStore,
   withCardSources,
   withFeedSetup,
-  withSettings,
 } from '../../testing';
 import { canLoadOnEndReached, FeedList, type FeedListProps } from './FeedList';
 
@@ -50,8 +49,11 @@ type Reader = { options?: Record<string, boolean>; isSignedIn?: boolean };
 function storeOf({ options = allOptions, isSignedIn = true }: Reader = {}): AppStore {
   return testStore(
     withFeedSetup(isSignedIn ? { userId: 'me' } : {}),
-    withSettings({ options }),
-    withCardSources({ authors: isSignedIn ? authors : authors.filter((author) => !author.isCurrent), likes }),
+    withCardSources({
+      options,
+      authors: isSignedIn ? authors : authors.filter((author) => !author.isCurrent),
+      likes,
+    }),
   );
 }
 
