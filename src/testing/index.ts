@@ -5,7 +5,7 @@ export { feedListControls } from './feedList';
 export { comment, likesOf, people, post } from './fixtures';
 export { installHost } from './host';
 export { removeHost } from './hostModules';
-export { setUpOperationTests } from './operations';
+export { type ModuleTestSetUp, setUpModuleTests } from './moduleTests';
 export { deepFreeze, run, shown } from './reducers';
 export { APP_COLORS, type AppOptions, AppProviders, renderInApp } from './render';
 export {

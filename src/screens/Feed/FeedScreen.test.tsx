@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import * as api from '../../api/parvel';
 import { type RootState, rootReducer } from '../../reducers';
 import { UPDATE_MODULE_SETTINGS } from '../../reducers/settings';
 import type { RouteScreenProps } from '../../router/types';
 import { createAppStore } from '../../store/configureStore';
-import { installHost, post, record, removeHost, renderInApp, testStore, withFeedSetup } from '../../testing';
-import * as logModule from '../../utils/log';
+import { post, record, renderInApp, setUpModuleTests, testStore, withFeedSetup } from '../../testing';
 import { setHostPlatform } from '../../utils/platform.web';
 import { FeedScreen, hasHeadband } from '.';
 import { createFeedHandlers } from './handlers';
@@ -42,16 +41,7 @@ function freshStore(options: Record<string, unknown> = {}) {
   return store;
 }
 
-beforeEach(() => {
-  vi.spyOn(logModule, 'log').mockImplementation(() => {});
-  installHost({ accessToken: 'token' });
-});
-
-afterEach(() => {
-  vi.resetAllMocks();
-  vi.restoreAllMocks();
-  removeHost();
-});
+setUpModuleTests({ timers: false, host: { accessToken: 'token' }, isResettingMocks: true });
 
 describe('FeedScreen', () => {
   it('on a first start creates the list record, shows the loading view, then the posts', async () => {
