@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { RootState } from '../../reducers';
 import { installHost, record, removeHost, testStore, withFeedSetup } from '../../testing';
 import * as logModule from '../../utils/log';
 import { cardOperations } from './operations';
@@ -12,8 +13,8 @@ afterEach(() => {
 });
 
 const reports = [
-  ['a post', 'reportPost', 'posts/REPORT_POST'],
-  ['a comment', 'reportComment', 'comments/REPORT_COMMENT'],
+  ['a post', 'reportPost', (state: RootState) => state.posts.isReporting],
+  ['a comment', 'reportComment', (state: RootState) => state.comments.isReporting],
 ] as const;
 
 describe('card operations', () => {
@@ -26,13 +27,12 @@ describe('card operations', () => {
     expect(recorder.seen).toEqual([]);
   });
 
-  it.each(reports)('report %s for a signed-in user', (_, report, started) => {
+  it.each(reports)('report %s for a signed-in user', (_, report, reporting) => {
     vi.spyOn(logModule, 'log').mockImplementation(() => {});
     installHost();
     const store = testStore(withFeedSetup({ userId: 'me' }));
-    const recorder = record(store);
-    cardOperations(recorder.dispatch, store.getState)[report]('p1');
-    expect(recorder.seen[0]).toBe(started);
+    cardOperations(store.dispatch, store.getState)[report]('p1');
+    expect(reporting(store.getState()).p1).toBe(true);
   });
 
   it('open the comments of the post in row 7 with its identifier and row id', () => {

@@ -5,7 +5,7 @@ import { type RootState, rootReducer } from '../../reducers';
 import { UPDATE_MODULE_SETTINGS } from '../../reducers/settings';
 import type { RouteScreenProps } from '../../router/types';
 import { createAppStore } from '../../store/configureStore';
-import { post, record, renderInApp, setUpModuleTests, testStore, withFeedSetup } from '../../testing';
+import { post, renderInApp, setUpModuleTests, testStore, withFeedSetup } from '../../testing';
 import { setHostPlatform } from '../../utils/platform.web';
 import { FeedScreen, hasHeadband } from '.';
 import { createFeedHandlers } from './handlers';
@@ -128,13 +128,13 @@ it('shows no headband for pictures alone on Windows, which cannot attach them', 
 describe('feed screen handlers', () => {
   it('ask for older posts only when the list holds rows', () => {
     const store = testStore(withFeedSetup());
-    const recorder = record(store);
-    const handlers = createFeedHandlers(recorder.dispatch, store.getState);
+    const handlers = createFeedHandlers(store.dispatch, store.getState);
     handlers.loadMorePosts();
-    expect(recorder.seen).toEqual([]);
+    expect(getPosts).not.toHaveBeenCalled();
     store.dispatch({ type: 'posts/POSTS_RECEIVED', payload: [post('p1')] });
     getPosts.mockReturnValueOnce(new Promise(() => {}) as never);
     handlers.loadMorePosts();
-    expect(recorder.seen).toEqual(['posts/CLEAR_TIMEOUT', 'posts/IS_LOADING_MORE']);
+    expect(getPosts.mock.calls[0]?.[0]).toMatchObject({ before: 'p1' });
+    expect(store.getState().posts.isLoadingMore).toBe(true);
   });
 });
