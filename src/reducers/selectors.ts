@@ -64,24 +64,6 @@ export function makeSelectLikers(): (state: LikesView, itemId: Id) => readonly L
   };
 }
 
-/** The store's parts that say whether the current author liked an item, as the lists hand them to their rows. */
-export type LikeSource = {
-  authors: AuthorsState['entities'];
-  currentUserId: AuthorsState['currentId'];
-  likes: LikesState['entities'];
-  likesByPost: LikesState['byPost'];
-};
-
-export function isLikedByUser(source: LikeSource, itemId: Id): boolean {
-  return selectIsLikedByUser(
-    {
-      likes: { byPost: source.likesByPost, entities: source.likes },
-      authors: { entities: source.authors, currentId: source.currentUserId },
-    },
-    itemId,
-  );
-}
-
 /** Signed in: the host gave a user id that is not empty. */
 export function isSignedIn(user: UserSettings): boolean {
   return user.id !== undefined && user.id !== null && user.id !== '';
