@@ -23,6 +23,17 @@ module.exports = {
       to: { path: '^src/(actions|api|components|screens)/' },
     },
     {
+      name: 'reducers-have-no-effects',
+      comment:
+        'Reducers are pure: no device storage, connectivity, host module or log line (timer globals: biome.json). ' +
+        'The saved-field checks name what they drop from the saved tree.',
+      severity: 'error',
+      from: { path: '^src/reducers/', pathNot: `${testCode}|^src/reducers/savedFields\\.ts$` },
+      to: {
+        path: '^src/(interactions|store/(persist|configureStore|memoryStorage)|utils/log)|@react-native-async-storage|@react-native-community/netinfo',
+      },
+    },
+    {
       name: 'api-knows-no-reducers',
       comment: 'The service client takes plain settings (src/types), never a slice.',
       severity: 'error',

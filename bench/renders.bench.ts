@@ -25,7 +25,8 @@ vi.mock('../src/components/Card', async (importOriginal) => {
   };
 });
 
-vi.mock('../src/api/parvel', () => ({ getPosts: vi.fn(), likePost: vi.fn(), getCurrentUser: vi.fn() }));
+const { serviceMock } = await vi.hoisted(() => import('../src/testing/service'));
+vi.mock('../src/api/parvel', serviceMock);
 
 const LIKES = 20;
 const me = { id: 'me', name: 'Me', initials: 'M', isCurrent: true };

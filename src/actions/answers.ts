@@ -22,9 +22,11 @@ function bodyOf(answer: unknown, what: string): Record<string, unknown> {
 }
 
 function listsOf(body: Record<string, unknown>): Lists {
+  const likes = identifiedRecordsOf<Like>(body.likes);
+  if (likes.length > 0 && !likes.some((like) => isId(like.parentId))) log('likes: received likes name no liked item');
   return {
     comments: identifiedRecordsOf<Comment>(body.comments),
-    likes: identifiedRecordsOf<Like>(body.likes),
+    likes,
     users: identifiedRecordsOf<Author>(body.users),
   };
 }

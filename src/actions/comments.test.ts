@@ -1,26 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import * as api from '../api/parvel';
-import { comment, post, record, sent, settle, setUpOperationTests, testStore, withFeedSetup } from '../testing';
+import { comment, post, record, sent, settle, setUpModuleTests, testStore, withFeedSetup } from '../testing';
 import { getLastComments, getMoreComments, likeComment, reportComment, submitComment } from './comments';
 import { getModulePosts } from './posts';
 
-vi.mock('../api/parvel', () => ({
-  getPosts: vi.fn(),
-  getPost: vi.fn(),
-  getComments: vi.fn(),
-  createPost: vi.fn(),
-  createComment: vi.fn(),
-  reportPost: vi.fn(),
-  reportComment: vi.fn(),
-  likePost: vi.fn(),
-  likeComment: vi.fn(),
-  getCurrentUser: vi.fn(),
-}));
+const { serviceMock } = await vi.hoisted(() => import('../testing/service'));
+vi.mock('../api/parvel', serviceMock);
 
 const getComments = vi.mocked(api.getComments);
 const getPost = vi.mocked(api.getPost);
 
-setUpOperationTests({ isResettingMocks: true });
+setUpModuleTests({ isResettingMocks: true });
 
 /** Post A with comments c4, c5 (oldest first), post E without comments; limits: 3 posts, 2 comments. */
 async function loaded(options = {}) {

@@ -4,8 +4,7 @@ import { setRequestTimeout } from '../api/parvel';
 import type { RootState } from '../reducers';
 import type { AppStore } from '../store/configureStore';
 import type { Action } from '../store/types';
-import { installHost, removeHost, settle, testStore, withFeedSetup } from '../testing';
-import * as logModule from '../utils/log';
+import { settle, setUpModuleTests, testStore, withFeedSetup } from '../testing';
 import { isId, isRecord } from '../utils/records';
 import { currentUserRequest } from './auth';
 import { getLastComments, getMoreComments, likeComment, reportComment, submitComment } from './comments';
@@ -172,22 +171,17 @@ function heldStore(): AppStore {
 const unhandled: unknown[] = [];
 const noteUnhandled = (reason: unknown) => unhandled.push(reason);
 
+setUpModuleTests({ timers: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+
 beforeEach(() => {
   unhandled.length = 0;
   process.on('unhandledRejection', noteUnhandled);
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  vi.spyOn(logModule, 'log').mockImplementation(() => {});
-  installHost({ accessToken: 'token', refreshedToken: 'fresh' });
   setRequestTimeout(TIME_LIMIT);
 });
 
 afterEach(() => {
   process.off('unhandledRejection', noteUnhandled);
-  vi.clearAllTimers();
-  vi.useRealTimers();
   vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-  removeHost();
   setRequestTimeout(30000);
 });
 

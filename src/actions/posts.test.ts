@@ -8,7 +8,7 @@ import {
   removeHost,
   sent,
   settle,
-  setUpOperationTests,
+  setUpModuleTests,
   testStore,
   withFeedSetup,
 } from '../testing';
@@ -27,22 +27,12 @@ import {
   submitPost,
 } from './posts';
 
-vi.mock('../api/parvel', () => ({
-  getPosts: vi.fn(),
-  getPost: vi.fn(),
-  getComments: vi.fn(),
-  createPost: vi.fn(),
-  createComment: vi.fn(),
-  reportPost: vi.fn(),
-  reportComment: vi.fn(),
-  likePost: vi.fn(),
-  likeComment: vi.fn(),
-  getCurrentUser: vi.fn(),
-}));
+const { serviceMock } = await vi.hoisted(() => import('../testing/service'));
+vi.mock('../api/parvel', serviceMock);
 
 const getPosts = vi.mocked(api.getPosts);
 
-setUpOperationTests({ isResettingMocks: true });
+setUpModuleTests({ isResettingMocks: true });
 
 const page = (posts: unknown[], fields: Record<string, unknown> = {}) => ({
   posts,

@@ -1,6 +1,6 @@
+import type { GetPostsParams } from '../api/parvel';
 import * as api from '../api/parvel';
-import type { RowSource } from '../libs/ListView';
-import { rowIdOf } from '../libs/ListView';
+import { RowSource, rowIdOf } from '../libs/ListView';
 import { AUTHORS_RECEIVED } from '../reducers/authors';
 import {
   COMMENTS_RECEIVED,
@@ -33,6 +33,7 @@ import {
   POST_UPDATE,
   POSTS_RECEIVED,
   type Post,
+  type PostsState,
   REPORT_POST,
   REPORT_POST_FAILED,
   REPORT_POST_OK,
@@ -62,6 +63,7 @@ function readParams(getState: GetState) {
 }
 
 export function prepareListView(rowSource: RowSource<FeedRecord>): Action {
+  if (!RowSource.isRowSource(rowSource)) log('posts/INIT_LIST_VIEW without a row source: a new one is used');
   return { type: INIT_LIST_VIEW, payload: rowSource };
 }
 
@@ -125,88 +127,112 @@ function pagingTime(post: Post | undefined): TimeValue | undefined {
   return typeof time === 'string' || (typeof time === 'number' && Number.isFinite(time)) ? time : undefined;
 }
 
-export function getModulePosts(): AsyncAction<Promise<void>> {
+/** The three feed loads: the first page, posts newer than the newest listed one, older than the oldest. */
+export type PageDirection = 'first' | 'newer' | 'older';
+
+/** What a feed load does differently from the others; `loadPage` carries the steps they share. */
+type PageLoad = {
+  /** A load already under way that this one must not repeat: it then dispatches nothing at all. */
+  isHeld?: (posts: PostsState) => boolean;
+  started?: typeof IS_LOADING | typeof IS_LOADING_MORE;
+  /** The load's own request parameters; throws when the list gives no cursor (a failure of the load). */
+  query: (posts: PostsState) => Partial<GetPostsParams>;
+  isDeletesRead: boolean;
+  /** The first page dispatches the authors and likes as one batch, the other loads one after the other. */
+  isPeopleBatched: boolean;
+  received: typeof POSTS_RECEIVED | typeof LAST_POSTS_RECEIVED | typeof LOAD_MORE_POSTS;
+  empty: typeof NO_MORE_POSTS | typeof NO_NEW_POSTS;
+  /** Whether fewer posts than the limit mean that no older post remains. */
+  isShortPageTheEnd: boolean;
+  failed: typeof GET_POST_FAILED | typeof GET_MORE_POST_FAILED;
+  failureLog: string;
+};
+
+const PAGE_LOADS: Record<PageDirection, PageLoad> = {
+  first: {
+    started: IS_LOADING,
+    query: (posts) => ({ delDate: posts.delDate }),
+    isDeletesRead: true,
+    isPeopleBatched: true,
+    received: POSTS_RECEIVED,
+    empty: NO_MORE_POSTS,
+    isShortPageTheEnd: true,
+    failed: GET_POST_FAILED,
+    failureLog: 'First page of posts failed',
+  },
+  newer: {
+    query: (posts) => {
+      const newest = posts.ids[0];
+      const cursor = newest === undefined ? {} : { after: newest, since: pagingTime(posts.entities[newest]) };
+      return { delDate: posts.delDate, ...cursor };
+    },
+    isDeletesRead: true,
+    isPeopleBatched: false,
+    received: LAST_POSTS_RECEIVED,
+    empty: NO_NEW_POSTS,
+    isShortPageTheEnd: false,
+    failed: GET_POST_FAILED,
+    failureLog: 'Newer posts failed',
+  },
+  older: {
+    isHeld: (posts) => posts.isLoadingMore,
+    started: IS_LOADING_MORE,
+    query: (posts) => {
+      const oldest = posts.ids[posts.ids.length - 1];
+      if (oldest === undefined) throw new Error('No listed post to load older posts from');
+      return { before: oldest, until: pagingTime(posts.entities[oldest]) };
+    },
+    isDeletesRead: false,
+    isPeopleBatched: false,
+    received: LOAD_MORE_POSTS,
+    empty: NO_MORE_POSTS,
+    isShortPageTheEnd: true,
+    failed: GET_MORE_POST_FAILED,
+    failureLog: 'Older posts failed',
+  },
+};
+
+/**
+ * One feed load: the pending refresh is cancelled, the page is asked for and spread over the store, a failure goes
+ * into the slice's flags and the log, and the refresh timer is armed again whatever the outcome.
+ */
+export function loadPage(direction: PageDirection): AsyncAction<Promise<void>> {
+  const load = PAGE_LOADS[direction];
   return async (dispatch, getState) => {
     const { app, postsLimit, commentsLimit, refresh, userId } = readParams(getState);
-    const { delDate } = getState().posts;
+    const { posts } = getState();
+    if (load.isHeld?.(posts)) return;
     dispatch({ type: CLEAR_TIMEOUT });
-    dispatch({ type: IS_LOADING });
+    if (load.started) dispatch({ type: load.started });
     try {
-      const page = readTimeline(
-        await api.getPosts({ limit: postsLimit, limitComments: commentsLimit, userId, delDate }, app),
-      );
-      dispatch(processDelete(page.deletes));
+      const params = { limit: postsLimit, limitComments: commentsLimit, userId, ...load.query(posts) };
+      const page = readTimeline(await api.getPosts(params, app));
+      if (load.isDeletesRead) dispatch(processDelete(page.deletes));
       if (page.posts.length === 0) {
-        dispatch({ type: NO_MORE_POSTS });
+        dispatch({ type: load.empty });
       } else {
-        spreadPage(dispatch, page, commentsLimit, true);
-        dispatch({ type: POSTS_RECEIVED, payload: page.posts });
-        if (page.posts.length < postsLimit) dispatch({ type: NO_MORE_POSTS });
+        spreadPage(dispatch, page, commentsLimit, load.isPeopleBatched);
+        dispatch({ type: load.received, payload: page.posts });
+        if (load.isShortPageTheEnd && page.posts.length < postsLimit) dispatch({ type: NO_MORE_POSTS });
       }
     } catch (error) {
-      log('First page of posts failed', describeFailure(error));
-      dispatch({ type: GET_POST_FAILED, error });
+      log(load.failureLog, describeFailure(error));
+      dispatch({ type: load.failed, error });
     }
     dispatch(autoRefresh(refresh));
   };
+}
+
+export function getModulePosts(): AsyncAction<Promise<void>> {
+  return loadPage('first');
 }
 
 export function getLastPosts(): AsyncAction<Promise<void>> {
-  return async (dispatch, getState) => {
-    const { app, postsLimit, commentsLimit, refresh, userId } = readParams(getState);
-    const { ids, delDate, entities } = getState().posts;
-    const newest = ids[0];
-    const cursor = newest === undefined ? {} : { after: newest, since: pagingTime(entities[newest]) };
-    dispatch({ type: CLEAR_TIMEOUT });
-    try {
-      const params = { limit: postsLimit, limitComments: commentsLimit, userId, delDate, ...cursor };
-      const page = readTimeline(await api.getPosts(params, app));
-      dispatch(processDelete(page.deletes));
-      if (page.posts.length === 0) {
-        dispatch({ type: NO_NEW_POSTS });
-      } else {
-        spreadPage(dispatch, page, commentsLimit, false);
-        dispatch({ type: LAST_POSTS_RECEIVED, payload: page.posts });
-      }
-    } catch (error) {
-      log('Newer posts failed', describeFailure(error));
-      dispatch({ type: GET_POST_FAILED, error });
-    }
-    dispatch(autoRefresh(refresh));
-  };
+  return loadPage('newer');
 }
 
 export function getMorePosts(): AsyncAction<Promise<void>> {
-  return async (dispatch, getState) => {
-    const { app, postsLimit, commentsLimit, refresh, userId } = readParams(getState);
-    const { ids, isLoadingMore, entities } = getState().posts;
-    if (isLoadingMore) return;
-    dispatch({ type: CLEAR_TIMEOUT });
-    dispatch({ type: IS_LOADING_MORE });
-    try {
-      const oldest = ids[ids.length - 1];
-      if (oldest === undefined) throw new Error('No listed post to load older posts from');
-      const params = {
-        limit: postsLimit,
-        limitComments: commentsLimit,
-        userId,
-        before: oldest,
-        until: pagingTime(entities[oldest]),
-      };
-      const page = readTimeline(await api.getPosts(params, app));
-      if (page.posts.length === 0) {
-        dispatch({ type: NO_MORE_POSTS });
-      } else {
-        spreadPage(dispatch, page, commentsLimit, false);
-        dispatch({ type: LOAD_MORE_POSTS, payload: page.posts });
-        if (page.posts.length < postsLimit) dispatch({ type: NO_MORE_POSTS });
-      }
-    } catch (error) {
-      log('Older posts failed', describeFailure(error));
-      dispatch({ type: GET_MORE_POST_FAILED, error });
-    }
-    dispatch(autoRefresh(refresh));
-  };
+  return loadPage('older');
 }
 
 export function pullToRefresh(): AsyncAction<Promise<void>> {

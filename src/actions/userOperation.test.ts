@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Endpoint, LikePostParams } from '../api/parvel';
-import { record, setUpOperationTests, testStore, withFeedSetup } from '../testing';
+import { record, setUpModuleTests, testStore, withFeedSetup } from '../testing';
 import * as logModule from '../utils/log';
 import { runUserOperation, type UserOperation } from './userOperation';
 
-setUpOperationTests();
+setUpModuleTests();
 
 type Params = LikePostParams;
 

@@ -1,4 +1,3 @@
-import { log } from '../utils/log';
 import { cloneDeep, mergeDeep, mergeEntities } from '../utils/merge';
 import { normalize } from '../utils/normalize';
 import { type Id, isId, isRecord, ownField, setOwn, withoutRecords } from '../utils/records';
@@ -33,7 +32,7 @@ type Received = { groups: Map<Id, Id[]>; entities: Record<string, Like> };
 
 /** The received like ids by liked item, in payload order. */
 function receive(payload: unknown): Received {
-  const { ids, entities } = normalize<Like>(payload);
+  const { entities } = normalize<Like>(payload);
   const groups = new Map<Id, Id[]>();
   const records = Array.isArray(payload) ? payload : [];
   for (const record of records) {
@@ -42,7 +41,6 @@ function receive(payload: unknown): Received {
     if (group) group.push(record.id);
     else groups.set(record.parentId, [record.id]);
   }
-  if (ids.length > 0 && groups.size === 0) log('likes: received likes name no liked item');
   return { groups, entities };
 }
 
@@ -62,7 +60,6 @@ function receiveLikes(state: LikesState, payload: unknown): LikesState {
 function updatePostLikes(state: LikesState, action: LikeUpdateAction): LikesState {
   const postId = action.postId;
   if (!isId(postId)) {
-    log('likes/LIKE_UPDATE without a post identifier ignored');
     return state;
   }
   const { groups, entities } = receive(action.payload);
@@ -76,7 +73,6 @@ function updatePostLikes(state: LikesState, action: LikeUpdateAction): LikesStat
 function addLike(state: LikesState, action: LikeAddAction): LikesState {
   const { postId, payload } = action;
   if (!isId(postId) || !isRecord(payload) || !isId(payload.id)) {
-    log('likes/LIKE_ADD without an item or a like record ignored');
     return state;
   }
   const id = payload.id;
@@ -91,7 +87,6 @@ function addLike(state: LikesState, action: LikeAddAction): LikesState {
 function removeLike(state: LikesState, action: LikeRemoveAction): LikesState {
   const { postId, id } = action;
   if (!isId(postId) || !isId(id)) {
-    log('likes/LIKE_REMOVE without an item or a like identifier ignored');
     return state;
   }
   return {

@@ -1,7 +1,5 @@
+import type { TimerHandle } from '../types/timer';
 import { isBoolean, isText, type SavedState, savedIf, transient } from './savedFields';
-
-/** A browser's timer handle is a number, Node's an object. */
-export type TimerHandle = ReturnType<typeof setTimeout> | number;
 
 export type NotificationsState = {
   isShowing: boolean;
@@ -46,8 +44,6 @@ export default function notifications(
     case INIT_TIMEOUT:
       return { ...state, timeout: action.id ?? null };
     case CLEAR_NOTIFICATION:
-      // The banner's own timer is the one side effect here: whichever clear comes first cancels it.
-      if (state.timeout !== null) clearTimeout(state.timeout);
       return initialState;
     default:
       return state;

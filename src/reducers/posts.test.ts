@@ -7,12 +7,10 @@ import type { Action } from '../store/types';
 import { deepFreeze, run, shown } from '../testing';
 import * as logModule from '../utils/log';
 import posts, {
-  CLEAR_TIMEOUT,
   DELETE_POSTS,
   type FeedRecord,
   GET_MORE_POST_FAILED,
   INIT_LIST_VIEW,
-  INIT_TIMEOUT,
   IS_LOADING,
   initialState,
   LAST_POSTS_RECEIVED,
@@ -282,18 +280,6 @@ describe('flags', () => {
   it('marks a failed load of older posts', () => {
     const state = run(posts, initialState, { type: IS_LOADING }, { type: GET_MORE_POST_FAILED, error: 'x' });
     expect([state.isLoading, state.loadMoreFail, state.error]).toEqual([false, true, true]);
-  });
-});
-
-describe('refresh timer', () => {
-  it('cancels the stored timer when the handle is cleared', () => {
-    vi.useFakeTimers();
-    const fired = vi.fn();
-    const id = setTimeout(fired, 1000);
-    const state = run(posts, initialState, { type: INIT_TIMEOUT, id }, { type: CLEAR_TIMEOUT });
-    expect(state.timeout).toBeNull();
-    vi.advanceTimersByTime(2000);
-    expect(fired).not.toHaveBeenCalled();
   });
 });
 

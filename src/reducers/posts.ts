@@ -11,7 +11,7 @@ import {
 } from '../libs/ListView';
 import { ActionRefusedError } from '../store/errors';
 import { RESTORE_STATE, type RestoreAction, savedSlice } from '../store/restore';
-import { log } from '../utils/log';
+import type { TimerHandle } from '../types/timer';
 import { cloneDeep, mergeEntities } from '../utils/merge';
 import { normalize } from '../utils/normalize';
 import { type Id, isId, isRecord, ownEntry, withEntry, withoutRecords } from '../utils/records';
@@ -50,9 +50,6 @@ export type FeedRecord = Post | EndOfListRow | BlankRow;
 
 /** The feed's list record; it has no fields until the feed screen hands its row source over, or a restore. */
 export type FeedListView = ListRecord<FeedRecord> | { dataSource?: undefined; data?: undefined; rowIds?: undefined };
-
-/** A browser's timer handle is a number, Node's an object. */
-export type TimerHandle = ReturnType<typeof setTimeout> | number;
 
 export type PostsState = {
   isLoading: boolean;
@@ -204,6 +201,11 @@ function endList(list: ListRecord<FeedRecord>): ListRecord<FeedRecord> {
   return isEndOfListRow(last) ? list : appendBelow(list, [END_OF_LIST]);
 }
 
+/** A failed feed load, whichever it was, ends every loading flag. */
+function loadFailed(state: PostsState, error: unknown): PostsState {
+  return { ...state, isLoading: false, isLoadingMore: false, isRefreshing: false, error: true, errors: error };
+}
+
 function deletePosts(state: PostsState, payload: unknown): PostsState {
   const deleted = Array.isArray(payload) ? payload.filter(isId) : [];
   if (deleted.length === 0) return state;
@@ -255,7 +257,6 @@ export default function posts(state: PostsState = initialState, action: PostsAct
       return { ...state, isSending: false };
     case INIT_LIST_VIEW: {
       const source = action.payload;
-      if (!RowSource.isRowSource(source)) log('posts/INIT_LIST_VIEW without a row source: a new one is used');
       const dataSource = RowSource.isRowSource(source) ? source : undefined;
       return { ...state, listView: emptyList<FeedRecord>(dataSource) };
     }
@@ -291,24 +292,9 @@ export default function posts(state: PostsState = initialState, action: PostsAct
     case NO_NEW_POSTS:
       return { ...state, isRefreshing: false, isLoading: false };
     case GET_POST_FAILED:
-      return {
-        ...state,
-        isLoading: false,
-        isLoadingMore: false,
-        isRefreshing: false,
-        error: true,
-        errors: action.error,
-      };
+      return loadFailed(state, action.error);
     case GET_MORE_POST_FAILED:
-      return {
-        ...state,
-        isLoading: false,
-        isLoadingMore: false,
-        isRefreshing: false,
-        error: true,
-        errors: action.error,
-        loadMoreFail: true,
-      };
+      return { ...loadFailed(state, action.error), loadMoreFail: true };
     case REPORT_POST:
       return { ...state, isReporting: withFlag(state.isReporting, action.postId, true) };
     case REPORT_POST_OK:
@@ -331,8 +317,6 @@ export default function posts(state: PostsState = initialState, action: PostsAct
     case INIT_TIMEOUT:
       return { ...state, timeout: action.id ?? null };
     case CLEAR_TIMEOUT:
-      // The refresh timer is this slice's one side effect: whoever clears the handle cancels its timer.
-      if (state.timeout !== null) clearTimeout(state.timeout);
       return { ...state, timeout: null };
     case CLEAR_ERROR:
       return { ...state, error: false, errors: [] };

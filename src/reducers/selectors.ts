@@ -64,24 +64,6 @@ export function makeSelectLikers(): (state: LikesView, itemId: Id) => readonly L
   };
 }
 
-/** The store's parts that say whether the current author liked an item, as the lists hand them to their rows. */
-export type LikeSource = {
-  authors: AuthorsState['entities'];
-  currentUserId: AuthorsState['currentId'];
-  likes: LikesState['entities'];
-  likesByPost: LikesState['byPost'];
-};
-
-export function isLikedByUser(source: LikeSource, itemId: Id): boolean {
-  return selectIsLikedByUser(
-    {
-      likes: { byPost: source.likesByPost, entities: source.likes },
-      authors: { entities: source.authors, currentId: source.currentUserId },
-    },
-    itemId,
-  );
-}
-
 /** Signed in: the host gave a user id that is not empty. */
 export function isSignedIn(user: UserSettings): boolean {
   return user.id !== undefined && user.id !== null && user.id !== '';
@@ -131,6 +113,15 @@ export function cardAuthorOf(authors: AuthorsState['entities'], userId: unknown)
       secondSubtitle: textOf(author?.subtitle2),
     },
   };
+}
+
+/** The author's values a card shows, flat, so that a list can compare them one by one to decide a row's redraw. */
+export function cardAuthorValues(
+  authors: AuthorsState['entities'],
+  userId: unknown,
+): Readonly<Record<string, unknown>> {
+  const { avatar, user } = cardAuthorOf(authors, userId);
+  return { ...avatar, ...user };
 }
 
 /** What every card shows of its record: the author, the text, the first picture and the date. */

@@ -3,6 +3,7 @@ import { AppState } from 'react-native';
 import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 import { type RootState, rootReducer } from '../reducers';
 import { log } from '../utils/log';
+import { cancelDroppedTimer } from './heldTimers';
 import { createStateWriter, type KeyValueStorage, readSavedState } from './persist';
 import { restoreState } from './restore';
 import type { Action, Dispatch, GetState } from './types';
@@ -15,7 +16,8 @@ export type AppStore = {
 
 /**
  * The dispatch pipeline: an operation is called with dispatch and the state reader (its result is returned), an
- * array is dispatched element by element (a refused element stops the rest), a plain action reaches the reducers.
+ * array is dispatched element by element (a refused element stops the rest), a plain action reaches the reducers,
+ * after the timer whose handle it clears has been cancelled (reducers stay pure).
  */
 const pipeline =
   (isOpen: () => boolean): Middleware =>
@@ -29,6 +31,7 @@ const pipeline =
       for (const element of dispatched) api.dispatch(element);
       return undefined;
     }
+    cancelDroppedTimer(dispatched, api.getState());
     return next(dispatched);
   };
 

@@ -3,23 +3,12 @@ import type { FeedListProps } from '../components/Feed/FeedList';
 
 type Controls = Pick<
   FeedListProps,
-  | 'onLikePress'
-  | 'onCommentPress'
-  | 'onReportPress'
-  | 'loadMorePosts'
-  | 'onRefresh'
-  | 'isRefreshing'
-  | 'isLoadingMorePosts'
-  | 'loadMoreFail'
-  | 'hasNoMorePosts'
+  'loadMorePosts' | 'onRefresh' | 'isRefreshing' | 'isLoadingMorePosts' | 'loadMoreFail' | 'hasNoMorePosts'
 >;
 
 /** A feed list's handlers, as spies, and its loading flags at rest: what a test gives it besides the data. */
 export function feedListControls(): Controls {
   return {
-    onLikePress: vi.fn(),
-    onCommentPress: vi.fn(),
-    onReportPress: vi.fn(),
     loadMorePosts: vi.fn(),
     onRefresh: vi.fn(),
     isRefreshing: false,

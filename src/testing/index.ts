@@ -5,14 +5,16 @@ export { feedListControls } from './feedList';
 export { comment, likesOf, people, post } from './fixtures';
 export { installHost } from './host';
 export { removeHost } from './hostModules';
-export { setUpOperationTests } from './operations';
+export { type ModuleTestSetUp, setUpModuleTests } from './moduleTests';
 export { deepFreeze, run, shown } from './reducers';
 export { APP_COLORS, type AppOptions, AppProviders, renderInApp } from './render';
 export {
+  type CardSources,
   type FeedSetup,
   fillComments,
   type StateChange,
   testStore,
+  withCardSources,
   withFeedSetup,
   withPosts,
   withSettings,

@@ -1,6 +1,6 @@
 import { RowSource } from '../libs/ListView';
 import { type RootState, rootReducer } from '../reducers';
-import { AUTHORS_RECEIVED } from '../reducers/authors';
+import { AUTHORS_RECEIVED, type Author } from '../reducers/authors';
 import { COMMENTS_RECEIVED, type Comment, DELETE_COMMENTS, INIT_LIST_VIEW } from '../reducers/comments';
 import { LIKE_RECEIVED, type Like } from '../reducers/likes';
 import { INIT_LIST_VIEW as INIT_FEED_LIST_VIEW, type Post } from '../reducers/posts';
@@ -83,4 +83,18 @@ export function fillComments(
   store.dispatch({ type: INIT_LIST_VIEW, postId });
   store.dispatch({ type: COMMENTS_RECEIVED, postId, payload: comments });
   if (deleted.length > 0) store.dispatch({ type: DELETE_COMMENTS, postId, payload: deleted });
+}
+
+export type CardSources = SettingsChange & { authors?: Author[]; likes?: Like[] };
+
+/**
+ * What the card controls read by item id: the settings given (as `withSettings`), the authors (the one with
+ * `isCurrent` is the reader) and the likes.
+ */
+export function withCardSources({ authors = [], likes = [], ...settings }: CardSources): StateChange {
+  return (state) =>
+    [{ type: AUTHORS_RECEIVED, payload: authors } as const, { type: LIKE_RECEIVED, payload: likes } as const].reduce(
+      rootReducer,
+      withSettings(settings)(state),
+    );
 }

@@ -3,13 +3,14 @@ import { Text } from 'react-native';
 import { listOf, prependAbove } from '../../libs/ListView';
 import type { Author } from '../../reducers/authors';
 import type { Comment, CommentRecord } from '../../reducers/comments';
-import { APP_COLORS, renderInApp, testStore } from '../../testing';
+import type { Like } from '../../reducers/likes';
+import { APP_COLORS, renderInApp, testStore, withCardSources } from '../../testing';
 import { CommentList, type CommentListProps } from './CommentList';
 
-const authors: Record<string, Author> = {
-  a1: { id: 'a1', name: 'Ada', name2: 'Byron', initials: 'AB' },
-  a2: { id: 'a2', name: 'Alan', initials: 'AT' },
-};
+const authors: Author[] = [
+  { id: 'a1', name: 'Ada', name2: 'Byron', initials: 'AB' },
+  { id: 'a2', name: 'Alan', initials: 'AT' },
+];
 
 function comment(id: string, fields: Partial<Comment> = {}): Comment {
   return {
@@ -24,7 +25,10 @@ function comment(id: string, fields: Partial<Comment> = {}): Comment {
   };
 }
 
-function draw(props: Partial<CommentListProps> = {}) {
+type Reader = { options?: Record<string, boolean>; currentUserId?: string; likes?: Like[] };
+
+function draw(props: Partial<CommentListProps> = {}, reader: Reader = {}) {
+  const { options = { hasLikes: true, hasReport: true }, currentUserId, likes = [] } = reader;
   const loadMoreComments = vi.fn();
   const all: CommentListProps = {
     postId: 'p1',
@@ -33,17 +37,11 @@ function draw(props: Partial<CommentListProps> = {}) {
     hasNoMoreComments: false,
     loadMoreComments,
     renderHeader: () => <Text testID="screen-header">post card</Text>,
-    onLikePress: vi.fn(async () => true),
-    onReportPress: vi.fn(),
-    authors,
-    likes: {},
-    likesByPost: {},
-    currentUserId: null,
-    user: { id: 'u1' },
-    module: { name: 'Feed', options: { hasLikes: true, hasReport: true } },
     ...props,
   };
-  renderInApp(<CommentList {...all} />, { store: testStore(), colors: APP_COLORS });
+  const readers = authors.map((author) => (author.id === currentUserId ? { ...author, isCurrent: true } : author));
+  const store = testStore(withCardSources({ options, userId: 'u1', authors: readers, likes }));
+  renderInApp(<CommentList {...all} />, { store, colors: APP_COLORS });
   return { loadMoreComments };
 }
 
@@ -101,12 +99,10 @@ describe('CommentList rows', () => {
   });
 
   it('shows the liked heart of the current user and the author of each comment', () => {
-    draw({
-      listViewData: listOf<CommentRecord>([comment('c1', { likeCount: 2 }), comment('c2', { user: 'a2' })]),
-      currentUserId: 'a2',
-      likes: { l1: { id: 'l1', parentId: 'c1', user: 'a2' } },
-      likesByPost: { c1: ['l1'] },
-    });
+    draw(
+      { listViewData: listOf<CommentRecord>([comment('c1', { likeCount: 2 }), comment('c2', { user: 'a2' })]) },
+      { currentUserId: 'a2', likes: [{ id: 'l1', parentId: 'c1', user: 'a2' }] },
+    );
     expect(screen.getByTestId('like-c1').getAttribute('aria-label')).toBe('Unlike');
     expect(screen.getByTestId('like-c1').textContent).toContain('2');
     expect(screen.getByTestId('like-c2').getAttribute('aria-label')).toBe('Like');
@@ -115,7 +111,7 @@ describe('CommentList rows', () => {
   });
 
   it('shows neither like nor more controls when the module turns them off', () => {
-    draw({ module: { name: 'Feed', options: {} } });
+    draw({}, { options: {} });
     expect(screen.queryByTestId('like-c1')).toBeNull();
     expect(screen.queryByTestId(/^more-/)).toBeNull();
   });

@@ -1,36 +1,35 @@
 import { type ReactElement, useCallback, useState } from 'react';
+import { useSelector } from 'react-redux';
 import { View } from '../../libs/kit/View';
 import type { ListRecord } from '../../libs/ListView';
 import { ExtendedListView } from '../../libs/ListView/ExtendedListView';
+import type { RootState } from '../../reducers';
 import type { CommentRecord } from '../../reducers/comments';
 import type { Id } from '../../utils/records';
 import { RowFault } from '../Fault';
 import { ImageComment } from './ImageComment';
 import { ListHeader } from './ListHeader';
-import { type CommentContext, commentCardOf, commentRowInputs } from './rows';
+import { commentCardOf, commentRowInputs } from './rows';
 import { TextComment } from './TextComment';
 
-export type CommentListProps = Omit<CommentContext, 'postId'> & {
+/** The list's own inputs; each card's controls read what they show by the comment's id (components/Controls). */
+export type CommentListProps = {
   postId: Id;
   listViewData: Partial<ListRecord<CommentRecord>> | undefined;
   isLoadingMoreComments: boolean;
   hasNoMoreComments: boolean;
   loadMoreComments(): void;
   renderHeader(): ReactElement | null;
-  onLikePress(commentId: Id): unknown;
-  onReportPress(commentId: Id): void;
 };
 
 /** A post's comments, oldest at the top, under the screen's header and the offer of older comments. */
 export function CommentList({
+  postId,
   listViewData,
   isLoadingMoreComments,
   hasNoMoreComments,
   loadMoreComments,
   renderHeader,
-  onLikePress,
-  onReportPress,
-  ...context
 }: CommentListProps) {
   // Kept for the list's lifetime, whatever the rows become.
   const [childSizes] = useState(() => new Map<unknown, unknown>());
@@ -40,19 +39,15 @@ export function CommentList({
     loadMoreComments();
   };
 
+  const authors = useSelector((state: RootState) => state.authors.entities);
   const renderRow = (record: CommentRecord, rowId: number) => {
-    const card = commentCardOf(context, { onLikePress, onReportPress }, record, rowId);
+    const card = commentCardOf(authors, postId, record, rowId);
     if (card === undefined) return null;
     const Kind = card.kind === 'ImageComment' ? ImageComment : TextComment;
     return <Kind key={rowId} {...card.inputs} />;
   };
 
-  const { authors, likes, likesByPost, currentUserId, user, module, postId } = context;
-  const rowInputs = useCallback(
-    (record: CommentRecord) =>
-      commentRowInputs({ authors, likes, likesByPost, currentUserId, user, module, postId }, record),
-    [authors, likes, likesByPost, currentUserId, user, module, postId],
-  );
+  const rowInputs = useCallback((record: CommentRecord) => commentRowInputs(authors, record), [authors]);
 
   const renderRowFault = useCallback((rowId: number) => <RowFault testID={`comment-row-${rowId}`} />, []);
 

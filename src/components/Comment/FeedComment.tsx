@@ -1,7 +1,7 @@
 import { View } from '../../libs/kit/View';
 import { AvatarLikeButton, type LikesLink } from '../AvatarLike';
 import type { LikeInputs, MoreInputs } from '../Footer';
-import { EndCell, Footer, LikeButton, MoreButton, SeparatedCell, Spacer } from '../Footer';
+import { Footer, LikeCell, MoreCell, Spacer } from '../Footer';
 
 export type FeedCommentProps = { like: LikeInputs; likes: LikesLink; more: MoreInputs; testID?: string };
 
@@ -9,15 +9,11 @@ const STRIP_CELL = { height: 40, paddingLeft: 10 };
 
 /** The head post's footer: like control and likers' strip, then the more control; no comment control. */
 export function FeedComment({ like, likes, more, testID }: FeedCommentProps) {
-  const { hasLikes, ...likeProps } = like;
-  const { hasReport, ...moreProps } = more;
   return (
     <Footer testID={testID}>
-      {hasLikes === true ? (
+      {like.hasLikes === true ? (
         <>
-          <SeparatedCell>
-            <LikeButton {...likeProps} />
-          </SeparatedCell>
+          <LikeCell like={like} />
           <View styleName="flexible horizontal v-center" style={STRIP_CELL}>
             <AvatarLikeButton likes={likes} />
           </View>
@@ -25,11 +21,7 @@ export function FeedComment({ like, likes, more, testID }: FeedCommentProps) {
       ) : (
         <Spacer />
       )}
-      {hasReport === true ? (
-        <EndCell>
-          <MoreButton {...moreProps} />
-        </EndCell>
-      ) : null}
+      <MoreCell more={more} />
     </Footer>
   );
 }

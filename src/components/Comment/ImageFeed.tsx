@@ -1,19 +1,19 @@
 import { Card } from '../Card';
 import { ImageContent, TextContent } from '../Content';
+import { PostControls } from '../Controls';
 import { NO_BOTTOM, type PostCardInputs } from './cardInputs';
-import { FeedComment } from './FeedComment';
 
 /**
  * The post with picture at the head of the comments screen. Its picture opens full screen with the post's like
  * control and no comment control, since the comments are already on screen.
  */
-export function ImageFeed({ itemId, rowId, avatar, user, date, text, img, like, likes, more }: PostCardInputs) {
+export function ImageFeed({ itemId, rowId, post, avatar, user, date, text, img }: PostCardInputs) {
   const testID = `head-post-${itemId}`;
   return (
     <Card header={{ avatar, user, date }} testID={testID}>
       {text ? <TextContent text={text} style={NO_BOTTOM} testID={`${testID}-text`} /> : null}
       {img ? <ImageContent img={img} itemId={itemId} rowId={rowId} postId={itemId} /> : null}
-      <FeedComment like={like} likes={likes} more={more} testID={`${testID}-footer`} />
+      <PostControls post={post} rowId={rowId} footer="FeedComment" testID={`${testID}-footer`} />
     </Card>
   );
 }

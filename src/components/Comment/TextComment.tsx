@@ -1,15 +1,15 @@
 import { Card } from '../Card';
 import { TextContent } from '../Content';
+import { CommentControls } from '../Controls';
 import { COMMENT_GAP, type CommentCardInputs } from './cardInputs';
-import { CommentFooter } from './Footer';
 
 /** A comment without picture. */
-export function TextComment({ itemId, avatar, user, date, text, like, more }: CommentCardInputs) {
+export function TextComment({ itemId, postId, comment, avatar, user, date, text }: CommentCardInputs) {
   const testID = `comment-card-${itemId}`;
   return (
     <Card header={{ avatar, user, date }} style={COMMENT_GAP} testID={testID}>
       <TextContent text={text} testID={`${testID}-text`} />
-      <CommentFooter like={like} more={more} testID={`${testID}-footer`} />
+      <CommentControls comment={comment} postId={postId} footer="CommentFooter" testID={`${testID}-footer`} />
     </Card>
   );
 }

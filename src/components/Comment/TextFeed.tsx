@@ -1,15 +1,15 @@
 import { Card } from '../Card';
 import { TextContent } from '../Content';
+import { PostControls } from '../Controls';
 import type { PostCardInputs } from './cardInputs';
-import { FeedComment } from './FeedComment';
 
 /** The post without picture at the head of the comments screen. */
-export function TextFeed({ itemId, avatar, user, date, text, like, likes, more }: PostCardInputs) {
+export function TextFeed({ itemId, rowId, post, avatar, user, date, text }: PostCardInputs) {
   const testID = `head-post-${itemId}`;
   return (
     <Card header={{ avatar, user, date }} testID={testID}>
       <TextContent text={text} testID={`${testID}-text`} />
-      <FeedComment like={like} likes={likes} more={more} testID={`${testID}-footer`} />
+      <PostControls post={post} rowId={rowId} footer="FeedComment" testID={`${testID}-footer`} />
     </Card>
   );
 }

@@ -1,26 +1,13 @@
 import type { StyleEntry } from '../../libs/kit/types';
+import type { Comment } from '../../reducers/comments';
 import type { Id } from '../../utils/records';
-import type { LikesLink } from '../AvatarLike';
-import type { LikeInputs, MoreInputs } from '../Footer';
-import type { HeaderAvatar, HeaderUser } from '../Header';
+import type { CardInputs } from '../Feed/cardInputs';
 
-/** What the post at the head of the comments screen is drawn from. */
-export type PostCardInputs = {
-  itemId: Id;
-  rowId: number;
-  avatar: HeaderAvatar;
-  user: HeaderUser;
-  text?: string;
-  /** The address of the first picture. */
-  img?: string;
-  date?: unknown;
-  like: LikeInputs;
-  more: MoreInputs;
-  likes: LikesLink;
-};
+/** What the post at the head of the comments screen is drawn from: the feed card's inputs. */
+export type PostCardInputs = CardInputs;
 
-/** What a comment card is drawn from. */
-export type CommentCardInputs = Omit<PostCardInputs, 'likes'> & { postId: Id };
+/** What a comment card is drawn from: the comment's own record and what its header and content show of it. */
+export type CommentCardInputs = Omit<CardInputs, 'post'> & { comment: Comment; postId: Id };
 
 /** Each comment stands 5 below the card above it. */
 export const COMMENT_GAP: StyleEntry = { marginTop: 5 };

@@ -1,18 +1,10 @@
 import { isBlankRow } from '../../libs/ListView';
 import type { RowInputs } from '../../libs/ListView/ExtendedListView';
+import type { AuthorsState } from '../../reducers/authors';
 import type { Comment, CommentRecord } from '../../reducers/comments';
-import { authorOf, cardContentOf, countOf, isLikedByUser, isSignedIn, type LikeSource } from '../../reducers/selectors';
-import type { ModuleSettings, UserSettings } from '../../types/settings';
+import { cardAuthorValues, cardContentOf } from '../../reducers/selectors';
 import { type Id, isId, isRecord } from '../../utils/records';
 import type { CommentCardInputs } from './cardInputs';
-
-/** What the rows of the comment list are drawn from besides their records. */
-export type CommentContext = LikeSource & { user: UserSettings; module: ModuleSettings; postId: Id };
-
-export type CommentHandlers = {
-  onLikePress(commentId: Id): unknown;
-  onReportPress(commentId: Id): void;
-};
 
 export type CommentCardKind = 'TextComment' | 'ImageComment';
 
@@ -22,43 +14,23 @@ function isComment(record: CommentRecord | undefined): record is Comment {
 
 export type CommentCard = { kind: CommentCardKind; inputs: CommentCardInputs };
 
-/** The card of a row: none for a missing or deleted comment. */
+/** The card of a row: none for a missing or deleted comment. Its controls read the rest by the comment's id. */
 export function commentCardOf(
-  context: CommentContext,
-  handlers: CommentHandlers,
+  authors: AuthorsState['entities'],
+  postId: Id,
   record: CommentRecord | undefined,
   rowId: number,
 ): CommentCard | undefined {
   if (!isComment(record)) return undefined;
-  const { options } = context.module;
-  const content = cardContentOf(context.authors, record);
-  const inputs: CommentCardInputs = {
-    itemId: record.id,
-    rowId,
-    postId: context.postId,
-    ...content,
-    like: {
-      itemId: record.id,
-      isConnected: isSignedIn(context.user),
-      count: countOf(record.likeCount),
-      onPress: handlers.onLikePress,
-      toggle: isLikedByUser(context, record.id),
-      hasLikes: options.hasLikes === true,
-    },
-    more: { itemId: record.id, onReportPress: handlers.onReportPress, hasReport: options.hasReport === true },
-  };
+  const content = cardContentOf(authors, record);
+  const inputs: CommentCardInputs = { itemId: record.id, rowId, postId, comment: record, ...content };
   return { kind: content.img === undefined ? 'TextComment' : 'ImageComment', inputs };
 }
 
-/** Everything a comment row shows besides its record, so that the row is drawn again when one of them changes. */
-export function commentRowInputs(context: CommentContext, record: CommentRecord | undefined): RowInputs | undefined {
-  if (!isComment(record)) return undefined;
-  const { options } = context.module;
-  return {
-    author: authorOf(context.authors, record.user),
-    isLiked: isLikedByUser(context, record.id),
-    isConnected: isSignedIn(context.user),
-    hasLikes: options.hasLikes === true,
-    hasReport: options.hasReport === true,
-  };
+/** What a comment row shows besides its record: its author, so that the row is drawn again when the author changes. */
+export function commentRowInputs(
+  authors: AuthorsState['entities'],
+  record: CommentRecord | undefined,
+): RowInputs | undefined {
+  return isComment(record) ? cardAuthorValues(authors, record.user) : undefined;
 }

@@ -7,7 +7,7 @@ import { listOf, RowSource } from '../../libs/ListView';
 import type { CommentRecord } from '../../reducers/comments';
 import type { FeedRecord } from '../../reducers/posts';
 import { AppWithNavigationState } from '../../router';
-import { comment, feedListControls, post, renderInApp, testStore, withFeedSetup } from '../../testing';
+import { comment, feedListControls, post, renderInApp, testStore, withCardSources, withFeedSetup } from '../../testing';
 import * as logModule from '../../utils/log';
 import { CommentList } from '../Comment/CommentList';
 import { FeedList, type FeedListProps } from '../Feed/FeedList';
@@ -57,22 +57,17 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const authors = { u1: { id: 'u1', name: 'Ada', initials: 'AB' } };
-const context = {
-  authors,
-  currentUserId: null,
-  likes: {},
-  likesByPost: {},
-  user: { id: 'me' },
-  module: { name: 'Feed', options: { hasLikes: true, hasComments: true, hasReport: true } },
-};
+const cardStore = () =>
+  testStore(
+    withCardSources({
+      options: { hasLikes: true, hasComments: true, hasReport: true },
+      userId: 'me',
+      authors: [{ id: 'u1', name: 'Ada', initials: 'AB' }],
+    }),
+  );
 
 function feedProps(records: FeedRecord[]): FeedListProps {
-  return {
-    ...context,
-    listViewData: listOf(records, RowSource.empty<FeedRecord>()),
-    ...feedListControls(),
-  };
+  return { listViewData: listOf(records, RowSource.empty<FeedRecord>()), ...feedListControls() };
 }
 
 function faultLines(): unknown[][] {
@@ -83,7 +78,7 @@ describe('a row that throws', () => {
   it('gives way to a grey placeholder in the feed, between the other posts, and is logged once', () => {
     poison.itemId = 'p2';
     const records = [post('p1', { user: 'u1' }), post('p2', { user: 'u1' }), post('p3', { user: 'u1' })];
-    const { rerender } = renderInApp(<FeedList {...feedProps(records)} />);
+    const { rerender } = renderInApp(<FeedList {...feedProps(records)} />, { store: cardStore() });
     rerender(<FeedList {...feedProps(records)} isRefreshing />);
     expect(screen.getByTestId('card-p1')).toBeTruthy();
     expect(screen.getByTestId('card-p3')).toBeTruthy();
@@ -99,16 +94,14 @@ describe('a row that throws', () => {
     const records = ['c1', 'c2', 'c3'].map((id) => comment(id, 'p1', { user: 'u1' }) as CommentRecord);
     renderInApp(
       <CommentList
-        {...context}
         postId="p1"
         listViewData={listOf(records)}
         isLoadingMoreComments={false}
         hasNoMoreComments
         loadMoreComments={vi.fn()}
         renderHeader={() => null}
-        onLikePress={vi.fn()}
-        onReportPress={vi.fn()}
       />,
+      { store: cardStore() },
     );
     expect(screen.getByTestId('comment-card-c1')).toBeTruthy();
     expect(screen.getByTestId('comment-card-c3')).toBeTruthy();

@@ -1,20 +1,37 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import * as postActions from '../../actions/posts';
 import { appendBelow, listOf, RowSource, replaceAt } from '../../libs/ListView';
 import { setContainer } from '../../navigation/service';
+import type { Author } from '../../reducers/authors';
 import type { FeedListView, FeedRecord } from '../../reducers/posts';
-import { feedListControls, installHost, post, removeHost, renderInApp } from '../../testing';
+import type { AppStore } from '../../store/configureStore';
+import {
+  feedListControls,
+  installHost,
+  post,
+  removeHost,
+  renderInApp,
+  testStore,
+  withCardSources,
+  withFeedSetup,
+} from '../../testing';
 import { canLoadOnEndReached, FeedList, type FeedListProps } from './FeedList';
 
 afterEach(() => {
   removeHost();
   setContainer(null);
+  vi.restoreAllMocks();
 });
 
-const authors = {
-  u1: { id: 'u1', name: 'Ada', name2: 'Byron', initials: 'AB' },
-  me: { id: 'me', name: 'Me', initials: 'ME', isCurrent: true },
-};
+const authors: Author[] = [
+  { id: 'u1', name: 'Ada', name2: 'Byron', initials: 'AB' },
+  { id: 'me', name: 'Me', initials: 'ME', isCurrent: true },
+];
+const likes = [
+  { id: 'l1', parentId: 'p1', user: 'someone' },
+  { id: 'l2', parentId: 'p1', user: 'me' },
+];
 
 function feed(records: FeedRecord[]): FeedListView {
   return listOf(records, RowSource.empty<FeedRecord>());
@@ -23,17 +40,26 @@ function feed(records: FeedRecord[]): FeedListView {
 const allOptions = { hasLikes: true, hasComments: true, hasReport: true };
 
 function props(overrides: Partial<FeedListProps> = {}): FeedListProps {
-  return {
-    listViewData: feed([post('p1'), post('p2')]),
-    authors,
-    currentUserId: 'me',
-    likes: { l1: { id: 'l1', parentId: 'p1', user: 'someone' }, l2: { id: 'l2', parentId: 'p1', user: 'me' } },
-    likesByPost: { p1: ['l1', 'l2'] },
-    user: { id: 'me' },
-    module: { name: 'Feed', options: allOptions },
-    ...feedListControls(),
-    ...overrides,
-  };
+  return { listViewData: feed([post('p1'), post('p2')]), ...feedListControls(), ...overrides };
+}
+
+type Reader = { options?: Record<string, boolean>; isSignedIn?: boolean };
+
+/** The store the cards' controls read: the authors, the likes, the options and the reader, 'me' unless signed out. */
+function storeOf({ options = allOptions, isSignedIn = true }: Reader = {}): AppStore {
+  return testStore(
+    withFeedSetup(isSignedIn ? { userId: 'me' } : {}),
+    withCardSources({
+      options,
+      authors: isSignedIn ? authors : authors.filter((author) => !author.isCurrent),
+      likes,
+    }),
+  );
+}
+
+function draw(list: FeedListProps = props(), reader: Reader = {}) {
+  const store = storeOf(reader);
+  return renderInApp(<FeedList {...list} />, { store });
 }
 
 function shownCards(): string[] {
@@ -50,7 +76,7 @@ describe('FeedList rows', () => {
       ...withBlank,
       dataSource: list.dataSource.cloneWithRows(withBlank.data ?? [], [2, 1, 0, 3]),
     } as FeedListView;
-    renderInApp(<FeedList {...props({ listViewData: shown, hasNoMorePosts: true })} />);
+    draw(props({ listViewData: shown, hasNoMorePosts: true }));
     expect(shownCards()).toEqual(['p3', 'p1']);
     const end = screen.getByTestId('has-no-more');
     expect(end.textContent).toBe('Already finished!Have the others inspired you?Feel free to contribute.');
@@ -59,16 +85,17 @@ describe('FeedList rows', () => {
   });
 
   it('shows the liked heart when one of the post’s likes is the current user’s, and never for nobody', () => {
-    const { rerender } = renderInApp(<FeedList {...props()} />);
+    draw();
     expect(screen.getByTestId('like-p1-liked')).toBeTruthy();
     expect(screen.getByTestId('like-p2-unliked')).toBeTruthy();
-    rerender(<FeedList {...props({ currentUserId: null, user: {} })} />);
+    cleanup();
+    draw(props(), { isSignedIn: false });
     expect(screen.getByTestId('like-p1-unliked')).toBeTruthy();
   });
 
   it('draws a notification post as a notification card: square avatar, no picture, only the like', () => {
     const push = post('p1', { isPush: true, img: [{ url: 'https://example.org/a.jpg' }] });
-    renderInApp(<FeedList {...props({ listViewData: feed([push]) })} />);
+    draw(props({ listViewData: feed([push]) }));
     expect(screen.queryByTestId('picture-p1')).toBeNull();
     expect(screen.queryByTestId('comment-p1')).toBeNull();
     expect(screen.queryByTestId('more-p1')).toBeNull();
@@ -82,7 +109,7 @@ describe('FeedList rows', () => {
       text: '',
       img: [{ url: 'https://example.org/1.jpg' }, { url: 'https://example.org/2.jpg' }],
     });
-    renderInApp(<FeedList {...props({ listViewData: feed([pictured]) })} />);
+    draw(props({ listViewData: feed([pictured]) }));
     expect(screen.getAllByTestId(/^picture-p1$/)).toHaveLength(1);
     expect(screen.getByTestId('picture-p1-image').querySelector('img')?.getAttribute('src')).toBe(
       'https://example.org/1.jpg',
@@ -91,36 +118,40 @@ describe('FeedList rows', () => {
   });
 
   it('shows an empty footer bar when the options turn off likes, comments and reports', () => {
-    renderInApp(<FeedList {...props({ module: { options: {} } })} />);
+    draw(props(), { options: {} });
     expect(screen.getByTestId('card-p1-footer').textContent).toBe('');
     expect(screen.queryByTestId('like-p1')).toBeNull();
   });
 
   it('shows a post whose author is not held with "?" initials and no name', () => {
-    renderInApp(<FeedList {...props({ listViewData: feed([post('p1', { user: 'ghost' })]) })} />);
+    draw(props({ listViewData: feed([post('p1', { user: 'ghost' })]) }));
     expect(screen.getByTestId('card-p1-header-avatar-initials').textContent).toBe('?');
     expect(screen.getByTestId('card-p1-header-name').textContent).toBe('');
   });
 
-  it('hands the post and row id to the comment control, and the post to like and report', async () => {
-    const list = props();
-    renderInApp(<FeedList {...list} />);
+  it('opens the comments of the post at its row id, and likes and reports the post', async () => {
+    const likePost = vi.spyOn(postActions, 'likePost').mockImplementation(() => async () => true);
+    const reportPost = vi.spyOn(postActions, 'reportPost').mockImplementation(() => async () => undefined);
+    const { store } = draw();
     fireEvent.click(screen.getByTestId('comment-p2'));
-    expect(list.onCommentPress).toHaveBeenCalledWith('p2', 1);
+    expect(store.getState().navigation.routes.at(-1)).toMatchObject({
+      routeName: 'CommentScreen',
+      params: { postId: 'p2', rowId: 1 },
+    });
     await act(async () => {
       fireEvent.click(screen.getByTestId('like-p2'));
     });
-    expect(list.onLikePress).toHaveBeenCalledWith('p2');
+    expect(likePost).toHaveBeenCalledWith('p2');
     fireEvent.click(screen.getByTestId('more-p2'));
     fireEvent.click(screen.getByTestId('more-p2-menu-report'));
-    expect(list.onReportPress).toHaveBeenCalledWith('p2');
+    expect(reportPost).toHaveBeenCalledWith('p2');
   });
 });
 
 describe('FeedList while older posts load', () => {
   it('keeps its rows until the load ends, then shows the new count and the older posts together', () => {
     const first = listOf<FeedRecord>([post('p1', { likeCount: 1 })]);
-    const { rerender } = renderInApp(<FeedList {...props({ listViewData: first, isLoadingMorePosts: true })} />);
+    const { rerender } = draw(props({ listViewData: first, isLoadingMorePosts: true }));
     expect(screen.getByTestId('loading-more')).toBeTruthy();
     const likedList = replaceAt(first, 0, post('p1', { likeCount: 2 }));
     rerender(<FeedList {...props({ listViewData: likedList, isLoadingMorePosts: true })} />);
@@ -143,7 +174,7 @@ describe('FeedList while older posts load', () => {
 
   it('after a failed load offers LOAD_MORE, which asks once, whatever hasNoMore says', () => {
     const list = props({ loadMoreFail: true, hasNoMorePosts: true });
-    const { rerender } = renderInApp(<FeedList {...list} />);
+    const { rerender } = draw(list);
     const footer = screen.getByTestId('load-more');
     expect(footer.getAttribute('aria-label')).toBe('Load more');
     fireEvent.click(footer);
@@ -153,7 +184,7 @@ describe('FeedList while older posts load', () => {
   });
 
   it('draws an empty area until the list record has a row source', () => {
-    renderInApp(<FeedList {...props({ listViewData: {} })} />);
+    draw(props({ listViewData: {} }));
     expect(screen.getByTestId('feed-list-empty')).toBeTruthy();
     expect(screen.queryByTestId('feed-list')).toBeNull();
   });
@@ -165,7 +196,7 @@ describe('pictures of feed cards', () => {
   it('open the images screen with the picture, the post and its row id', () => {
     const dispatched: unknown[] = [];
     setContainer({ dispatch: (action) => dispatched.push(action) });
-    renderInApp(<FeedList {...props({ listViewData: pictured })} />);
+    draw(props({ listViewData: pictured }));
     const picture = screen.getByTestId('picture-p1');
     expect([picture.getAttribute('role'), picture.getAttribute('aria-label')]).toEqual([
       'button',
@@ -184,7 +215,6 @@ describe('pictures of feed cards', () => {
     const host = installHost();
     const dispatched: unknown[] = [];
     setContainer({ dispatch: (action) => dispatched.push(action) });
-    const { testStore, withFeedSetup } = await import('../../testing');
     const store = testStore(withFeedSetup());
     store.dispatch({
       type: 'settings/UPDATE_APP_SETTINGS',

@@ -1,27 +1,28 @@
-import { type ReactElement, useCallback, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useRef, useState } from 'react';
+import { useSelector } from 'react-redux';
 import { View } from '../../libs/kit/View';
 import { ExtendedListView } from '../../libs/ListView/ExtendedListView';
+import type { RootState } from '../../reducers';
 import type { FeedListView, FeedRecord } from '../../reducers/posts';
-import type { Id } from '../../utils/records';
 import { RowFault } from '../Fault';
 import type { CardInputs } from './cardInputs';
 import { HasNoMore } from './HasNoMore';
 import { ImageFeed } from './ImageFeed';
 import { LoadingMoreFooter, LoadMoreFooter } from './ListFooters';
 import { NotificationFeed } from './NotificationFeed';
-import { type CardKind, cardInputsOf, type FeedContext, type FeedHandlers, feedRowOf } from './rows';
+import { type CardKind, feedRowInputs, feedRowOf } from './rows';
 import { TextFeed } from './TextFeed';
 
-export type FeedListProps = FeedContext &
-  FeedHandlers & {
-    listViewData: FeedListView;
-    loadMorePosts(): void;
-    onRefresh(): void;
-    isRefreshing: boolean;
-    isLoadingMorePosts: boolean;
-    loadMoreFail: boolean;
-    hasNoMorePosts: boolean;
-  };
+/** The list's own inputs; each card's controls read what they show by the post's id (components/Controls). */
+export type FeedListProps = {
+  listViewData: FeedListView;
+  loadMorePosts(): void;
+  onRefresh(): void;
+  isRefreshing: boolean;
+  isLoadingMorePosts: boolean;
+  loadMoreFail: boolean;
+  hasNoMorePosts: boolean;
+};
 
 const cardKinds: Record<CardKind, (inputs: CardInputs) => ReactElement> = {
   TextFeed,
@@ -55,38 +56,19 @@ export function FeedList(props: FeedListProps) {
   if (!isLoadingMorePosts && shown !== listViewData) setShown(listViewData);
   const [childSizes] = useState(() => new Map<unknown, unknown>());
 
-  // Cards keep the handlers they were drawn with until their row changes: these call the current ones.
+  // The end-reached rule and the load-more press call the current handlers.
   const latest = useRef(props);
   latest.current = props;
-  const handlers = useMemo<FeedHandlers>(
-    () => ({
-      onLikePress: (postId: Id) => latest.current.onLikePress(postId),
-      onCommentPress: (postId: Id, rowId: number) => latest.current.onCommentPress(postId, rowId),
-      onReportPress: (postId: Id) => latest.current.onReportPress(postId),
-    }),
-    [],
-  );
 
-  const { authors, currentUserId, likes, likesByPost, user, module } = props;
-  const context = useMemo<FeedContext>(
-    () => ({ authors, currentUserId, likes, likesByPost, user, module }),
-    [authors, currentUserId, likes, likesByPost, user, module],
-  );
-
-  const rowInputs = useCallback(
-    (record: FeedRecord, rowId: number) => {
-      const row = feedRowOf(context, record, rowId);
-      return row.kind === 'nothing' || row.kind === 'hasNoMore' ? undefined : row;
-    },
-    [context],
-  );
+  const authors = useSelector((state: RootState) => state.authors.entities);
+  const rowInputs = useCallback((record: FeedRecord) => feedRowInputs(authors, record), [authors]);
 
   const renderRow = (record: FeedRecord, rowId: number): ReactElement | null => {
-    const row = feedRowOf(context, record, rowId);
+    const row = feedRowOf(authors, record, rowId);
     if (row.kind === 'nothing') return null;
     if (row.kind === 'hasNoMore') return <HasNoMore />;
     const Card = cardKinds[row.kind];
-    return <Card {...cardInputsOf(row, handlers)} />;
+    return <Card {...row.inputs} />;
   };
 
   const renderRowFault = useCallback((rowId: number) => <RowFault testID={`feed-row-${rowId}`} />, []);

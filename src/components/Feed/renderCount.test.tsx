@@ -1,13 +1,12 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { setNotification } from '../../actions/notifications';
 import { getLastPosts, likePost } from '../../actions/posts';
 import * as api from '../../api/parvel';
 import { UPDATE_MODULE_SETTINGS } from '../../reducers/settings';
 import type { RouteScreenProps } from '../../router/types';
 import { FeedScreen } from '../../screens/Feed';
-import { installHost, post, removeHost, renderInApp, settle, testStore, withFeedSetup } from '../../testing';
-import * as logModule from '../../utils/log';
+import { post, renderInApp, settle, setUpModuleTests, testStore, withFeedSetup } from '../../testing';
 
 // Every card kind draws its frame once per render of the card: counting frames counts card renders.
 const drawn: string[] = [];
@@ -22,7 +21,8 @@ vi.mock('../Card', async (importOriginal) => {
   };
 });
 
-vi.mock('../../api/parvel', () => ({ getPosts: vi.fn(), likePost: vi.fn(), getCurrentUser: vi.fn() }));
+const { serviceMock } = await vi.hoisted(() => import('../../testing/service'));
+vi.mock('../../api/parvel', serviceMock);
 
 const navigation = {
   state: { routeName: 'FeedScreen', params: {}, key: 'feed' },
@@ -49,17 +49,7 @@ function feedOf200() {
   return store;
 }
 
-beforeEach(() => {
-  vi.spyOn(logModule, 'log').mockImplementation(() => {});
-  installHost({ accessToken: 'token' });
-});
-
-afterEach(() => {
-  vi.clearAllTimers();
-  vi.resetAllMocks();
-  vi.restoreAllMocks();
-  removeHost();
-});
+setUpModuleTests({ timers: false, host: { accessToken: 'token' }, isResettingMocks: true });
 
 async function renderedFeed() {
   const store = feedOf200();

@@ -1,46 +1,15 @@
 import { isBlankRow } from '../../libs/ListView';
+import type { RowInputs } from '../../libs/ListView/ExtendedListView';
+import type { AuthorsState } from '../../reducers/authors';
 import type { FeedRecord, Post } from '../../reducers/posts';
-import { cardContentOf, countOf, isLikedByUser, isSignedIn, type LikeSource } from '../../reducers/selectors';
-import type { ModuleSettings, UserSettings } from '../../types/settings';
-import { type Id, isId, isRecord } from '../../utils/records';
+import { cardAuthorValues, cardContentOf } from '../../reducers/selectors';
+import { isId, isRecord } from '../../utils/records';
 import type { CardInputs } from './cardInputs';
-
-/** What the feed's rows are drawn from besides their records. */
-export type FeedContext = LikeSource & { user: UserSettings; module: ModuleSettings };
-
-export type FeedHandlers = {
-  onLikePress(postId: Id): unknown;
-  onCommentPress(postId: Id, rowId: number): void;
-  onReportPress(postId: Id): void;
-};
 
 export type CardKind = 'TextFeed' | 'ImageFeed' | 'NotificationFeed';
 
-/**
- * Everything a post card shows, as plain values: two rows are drawn the same exactly when their values are equal
- * one by one, so the list compares them instead of the records of the authors and likes behind them.
- */
-export type PostRow = {
-  kind: CardKind;
-  itemId: Id;
-  rowId: number;
-  authorImg: string | undefined;
-  initials: string | undefined;
-  firstName: string | undefined;
-  secondName: string | undefined;
-  firstSubtitle: string | undefined;
-  secondSubtitle: string | undefined;
-  text: string | undefined;
-  img: string | undefined;
-  date: unknown;
-  likeCount: number;
-  commentCount: number;
-  isLiked: boolean;
-  isConnected: boolean;
-  hasLikes: boolean;
-  hasComments: boolean;
-  hasReport: boolean;
-};
+/** A post row: the card kind and its inputs. The card's controls read the rest by the post's id. */
+export type PostRow = { kind: CardKind; inputs: CardInputs };
 
 export type FeedRow = { kind: 'nothing' } | { kind: 'hasNoMore' } | PostRow;
 
@@ -48,67 +17,28 @@ function isPost(record: FeedRecord | undefined): record is Post {
   return record !== undefined && isRecord(record) && !isBlankRow(record) && isId((record as Post).id);
 }
 
+function isEndOfList(record: FeedRecord | undefined): boolean {
+  return record !== undefined && isRecord(record) && (record as { hasNoMore?: unknown }).hasNoMore === true;
+}
+
 /**
  * What a row of the feed shows: nothing for a missing or deleted post, the end-of-list row, or a post card of the
  * kind its record asks for. A post whose author the store does not hold shows no name and "?" initials.
  */
-export function feedRowOf(context: FeedContext, record: FeedRecord | undefined, rowId: number): FeedRow {
-  if (record !== undefined && isRecord(record) && (record as { hasNoMore?: unknown }).hasNoMore === true) {
-    return { kind: 'hasNoMore' };
-  }
+export function feedRowOf(authors: AuthorsState['entities'], record: FeedRecord | undefined, rowId: number): FeedRow {
+  if (isEndOfList(record)) return { kind: 'hasNoMore' };
   if (!isPost(record)) return { kind: 'nothing' };
-  const { avatar, user, text, img, date } = cardContentOf(context.authors, record);
-  const { options } = context.module;
+  const content = cardContentOf(authors, record);
   return {
-    kind: record.isPush === true ? 'NotificationFeed' : img !== undefined ? 'ImageFeed' : 'TextFeed',
-    itemId: record.id,
-    rowId,
-    authorImg: avatar.uri,
-    initials: avatar.initials,
-    ...user,
-    text,
-    img,
-    date,
-    likeCount: countOf(record.likeCount),
-    commentCount: countOf(record.commentCount),
-    isLiked: isLikedByUser(context, record.id),
-    isConnected: isSignedIn(context.user),
-    hasLikes: options.hasLikes === true,
-    hasComments: options.hasComments === true,
-    hasReport: options.hasReport === true,
+    kind: record.isPush === true ? 'NotificationFeed' : content.img !== undefined ? 'ImageFeed' : 'TextFeed',
+    inputs: { itemId: record.id, rowId, post: record, ...content },
   };
 }
 
-/** The inputs of a post card, with the feed's handlers. */
-export function cardInputsOf(row: PostRow, handlers: FeedHandlers): CardInputs {
-  return {
-    itemId: row.itemId,
-    rowId: row.rowId,
-    avatar: { uri: row.authorImg, initials: row.initials },
-    user: {
-      firstName: row.firstName,
-      secondName: row.secondName,
-      firstSubtitle: row.firstSubtitle,
-      secondSubtitle: row.secondSubtitle,
-    },
-    text: row.text,
-    img: row.img,
-    date: row.date,
-    like: {
-      itemId: row.itemId,
-      isConnected: row.isConnected,
-      count: row.likeCount,
-      toggle: row.isLiked,
-      onPress: handlers.onLikePress,
-      hasLikes: row.hasLikes,
-    },
-    comment: {
-      itemId: row.itemId,
-      rowId: row.rowId,
-      count: row.commentCount,
-      onPress: handlers.onCommentPress,
-      hasComments: row.hasComments,
-    },
-    more: { itemId: row.itemId, onReportPress: handlers.onReportPress, hasReport: row.hasReport },
-  };
+/** What a post row shows besides its record: its author, so that the row is drawn again when the author changes. */
+export function feedRowInputs(
+  authors: AuthorsState['entities'],
+  record: FeedRecord | undefined,
+): RowInputs | undefined {
+  return isPost(record) ? cardAuthorValues(authors, record.user) : undefined;
 }

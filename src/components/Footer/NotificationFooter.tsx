@@ -1,20 +1,13 @@
-import { SeparatedCell, Spacer } from './cells';
-import type { LikeInputs } from './FeedMain';
+import { LikeCell, type LikeInputs, Spacer } from './cells';
 import { Footer } from './Footer';
-import { LikeButton } from './LikeButton';
 
 export type NotificationFooterProps = { like: LikeInputs; testID?: string };
 
 /** A notification post's footer: at most the like control. */
 export function NotificationFooter({ like, testID }: NotificationFooterProps) {
-  const { hasLikes, ...likeProps } = like;
   return (
     <Footer testID={testID}>
-      {hasLikes === true ? (
-        <SeparatedCell>
-          <LikeButton {...likeProps} />
-        </SeparatedCell>
-      ) : null}
+      <LikeCell like={like} />
       <Spacer />
     </Footer>
   );

@@ -1,5 +1,10 @@
 import type { ReactNode } from 'react';
 import { View } from '../../libs/kit/View';
+import { LikeButton, type LikeButtonProps } from './LikeButton';
+import { MoreButton, type MoreButtonProps } from './MoreButton';
+
+export type LikeInputs = LikeButtonProps & { hasLikes?: boolean };
+export type MoreInputs = MoreButtonProps & { hasReport?: boolean };
 
 type CellProps = { children?: ReactNode };
 
@@ -26,4 +31,22 @@ export function EndCell({ children }: CellProps) {
 /** The free space between the controls on the left and those on the right. */
 export function Spacer() {
   return <View styleName="flexible" />;
+}
+
+/** The like control in its separated cell, when the module shows likes. */
+export function LikeCell({ like: { hasLikes, ...like } }: { like: LikeInputs }) {
+  return hasLikes === true ? (
+    <SeparatedCell>
+      <LikeButton {...like} />
+    </SeparatedCell>
+  ) : null;
+}
+
+/** The more control in the footer's end cell, when the module allows reports. */
+export function MoreCell({ more: { hasReport, ...more } }: { more: MoreInputs }) {
+  return hasReport === true ? (
+    <EndCell>
+      <MoreButton {...more} />
+    </EndCell>
+  ) : null;
 }

@@ -1,5 +1,5 @@
 export { CommentButton, type CommentButtonProps } from './CommentButton';
-export { EndCell, SeparatedCell, Spacer } from './cells';
+export { EndCell, LikeCell, MoreCell, SeparatedCell, Spacer } from './cells';
 export { type CommentInputs, FeedMain, type FeedMainProps, type LikeInputs, type MoreInputs } from './FeedMain';
 export { Footer, type FooterProps } from './Footer';
 export { LikeButton, type LikeButtonProps } from './LikeButton';

@@ -1,7 +1,6 @@
 import type { ReportMenuTexts } from '../../interactions/Methods';
-import { View } from '../../libs/kit/View';
 import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
-import { MenuOption } from './MenuOption';
+import { ChoiceMenu } from './ChoiceMenu';
 
 export type MenuOptionListProps = {
   labels: ReportMenuTexts;
@@ -13,46 +12,21 @@ type Choice = 'cancel' | 'report';
 
 /** The report menu's contents: title, description, then cancel and report at the end of one row. */
 export function MenuOptionList({ labels, onReport, testID = 'report-menu' }: MenuOptionListProps) {
-  const choose = (value: Choice | undefined) => {
-    if (value === 'report') onReport();
-  };
   return (
-    <View testID={testID}>
-      <MenuOption
-        disabled
-        styleName="description"
-        text={labels.title}
-        customStyles={{ optionText: styles.title }}
-        testID={`${testID}-title`}
-      />
-      <MenuOption
-        disabled
-        styleName="description"
-        text={labels.description}
-        customStyles={{ optionText: styles.description }}
-        testID={`${testID}-description`}
-      />
-      <View styleName="horizontal" style={styles.choices}>
-        <MenuOption<Choice>
-          styleName="btn"
-          value="cancel"
-          text={labels.cancel.toUpperCase()}
-          accessibilityLabel={labels.cancel}
-          customStyles={{ optionText: styles.cancel }}
-          onSelect={choose}
-          testID={`${testID}-cancel`}
-        />
-        <MenuOption<Choice>
-          styleName="btn"
-          value="report"
-          text={labels.report.toUpperCase()}
-          accessibilityLabel={labels.report}
-          customStyles={{ optionText: styles.report }}
-          onSelect={choose}
-          testID={`${testID}-report`}
-        />
-      </View>
-    </View>
+    <ChoiceMenu<Choice>
+      headings={[
+        { name: 'title', text: labels.title, styleName: 'description', textStyle: styles.title },
+        { name: 'description', text: labels.description, styleName: 'description', textStyle: styles.description },
+      ]}
+      buttons={[
+        { name: 'cancel', value: 'cancel', text: labels.cancel, styleName: 'btn', textStyle: styles.cancel },
+        { name: 'report', value: 'report', text: labels.report, styleName: 'btn', textStyle: styles.report },
+      ]}
+      onChoose={(value) => {
+        if (value === 'report') onReport();
+      }}
+      testID={testID}
+    />
   );
 }
 
@@ -60,7 +34,6 @@ const styles = ParvelStyleSheet.create({
   title: { fontWeight: 'bold', fontSize: 20, color: '#000000' },
   // Dark enough for 4.5:1 on white (the lighter grey read at 3.2:1).
   description: { color: '#6B6B6B', fontSize: 12, android: { fontSize: 15 }, ios: { textAlign: 'center' } },
-  choices: { justifyContent: 'flex-end' },
   cancel: {
     fontWeight: 'bold',
     fontSize: 15,

@@ -1,7 +1,6 @@
 import type { AttachmentMenuTexts } from '../../interactions/Methods';
-import { View } from '../../libs/kit/View';
 import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
-import { MenuOption } from '../Menu/MenuOption';
+import { ChoiceMenu } from '../Menu/ChoiceMenu';
 import type { AttachmentSource } from './formRules';
 
 export type MenuOptionListProps = {
@@ -14,52 +13,30 @@ type Choice = AttachmentSource | 'cancel';
 
 /** The attachment menu's entries: its title, the gallery, the camera, and cancel alone at the end of a row. */
 export function MenuOptionList({ labels, onOptionPress, testID = 'attachment-menu' }: MenuOptionListProps) {
-  const choose = (value: Choice | undefined) => {
-    if (value === 'cameraRoll' || value === 'camera') onOptionPress(value);
-  };
   return (
-    <View testID={testID}>
-      <MenuOption
-        disabled
-        styleName="description marginBottom"
-        text={labels.title}
-        customStyles={{ optionText: styles.title }}
-        testID={`${testID}-title`}
-      />
-      <MenuOption<Choice>
-        styleName="choice"
-        value="cameraRoll"
-        text={labels.file}
-        customStyles={{ optionText: styles.choice }}
-        onSelect={choose}
-        testID={`${testID}-file`}
-      />
-      <MenuOption<Choice>
-        styleName="choice marginBottom"
-        value="camera"
-        text={labels.photo}
-        customStyles={{ optionText: styles.choice }}
-        onSelect={choose}
-        testID={`${testID}-photo`}
-      />
-      <View styleName="horizontal" style={styles.cancelRow}>
-        <MenuOption<Choice>
-          styleName="btn"
-          value="cancel"
-          text={labels.cancel.toUpperCase()}
-          accessibilityLabel={labels.cancel}
-          customStyles={{ optionText: styles.cancel }}
-          onSelect={choose}
-          testID={`${testID}-cancel`}
-        />
-      </View>
-    </View>
+    <ChoiceMenu<Choice>
+      headings={[{ name: 'title', text: labels.title, styleName: 'description marginBottom', textStyle: styles.title }]}
+      choices={[
+        { name: 'file', value: 'cameraRoll', text: labels.file, styleName: 'choice', textStyle: styles.choice },
+        {
+          name: 'photo',
+          value: 'camera',
+          text: labels.photo,
+          styleName: 'choice marginBottom',
+          textStyle: styles.choice,
+        },
+      ]}
+      buttons={[{ name: 'cancel', value: 'cancel', text: labels.cancel, styleName: 'btn', textStyle: styles.cancel }]}
+      onChoose={(value) => {
+        if (value === 'cameraRoll' || value === 'camera') onOptionPress(value);
+      }}
+      testID={testID}
+    />
   );
 }
 
 const styles = ParvelStyleSheet.create({
   title: { fontWeight: 'bold', fontSize: 20, color: '#000000' },
   choice: { fontSize: 20, color: '#3c3c3c', android: { fontSize: 17 } },
-  cancelRow: { justifyContent: 'flex-end' },
   cancel: { fontSize: 20, color: '#147DFA', android: { fontSize: 15, fontWeight: 'bold', color: '#DC2B00' } },
 });

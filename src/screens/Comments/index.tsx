@@ -1,49 +1,37 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { useSelector } from 'react-redux';
-import { getMoreComments, likeComment, reportComment } from '../../actions/comments';
-import { navTo } from '../../actions/navigation';
-import { getPost, likePost, reportPost } from '../../actions/posts';
+import { getMoreComments } from '../../actions/comments';
+import { getPost } from '../../actions/posts';
 import { CommentList, ImageFeed, TextFeed } from '../../components/Comment';
 import { Navbar } from '../../components/Navbar';
 import { Notification } from '../../components/Notification';
 import { isWriterShown } from '../../components/Writer/formRules';
 import { HeadbandWriter } from '../../components/Writer/HeadbandWriter';
-import { redirectToLogin } from '../../interactions/Methods';
 import { useTranslate } from '../../langs/i18n';
 import { ScrollView } from '../../libs/kit/ScrollView';
 import { Text } from '../../libs/kit/Text';
 import { View } from '../../libs/kit/View';
 import type { RootState } from '../../reducers';
-import type { RouteName, RouteParams } from '../../reducers/navigation';
-import { isLikedByUser, isSignedIn, makeSelectLikers } from '../../reducers/selectors';
 import type { RouteScreenProps } from '../../router/types';
 import { useAppDispatch } from '../../store/hooks';
 import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
 import { afterInteractions } from '../../utils/afterInteractions';
 import { log } from '../../utils/log';
-import { type Id, ownEntry } from '../../utils/records';
+import { ownEntry } from '../../utils/records';
 import { idParam, rowIdParam } from './params';
 import { postCardOf } from './postCard';
 
 export type CommentScreenProps = RouteScreenProps & { postId?: unknown; rowId?: unknown };
 
-const NO_ID = '';
-
 /** One post with its likers, a writer for a new comment and its comments, oldest first. */
 export default function CommentScreen({ navigation, postId: postIdParam, rowId: rowIdInput }: CommentScreenProps) {
   const postId = idParam(postIdParam);
   const rowId = rowIdParam(rowIdInput);
-  const key = postId ?? NO_ID;
   const dispatch = useAppDispatch();
   const translate = useTranslate();
-  const selectLikers = useMemo(makeSelectLikers, []);
 
   const post = useSelector((state: RootState) => ownEntry(state.posts.entities, postId));
   const authors = useSelector((state: RootState) => state.authors.entities);
-  const currentUserId = useSelector((state: RootState) => state.authors.currentId);
-  const likes = useSelector((state: RootState) => state.likes.entities);
-  const likesByPost = useSelector((state: RootState) => state.likes.byPost);
-  const likers = useSelector((state: RootState) => selectLikers(state, key));
   const listViewData = useSelector((state: RootState) => ownEntry(state.comments.listView, postId));
   const hasNoMoreComments = useSelector((state: RootState) => ownEntry(state.comments.hasNoMore, postId) === true);
   const isLoadingMoreComments = useSelector(
@@ -63,23 +51,8 @@ export default function CommentScreen({ navigation, postId: postIdParam, rowId: 
     return () => task.cancel();
   }, []);
 
-  const signedIn = isSignedIn(user);
-  const whenSignedIn = (report: () => void) => {
-    if (!signedIn) {
-      redirectToLogin();
-      return;
-    }
-    report();
-  };
-  const handlers = {
-    loadMoreComments: () => {
-      if (postId !== undefined && (listViewData?.data?.length ?? 0) > 0) void dispatch(getMoreComments(postId));
-    },
-    reportPost: (id: Id) => whenSignedIn(() => void dispatch(reportPost(id))),
-    reportComment: (id: Id) => whenSignedIn(() => void dispatch(reportComment(id))),
-    likeComment: (id: Id) => (postId === undefined ? false : dispatch(likeComment(id, postId))),
-    likePost: (id: Id) => dispatch(likePost(id)),
-    navigateTo: (routeName: RouteName, params: RouteParams) => navigation.dispatch(navTo(routeName, params)),
+  const loadMoreComments = () => {
+    if (postId !== undefined && (listViewData?.data?.length ?? 0) > 0) void dispatch(getMoreComments(postId));
   };
 
   const { options } = module;
@@ -87,18 +60,7 @@ export default function CommentScreen({ navigation, postId: postIdParam, rowId: 
 
   const renderPostCard = () => {
     if (post === undefined) return null;
-    const inputs = postCardOf({
-      post,
-      rowId,
-      authors,
-      isSignedIn: signedIn,
-      isLiked: isLikedByUser({ authors, likes, likesByPost, currentUserId }, post.id),
-      hasLikes: options.hasLikes === true,
-      hasReport: options.hasReport === true,
-      likes: { list: likers, onPress: handlers.navigateTo },
-      onLikePress: handlers.likePost,
-      onReportPress: handlers.reportPost,
-    });
+    const inputs = postCardOf(post, rowId, authors);
     return inputs.img ? <ImageFeed {...inputs} /> : <TextFeed {...inputs} />;
   };
 
@@ -129,16 +91,8 @@ export default function CommentScreen({ navigation, postId: postIdParam, rowId: 
             listViewData={listViewData}
             isLoadingMoreComments={isLoadingMoreComments}
             hasNoMoreComments={hasNoMoreComments}
-            loadMoreComments={handlers.loadMoreComments}
+            loadMoreComments={loadMoreComments}
             renderHeader={renderHeader}
-            onLikePress={handlers.likeComment}
-            onReportPress={handlers.reportComment}
-            authors={authors}
-            likes={likes}
-            likesByPost={likesByPost}
-            currentUserId={currentUserId}
-            user={user}
-            module={module}
           />
         ) : (
           <ScrollView styleName="SCROLLVIEW_BG" testID="comment-screen-scroll">

@@ -1,23 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import * as api from '../../api/parvel';
 import { type RootState, rootReducer } from '../../reducers';
 import { UPDATE_MODULE_SETTINGS } from '../../reducers/settings';
 import type { RouteScreenProps } from '../../router/types';
 import { createAppStore } from '../../store/configureStore';
-import { installHost, post, record, removeHost, renderInApp, testStore, withFeedSetup } from '../../testing';
-import * as logModule from '../../utils/log';
+import { post, renderInApp, setUpModuleTests, testStore, withFeedSetup } from '../../testing';
 import { setHostPlatform } from '../../utils/platform.web';
 import { FeedScreen, hasHeadband } from '.';
 import { createFeedHandlers } from './handlers';
 
-vi.mock('../../api/parvel', () => ({
-  getPosts: vi.fn(),
-  getPost: vi.fn(),
-  reportPost: vi.fn(),
-  likePost: vi.fn(),
-  getCurrentUser: vi.fn(),
-}));
+const { serviceMock } = await vi.hoisted(() => import('../../testing/service'));
+vi.mock('../../api/parvel', serviceMock);
 
 const getPosts = vi.mocked(api.getPosts);
 
@@ -47,16 +41,7 @@ function freshStore(options: Record<string, unknown> = {}) {
   return store;
 }
 
-beforeEach(() => {
-  vi.spyOn(logModule, 'log').mockImplementation(() => {});
-  installHost({ accessToken: 'token' });
-});
-
-afterEach(() => {
-  vi.resetAllMocks();
-  vi.restoreAllMocks();
-  removeHost();
-});
+setUpModuleTests({ timers: false, host: { accessToken: 'token' }, isResettingMocks: true });
 
 describe('FeedScreen', () => {
   it('on a first start creates the list record, shows the loading view, then the posts', async () => {
@@ -141,44 +126,15 @@ it('shows no headband for pictures alone on Windows, which cannot attach them', 
 });
 
 describe('feed screen handlers', () => {
-  it('send a signed-out user who reports to the login page and report nothing', () => {
-    const host = installHost();
-    const store = testStore(withFeedSetup());
-    const recorder = record(store);
-    createFeedHandlers(recorder.dispatch, store.getState).onReportPress('p1');
-    expect(host.Redirect.redirectTo).toHaveBeenCalledWith('login');
-    expect(recorder.seen).toEqual([]);
-  });
-
-  it('report for a signed-in user', () => {
-    const store = testStore(withFeedSetup({ userId: 'me' }));
-    const recorder = record(store);
-    createFeedHandlers(recorder.dispatch, store.getState).onReportPress('p1');
-    expect(recorder.seen[0]).toBe('posts/REPORT_POST');
-  });
-
-  it('open the comments of the post in row 7 with its identifier and row id', () => {
-    const store = testStore(withFeedSetup());
-    createFeedHandlers(store.dispatch, store.getState).onCommentPress('p9', 7);
-    const { routes } = store.getState().navigation;
-    expect(routes.at(-1)).toMatchObject({ routeName: 'CommentScreen', params: { postId: 'p9', rowId: 7 } });
-  });
-
   it('ask for older posts only when the list holds rows', () => {
     const store = testStore(withFeedSetup());
-    const recorder = record(store);
-    const handlers = createFeedHandlers(recorder.dispatch, store.getState);
+    const handlers = createFeedHandlers(store.dispatch, store.getState);
     handlers.loadMorePosts();
-    expect(recorder.seen).toEqual([]);
+    expect(getPosts).not.toHaveBeenCalled();
     store.dispatch({ type: 'posts/POSTS_RECEIVED', payload: [post('p1')] });
     getPosts.mockReturnValueOnce(new Promise(() => {}) as never);
     handlers.loadMorePosts();
-    expect(recorder.seen).toEqual(['posts/CLEAR_TIMEOUT', 'posts/IS_LOADING_MORE']);
-  });
-
-  it('hand the like’s result back to the control', async () => {
-    const store = testStore(withFeedSetup({ isOnline: false }));
-    const result = createFeedHandlers(store.dispatch, store.getState).onLikePress('p1');
-    await expect(result).resolves.toBe(false);
+    expect(getPosts.mock.calls[0]?.[0]).toMatchObject({ before: 'p1' });
+    expect(store.getState().posts.isLoadingMore).toBe(true);
   });
 });

@@ -42,10 +42,6 @@ export function FeedScreen({ navigation }: RouteScreenProps) {
   const isLoadingMorePosts = useSelector((state: RootState) => state.posts.isLoadingMore);
   const loadMoreFail = useSelector((state: RootState) => state.posts.loadMoreFail);
   const hasNoMorePosts = useSelector((state: RootState) => state.posts.hasNoMore);
-  const authors = useSelector((state: RootState) => state.authors.entities);
-  const currentUserId = useSelector((state: RootState) => state.authors.currentId);
-  const likes = useSelector((state: RootState) => state.likes.entities);
-  const likesByPost = useSelector((state: RootState) => state.likes.byPost);
   const module = useSelector((state: RootState) => state.settings.module);
   const user = useSelector((state: RootState) => state.settings.user);
   const handlers = useMemo(() => createFeedHandlers(dispatch, store.getState), [dispatch, store]);
@@ -90,21 +86,12 @@ export function FeedScreen({ navigation }: RouteScreenProps) {
     return (
       <FeedList
         listViewData={listViewData}
-        authors={authors}
-        currentUserId={currentUserId}
-        likes={likes}
-        likesByPost={likesByPost}
-        user={user}
-        module={module}
         isRefreshing={isRefreshingPosts}
         isLoadingMorePosts={isLoadingMorePosts}
         loadMoreFail={loadMoreFail}
         hasNoMorePosts={hasNoMorePosts}
         loadMorePosts={handlers.loadMorePosts}
         onRefresh={handlers.onRefresh}
-        onLikePress={handlers.onLikePress}
-        onCommentPress={handlers.onCommentPress}
-        onReportPress={handlers.onReportPress}
       />
     );
   };

@@ -1,0 +1,40 @@
+import { useSelector } from 'react-redux';
+import type { RootState } from '../../reducers';
+import { countOf, isSignedIn, selectIsLikedByUser } from '../../reducers/selectors';
+import type { ModuleOptions } from '../../types/settings';
+import type { Id } from '../../utils/records';
+import type { CommentInputs, LikeInputs, MoreInputs } from '../Footer';
+
+/** The module options, which switch each control on or off. */
+export function useOptions(): ModuleOptions {
+  return useSelector((state: RootState) => state.settings.module.options);
+}
+
+/**
+ * The like control's inputs for a post or a comment, the one place they are built: its count from the record the
+ * card shows, the liked-by-user rule and the signed-in state from the store.
+ */
+export function useLikeInputs(itemId: Id, likeCount: unknown, onPress: LikeInputs['onPress']): LikeInputs {
+  const isLiked = useSelector((state: RootState) => selectIsLikedByUser(state, itemId));
+  const isConnected = useSelector((state: RootState) => isSignedIn(state.settings.user));
+  const hasLikes = useOptions().hasLikes === true;
+  return { itemId, isConnected, count: countOf(likeCount), toggle: isLiked, onPress, hasLikes };
+}
+
+export function commentInputsOf(
+  postId: Id,
+  rowId: number,
+  commentCount: unknown,
+  onPress: CommentInputs['onPress'],
+  options: ModuleOptions,
+): CommentInputs {
+  return { itemId: postId, rowId, count: countOf(commentCount), onPress, hasComments: options.hasComments === true };
+}
+
+export function moreInputsOf(
+  itemId: Id,
+  onReportPress: MoreInputs['onReportPress'],
+  options: ModuleOptions,
+): MoreInputs {
+  return { itemId, onReportPress, hasReport: options.hasReport === true };
+}

@@ -1,0 +1,3 @@
+export { CommentControls, type CommentControlsProps } from './CommentControls';
+export { type CardOperations, cardOperations, useCardOperations } from './operations';
+export { PostControls, type PostControlsProps, type PostFooterKind } from './PostControls';
