@@ -2,7 +2,8 @@
 // one) declared in React Native's Android sources, in the interfaces Gradle's codegen writes from the guide's
 // `codegenConfig`, or in the class list Gradle's autolinking writes; a platform class (android, androidx, java,
 // kotlin, org.json) must be one that React Native's own sources import. A block that uses such a class by its
-// simple name without importing it fails too, so every snippet carries its imports.
+// simple name without importing it fails too, so every snippet carries its imports, and so does a class over a
+// generated interface that leaves one of its abstract methods out.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -109,6 +110,17 @@ export function checkGuideKotlin(guide, sourceRoots, generatedClasses = new Map(
         );
     }
     const body = withoutCommentsAndStrings(block.replace(/^import\s+[^\n]*$/gm, ''));
+    // A class over a generated interface must implement each of its abstract methods.
+    for (const [, className, base] of body.matchAll(/\bclass\s+(\w+)\([^)]*\)\s*:\s*(\w+)\(/g)) {
+      const baseName = imports.map(([, name]) => name).find((name) => name.endsWith(`.${base}`));
+      const baseText = baseName === undefined ? undefined : declared.get(baseName);
+      if (baseText === undefined) continue;
+      for (const [, method] of baseText.matchAll(/^\s+public abstract \w+ (\w+)\(/gm)) {
+        if (!new RegExp(`override fun ${method}\\(`).test(body)) {
+          failures.push(`${where}: ${className} does not implement ${base}.${method}`);
+        }
+      }
+    }
     const ownNames = new Set([...body.matchAll(/\b(?:class|object|interface)\s+(\w+)/g)].map((match) => match[1]));
     const used = new Set(body.match(/\b[A-Z]\w*\b/g) ?? []);
     for (const name of used) {
