@@ -2,10 +2,13 @@
 // template (its package.json, Babel and Metro config, unchanged), checks what the host receives, builds the Android
 // bundle with the host's Metro, compiles it to Hermes bytecode, and does the same for a hello-world host so the
 // module's own share can be told apart. Prints the sizes and writes them to dist/android/report.json.
+// `--node=24` runs the host's install, codegen, type check, Metro and hermesc under that Node version from the
+// registry's `node` package (the template asks for Node >= 22.11); without it they run under this process's Node.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { delimiter, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { checkGuideKotlin, fencedBlocks } from './androidGuide.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = join(root, 'dist/android');
@@ -13,9 +16,14 @@ const hostDir = join(outDir, 'host');
 const buildDir = join(outDir, 'build');
 
 const modulePackage = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
-const nativePeers = Object.keys(modulePackage.peerDependencies).filter(
+const guidePath = join(root, 'docs/android-host.md');
+const guide = readFileSync(guidePath, 'utf8');
+const hostNodeVersion = process.argv.find((arg) => arg.startsWith('--node='))?.slice('--node='.length);
+const hostPeers = Object.keys(modulePackage.peerDependencies).filter(
   (name) => name !== 'react' && name !== 'react-native',
 );
+// The icon sets' shared JavaScript is a peer only so that the host holds one copy of it; it has no native side.
+const nativePeers = hostPeers.filter((name) => name !== '@react-native-vector-icons/common');
 // Packages of our own test bench and service: a host must never receive them.
 const benchOnly = ['fastify', 'better-sqlite3', 'tsx', 'react-dom', 'react-native-web', 'vite', 'vitest', 'jsdom'];
 
@@ -32,6 +40,17 @@ const templateDevDependencies = {
   '@react-native-community/cli-platform-android': '20.1.0',
   '@react-native/babel-preset': '0.86.3',
   '@react-native/metro-config': '0.86.3',
+  '@react-native/typescript-config': '0.86.3',
+  '@types/jest': '^29.5.13',
+  '@types/react': '^19.2.0',
+  typescript: '^5.8.3',
+};
+// The template's tsconfig.json, with the declarations of every package checked as a strict host would.
+const hostTsconfig = {
+  extends: '@react-native/typescript-config',
+  compilerOptions: { types: ['jest'], skipLibCheck: false },
+  include: ['**/*.ts', '**/*.tsx'],
+  exclude: ['**/node_modules', '**/Pods'],
 };
 const babelConfig = "module.exports = {\n  presets: ['module:@react-native/babel-preset'],\n};\n";
 const metroConfig = [
@@ -52,6 +71,20 @@ function run(command, args, options = {}) {
   return execFileSync(command, args, { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'], ...options });
 }
 
+/** The environment of every host command: the requested Node first on the PATH, so npm, npx and Metro run on it. */
+function hostEnvironment() {
+  if (hostNodeVersion === undefined) return { env: process.env, nodeVersion: process.version };
+  const binary = run('npx', ['-y', `node@${hostNodeVersion}`, '-p', 'process.execPath']).trim();
+  const env = { ...process.env, PATH: `${dirname(binary)}${delimiter}${process.env.PATH}` };
+  return { env, nodeVersion: run('node', ['--version'], { env }).trim() };
+}
+
+const host = hostEnvironment();
+
+function runInHost(command, args, options = {}) {
+  return run(command, args, { cwd: hostDir, env: host.env, ...options });
+}
+
 function packModule() {
   mkdirSync(outDir, { recursive: true });
   for (const name of readdirSync(outDir)) if (name.endsWith('.tgz')) rmSync(join(outDir, name));
@@ -62,7 +95,7 @@ function packModule() {
 function writeHost(tarball) {
   mkdirSync(hostDir, { recursive: true });
   const peers = Object.fromEntries(
-    nativePeers.map((name) => [name, modulePackage.devDependencies[name] ?? modulePackage.peerDependencies[name]]),
+    hostPeers.map((name) => [name, modulePackage.devDependencies[name] ?? modulePackage.peerDependencies[name]]),
   );
   const hostPackage = {
     name: 'StandInHost',
@@ -70,8 +103,10 @@ function writeHost(tarball) {
     private: true,
     dependencies: { ...templateDependencies, ...peers, 'social-feed-module': `file:${relative(hostDir, tarball)}` },
     devDependencies: templateDevDependencies,
+    codegenConfig: guideCodegenConfig(),
   };
   writeFileSync(join(hostDir, 'package.json'), `${JSON.stringify(hostPackage, null, 2)}\n`);
+  writeFileSync(join(hostDir, 'tsconfig.json'), `${JSON.stringify(hostTsconfig, null, 2)}\n`);
   writeFileSync(join(hostDir, 'app.json'), `${JSON.stringify({ name: 'StandInHost', displayName: 'StandInHost' })}\n`);
   writeFileSync(join(hostDir, 'babel.config.js'), babelConfig);
   writeFileSync(join(hostDir, 'metro.config.js'), metroConfig);
@@ -80,14 +115,21 @@ function writeHost(tarball) {
   // A fresh copy of the module every time; everything else comes from npm's cache after the first run.
   rmSync(join(hostDir, 'node_modules/social-feed-module'), { recursive: true, force: true });
   rmSync(join(hostDir, 'package-lock.json'), { force: true });
-  run('npm', ['install', '--ignore-scripts', '--no-audit', '--no-fund', '--loglevel=error'], {
-    cwd: hostDir,
+  runInHost('npm', ['install', '--ignore-scripts', '--no-audit', '--no-fund', '--loglevel=error'], {
     stdio: ['ignore', 'inherit', 'inherit'],
   });
 }
 
-function installedCopies(name) {
-  const copies = [];
+/** The `codegenConfig` the guide tells the host to add to its package.json. */
+function guideCodegenConfig() {
+  const block = fencedBlocks(guide, 'json').find((text) => text.trimStart().startsWith('"codegenConfig"'));
+  if (block === undefined) throw new Error('The guide shows no codegenConfig');
+  return JSON.parse(`{${block}}`).codegenConfig;
+}
+
+/** Every installed copy of every package in the host, by name. */
+function installedPackages() {
+  const copies = new Map();
   const walk = (dir) => {
     const modules = join(dir, 'node_modules');
     if (!existsSync(modules)) return;
@@ -96,7 +138,7 @@ function installedCopies(name) {
       const scoped = entry.startsWith('@') ? readdirSync(join(modules, entry)).map((e) => `${entry}/${e}`) : [entry];
       for (const pkg of scoped) {
         const pkgDir = join(modules, pkg);
-        if (pkg === name) copies.push(pkgDir);
+        copies.set(pkg, [...(copies.get(pkg) ?? []), pkgDir]);
         walk(pkgDir);
       }
     }
@@ -105,21 +147,172 @@ function installedCopies(name) {
   return copies;
 }
 
+/**
+ * The module's dependencies and peers, and what its native peers depend on (the icon sets' `common`). The trees of
+ * react, react-native and the pure-JavaScript dependencies are theirs: Metro bundles only what the module imports.
+ */
+function sharedPackages() {
+  const names = new Set([...Object.keys(modulePackage.dependencies), ...Object.keys(modulePackage.peerDependencies)]);
+  for (const name of nativePeers) {
+    const manifest = JSON.parse(readFileSync(join(hostDir, 'node_modules', name, 'package.json'), 'utf8'));
+    for (const dependency of Object.keys(manifest.dependencies ?? {})) names.add(dependency);
+  }
+  return [...names];
+}
+
 function checkHost() {
   const failures = [];
-  const reacts = installedCopies('react');
-  if (reacts.length !== 1) failures.push(`${reacts.length} copies of react: ${reacts.join(', ')}`);
-  for (const name of benchOnly) {
-    if (installedCopies(name).length > 0) failures.push(`the host received ${name}`);
+  const copies = installedPackages();
+  const copiesOf = (name) => copies.get(name) ?? [];
+  for (const name of sharedPackages()) {
+    const found = copiesOf(name);
+    if (found.length > 1)
+      failures.push(`${found.length} copies of ${name}: ${found.map((dir) => relative(hostDir, dir)).join(', ')}`);
   }
-  const config = JSON.parse(run('npx', ['react-native', 'config'], { cwd: hostDir }));
+  for (const name of benchOnly) {
+    if (copiesOf(name).length > 0) failures.push(`the host received ${name}`);
+  }
+  const config = JSON.parse(runInHost('npx', ['react-native', 'config']));
   const linked = Object.entries(config.dependencies)
     .filter(([, dependency]) => dependency.platforms?.android)
     .map(([name]) => name);
   for (const name of nativePeers) {
     if (!linked.includes(name)) failures.push(`autolinking does not list ${name}`);
   }
-  return { failures, linked, reactCopies: reacts.length };
+  return { failures, linked, reactCopies: copiesOf('react').length };
+}
+
+/**
+ * Files that only the browser build can read: `.web` variants, Vite's `?url` imports, browser-only packages, and
+ * the declarations of such files.
+ */
+function checkWebOnlyFiles() {
+  const packageDir = join(hostDir, 'node_modules/social-feed-module');
+  const viteImport = /(?:\bfrom\s*|\bimport\s*\(?\s*|declare module\s*)['"][^'"]*\?(?:url|raw|inline|worker)['"]/;
+  const browserImport =
+    /(?:\bfrom\s*|\bimport\s*\(\s*|\brequire\s*\(\s*)['"](?:react-dom|react-native-web|vite)(?:\/[^'"]*)?['"]/;
+  const reasonOf = (file, text) => {
+    if (/\.web\.(?:d\.)?[jt]sx?$/.test(file)) return 'a browser variant';
+    if (viteImport.test(text)) return 'which imports with a Vite query suffix';
+    if (browserImport.test(text)) return 'which imports a browser-only package';
+    if (/import\.meta\.(?:env|glob)/.test(text)) return "which reads Vite's import.meta";
+    return undefined;
+  };
+  const files = [];
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory() && entry.name !== 'node_modules') walk(path);
+      else if (/\.[cm]?[jt]sx?$/.test(entry.name)) files.push(relative(packageDir, path));
+    }
+  };
+  walk(packageDir);
+  const failures = [];
+  for (const file of files) {
+    const reason = reasonOf(file, readFileSync(join(packageDir, file), 'utf8'));
+    if (reason === undefined) continue;
+    failures.push(`the package ships ${file}, ${reason}`);
+    const declaration = join('lib/typescript', file.replace(/\.tsx?$/, '.d.ts'));
+    if (files.includes(declaration)) failures.push(`the package ships ${declaration}, the declarations of ${file}`);
+  }
+  return failures;
+}
+
+/** A host file over every type the package exports, type-checked with the template's settings and no lib skip. */
+function checkDeclarations() {
+  const index = readFileSync(join(hostDir, 'node_modules/social-feed-module/lib/typescript/index.d.ts'), 'utf8');
+  const typeNames = [...index.matchAll(/export type \{([^}]*)\}/g)].flatMap((match) =>
+    match[1]
+      .split(',')
+      .map((name) => name.trim())
+      .filter(Boolean),
+  );
+  const hostFile = [
+    "import { AppRegistry } from 'react-native';",
+    `import { Root, type ${typeNames.join(', type ')} } from 'social-feed-module';`,
+    '',
+    ...typeNames.map((name) => `export type Host${name} = ${name};`),
+    "export const launchProps: SocialFeedLaunchProps = { evt_id: 'e1', lang: 'en', evt_v6: true };",
+    "export const hostEvents: SocialFeedHostEvent[] = ['updateParams', 'TimeLineEventGoBack'];",
+    "AppRegistry.registerComponent('socialFeedInHost', () => Root);",
+    '',
+  ].join('\n');
+  writeFileSync(join(hostDir, 'SocialFeedHost.tsx'), hostFile);
+  try {
+    runInHost('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'], { stdio: ['ignore', 'pipe', 'pipe'] });
+    return { failures: [], typeNames };
+  } catch (error) {
+    const output = `${error.stdout ?? ''}${error.stderr ?? ''}`.trim();
+    return { failures: [`the host's strict type check failed:\n${output}`], typeNames };
+  }
+}
+
+/** The native interfaces as Gradle's codegen tasks write them from the host's codegenConfig (the same two scripts). */
+function generateSpecs() {
+  const config = guideCodegenConfig();
+  const generated = join(hostDir, 'android/app/build/generated/source/codegen');
+  rmSync(generated, { recursive: true, force: true });
+  mkdirSync(generated, { recursive: true });
+  const schema = join(generated, 'schema.json');
+  runInHost('node', [
+    'node_modules/@react-native/codegen/lib/cli/combine/combine-js-to-schema-cli.js',
+    '--platform',
+    'android',
+    '--exclude',
+    'NativeSampleTurboModule',
+    schema,
+    config.jsSrcsDir,
+  ]);
+  runInHost('node', [
+    'node_modules/react-native/scripts/generate-specs-cli.js',
+    '--platform',
+    'android',
+    '--schemaPath',
+    schema,
+    '--outputDir',
+    generated,
+    '--libraryName',
+    config.name,
+    '--javaPackageName',
+    config.android.javaPackageName,
+  ]);
+  return join(generated, 'java');
+}
+
+/** The packed README's and guide's links: each one absolute or to a file the package holds. */
+function checkPackedLinks() {
+  const packageDir = join(hostDir, 'node_modules/social-feed-module');
+  const failures = [];
+  for (const document of ['README.md', 'docs/android-host.md']) {
+    const text = readFileSync(join(packageDir, document), 'utf8').replace(/^```[\s\S]*?^```/gm, '');
+    for (const [, target] of text.matchAll(/\]\(([^)\s]+)\)/g)) {
+      if (/^(?:[a-z]+:|#)/.test(target)) continue;
+      const file = resolve(packageDir, dirname(document), target.replace(/#.*$/, ''));
+      if (!existsSync(file)) failures.push(`the packed ${document} links ${target}, which the package does not hold`);
+    }
+  }
+  return failures;
+}
+
+/** The Kotlin of the packed guide and README against React Native's Android sources and the generated interfaces. */
+function checkGuide() {
+  const reactAndroid = join(hostDir, 'node_modules/react-native/ReactAndroid/src/main/java');
+  // Autolinking writes these classes into the app from templates held in the Gradle plugin.
+  const tasks = join(
+    hostDir,
+    'node_modules/@react-native/gradle-plugin/react-native-gradle-plugin/src/main/kotlin/com/facebook/react/tasks',
+  );
+  const generatedClasses = new Map();
+  for (const task of ['GeneratePackageListTask.kt', 'GenerateEntryPointTask.kt']) {
+    const text = readFileSync(join(tasks, task), 'utf8');
+    const pkg = /^\s+package ([\w.]+);/m.exec(text)?.[1];
+    for (const [, name] of text.matchAll(/^\s+public class (\w+)/gm)) generatedClasses.set(`${pkg}.${name}`, text);
+  }
+  const packageDir = join(hostDir, 'node_modules/social-feed-module');
+  const documents = ['docs/android-host.md', 'README.md'].map((document) =>
+    readFileSync(join(packageDir, document), 'utf8'),
+  );
+  return checkGuideKotlin(documents.join('\n'), [reactAndroid, generateSpecs()], generatedClasses);
 }
 
 function bundle(entry, name) {
@@ -127,7 +320,7 @@ function bundle(entry, name) {
   const bundlePath = join(buildDir, `${name}.android.bundle`);
   const mapPath = `${bundlePath}.map`;
   // Release settings of the Android Gradle plugin with Hermes: not minified by Metro, optimised by hermesc.
-  run(
+  runInHost(
     'npx',
     [
       'react-native',
@@ -148,17 +341,14 @@ function bundle(entry, name) {
       '--assets-dest',
       join(buildDir, `${name}-res`),
     ],
-    { cwd: hostDir, stdio: ['ignore', 'ignore', 'inherit'] },
+    { stdio: ['ignore', 'ignore', 'inherit'] },
   );
   const hermesc = join(hostDir, 'node_modules/hermes-compiler/hermesc/linux64-bin/hermesc');
   const bytecodePath = `${bundlePath}.hbc`;
-  const diagnostics = run(
+  const diagnostics = runInHost(
     hermesc,
     ['-w', '-emit-binary', '-O', '-output-source-map', '-out', bytecodePath, bundlePath],
-    {
-      cwd: hostDir,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
+    { stdio: ['ignore', 'pipe', 'pipe'] },
   );
   const sources = JSON.parse(readFileSync(mapPath, 'utf8')).sources.map((source) =>
     relative(hostDir, resolve(hostDir, source)),
@@ -185,7 +375,11 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 const { tarball, files } = packModule();
 writeHost(tarball);
-const host = checkHost();
+const hostCheck = checkHost();
+const webOnlyFailures = checkWebOnlyFiles();
+const linkFailures = checkPackedLinks();
+const declarations = checkDeclarations();
+const guideCheck = checkGuide();
 const app = bundle('index.js', 'module');
 const hello = bundle('hello.js', 'hello');
 const contents = checkSources(app.sources);
@@ -195,12 +389,23 @@ const specFailures = ['Redirect', 'Tokens', 'Pictures', 'Dialogs']
   .map((name) => `${specsDir}/Native${name}.ts`)
   .filter((specFile) => !files.includes(specFile))
   .map((specFile) => `the package lacks ${specFile}`);
-const failures = [...host.failures, ...contents.failures, ...specFailures];
+const failures = [
+  ...hostCheck.failures,
+  ...webOnlyFailures,
+  ...linkFailures,
+  ...declarations.failures,
+  ...guideCheck.failures,
+  ...contents.failures,
+  ...specFailures,
+];
 
 const report = {
+  hostNode: host.nodeVersion,
   packedFiles: files.length,
-  reactCopies: host.reactCopies,
-  autolinked: host.linked,
+  reactCopies: hostCheck.reactCopies,
+  autolinked: hostCheck.linked,
+  checkedTypes: declarations.typeNames,
+  guideKotlin: { blocks: guideCheck.blocks, imports: guideCheck.imports },
   moduleFilesInBundle: contents.moduleFiles,
   bundleBytes: app.bundleBytes,
   bytecodeBytes: app.bytecodeBytes,
@@ -211,8 +416,13 @@ const report = {
 };
 writeFileSync(join(outDir, 'report.json'), `${JSON.stringify(report, null, 2)}\n`);
 
+console.log(`Host commands ran under Node ${host.nodeVersion}`);
 console.log(`Packed module: ${files.length} files`);
-console.log(`Host: ${host.reactCopies} copy of react; autolinked: ${host.linked.join(', ')}`);
+console.log(`Host: ${hostCheck.reactCopies} copy of react; autolinked: ${hostCheck.linked.join(', ')}`);
+console.log(`Strict host type check over ${declarations.typeNames.join(', ')}`);
+console.log(
+  `Guide and README: ${guideCheck.imports} imports in ${guideCheck.blocks} Kotlin blocks checked against React Native's sources`,
+);
 console.log(`Android bundle: ${kb(app.bundleBytes)}; Hermes bytecode: ${kb(app.bytecodeBytes)}`);
 console.log(`Hello-world host: ${kb(hello.bundleBytes)}; Hermes bytecode: ${kb(hello.bytecodeBytes)}`);
 console.log(`The module's share of the bytecode: ${kb(report.moduleBytecodeBytes)}`);

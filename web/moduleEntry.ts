@@ -4,5 +4,5 @@ import '../index';
 
 export { AppRegistry, DeviceEventEmitter, NativeModules } from 'react-native';
 export { setDevApiUrl } from '../src/api/Env';
-export { loadIconFonts } from '../src/components/Icon/webFonts';
 export { emitHostEvent } from '../src/interactions/events.web.ts';
+export { loadIconFonts } from './iconFonts';

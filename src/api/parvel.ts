@@ -11,7 +11,8 @@ export type Query = Record<string, QueryValue>;
 /** How a call fails on an answer whose status is not a success. */
 export type ApiFailure = { ok: false; status: number; json: unknown };
 
-export type CallOptions = { method?: 'get' | 'post' | 'GET' | 'POST'; body?: BodyInit | null };
+/** The bodies the client sends: a multipart form or a text. */
+export type CallOptions = { method?: 'get' | 'post' | 'GET' | 'POST'; body?: FormData | string | null };
 
 let requestTimeoutMs = 30000;
 

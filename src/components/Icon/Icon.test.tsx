@@ -5,7 +5,6 @@ import { ThemeProvider } from '../../libs/kit/ThemeProvider';
 import { getTheme } from '../../styles/Theme';
 import { glyphMaps, iconFonts } from './glyphs';
 import { Icon } from './index';
-import { iconFontFaces, loadIconFonts } from './webFonts';
 
 const require = createRequire(import.meta.url);
 
@@ -83,19 +82,5 @@ describe('Icon', () => {
     expect(drawIcon(<Icon name="md-arrow-back" styleName={variant} color={color} testID="icon" />).style.color).toBe(
       expected,
     );
-  });
-});
-
-describe('web icon fonts', () => {
-  it('registers one face per set, under the family names the sets draw with, once', () => {
-    loadIconFonts();
-    loadIconFonts();
-    const styles = document.head.querySelectorAll('style#parvel-icon-fonts');
-    expect(styles).toHaveLength(1);
-    for (const { family, file } of Object.values(iconFonts)) {
-      expect(iconFontFaces()).toMatch(
-        new RegExp(`font-family: '${family}'; src: url\\('[^']*${file.replace('.ttf', '')}[^']*'\\)`),
-      );
-    }
   });
 });

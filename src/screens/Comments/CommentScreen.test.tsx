@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { InteractionManager } from 'react-native';
 import * as postActions from '../../actions/posts';
 import * as api from '../../api/parvel';
 import type { RouteScreenProps } from '../../router/types';
@@ -69,6 +68,7 @@ describe('CommentScreen', () => {
   afterEach(() => {
     removeHost();
     vi.clearAllMocks();
+    vi.unstubAllGlobals();
   });
 
   it('invites to write the first comment under the post card and the writer when there are none', () => {
@@ -121,14 +121,15 @@ describe('CommentScreen', () => {
 
   it('asks for the post again with the route row id once the opening transition is over', async () => {
     const getPost = vi.spyOn(postActions, 'getPost');
-    let runAfter: (() => void) | undefined;
-    vi.spyOn(InteractionManager, 'runAfterInteractions').mockImplementation(((task: () => void) => {
-      runAfter = task;
-      return { cancel: () => undefined };
-    }) as never);
+    let runWhenIdle: (() => void) | undefined;
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => {
+      runWhenIdle = task;
+      return 1;
+    });
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
     draw();
     expect(api.getPost).not.toHaveBeenCalled();
-    act(() => runAfter?.());
+    act(() => runWhenIdle?.());
     expect(getPost).toHaveBeenCalledWith('p1', 3);
     expect(api.getPost).toHaveBeenCalledTimes(1);
     expect(vi.mocked(api.getPost).mock.calls[0]?.[0]).toMatchObject({ postId: 'p1' });

@@ -3,7 +3,7 @@ import ionicons from '@react-native-vector-icons/ionicons/fonts/Ionicons.ttf?url
 import materialDesignIcons from '@react-native-vector-icons/material-design-icons/fonts/MaterialDesignIcons.ttf?url';
 import materialIcons from '@react-native-vector-icons/material-icons/fonts/MaterialIcons.ttf?url';
 import simpleLineIcons from '@react-native-vector-icons/simple-line-icons/fonts/SimpleLineIcons.ttf?url';
-import { type IconFamily, iconFonts } from './glyphs';
+import { type IconFamily, iconFonts } from '../src/components/Icon/glyphs';
 
 const fontUrls: Readonly<Record<IconFamily, string>> = {
   Ionicons: ionicons,
