@@ -1,5 +1,4 @@
-import { useContext } from 'react';
-import { IntlContext } from 'react-intl';
+import { useFormatter } from './formatter';
 import type { Language } from './locale';
 
 /** Labels that screen readers announce for controls and pictures that show no text of their own; never shown. */
@@ -94,6 +93,6 @@ export const a11yMessages: Readonly<Record<Language, A11yMessageTable>> = {
 
 /** A reader of the accessibility labels in the active language; English where no language is set up above. */
 export function useA11yLabel(): (key: A11yMessageKey) => string {
-  const intl = useContext(IntlContext);
-  return (key) => (intl ? intl.formatMessage({ id: key }) : a11yMessages.en[key]);
+  const format = useFormatter();
+  return format ?? ((key) => a11yMessages.en[key]);
 }

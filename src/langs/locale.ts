@@ -37,6 +37,9 @@ export const languages = ['fr', 'en', 'de', 'es'] as const;
 
 export type Language = (typeof languages)[number];
 
+/** The table shown when no language, or one without a table, is asked for. */
+export const DEFAULT_LANGUAGE: Language = 'en';
+
 const fr: MessageTable = {
   EMPTY_POSTS: "Il n'y a aucune publication actuellement.",
   FIRST_COMMENT: 'Soyez le premier à commenter.',
