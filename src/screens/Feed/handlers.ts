@@ -1,5 +1,5 @@
 import { navTo } from '../../actions/navigation';
-import { getModulePosts, getMorePosts, likePost, pullToRefresh, reportPost } from '../../actions/posts';
+import { clearPostError, getModulePosts, getMorePosts, likePost, pullToRefresh, reportPost } from '../../actions/posts';
 import type { FeedHandlers } from '../../components/Feed/rows';
 import { redirectToLogin } from '../../interactions/Methods';
 import { isSignedIn } from '../../reducers/selectors';
@@ -11,7 +11,11 @@ export type FeedScreenHandlers = FeedHandlers & { loadMorePosts(): void; onRefre
 /** What the feed screen does for its list: each request becomes an action or a move, read against the store now. */
 export function createFeedHandlers(dispatch: Dispatch, getState: GetState): FeedScreenHandlers {
   return {
-    loadFirstPage: () => void dispatch(getModulePosts()),
+    // The error flag then tells whether this load failed, which the empty feed says.
+    loadFirstPage: () => {
+      dispatch(clearPostError());
+      void dispatch(getModulePosts());
+    },
     loadMorePosts: () => {
       const { data } = getState().posts.listView;
       if (data !== undefined && data.length > 0) void dispatch(getMorePosts());
