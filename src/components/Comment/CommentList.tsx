@@ -1,7 +1,7 @@
-import { type ReactElement, useCallback, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { View } from '../../libs/kit/View';
 import type { ListRecord } from '../../libs/ListView';
-import { ExtendedListView } from '../../libs/ListView/ExtendedListView';
+import { ExtendedListView, type ListHandle } from '../../libs/ListView/ExtendedListView';
 import type { CommentRecord } from '../../reducers/comments';
 import type { Id } from '../../utils/records';
 import { RowFault } from '../Fault';
@@ -19,7 +19,12 @@ export type CommentListProps = Omit<CommentContext, 'postId'> & {
   renderHeader(): ReactElement | null;
   onLikePress(commentId: Id): unknown;
   onReportPress(commentId: Id): void;
+  /** Each new value, but 0, scrolls the list to its end: the newest comment, just sent. */
+  scrollToEndKey?: number;
 };
+
+// The rows that just arrived are drawn and measured first, so that the end is where the new comment is.
+const SCROLL_DELAY = 100;
 
 /** A post's comments, oldest at the top, under the screen's header and the offer of older comments. */
 export function CommentList({
@@ -30,10 +35,18 @@ export function CommentList({
   renderHeader,
   onLikePress,
   onReportPress,
+  scrollToEndKey = 0,
   ...context
 }: CommentListProps) {
   // Kept for the list's lifetime, whatever the rows become.
   const [childSizes] = useState(() => new Map<unknown, unknown>());
+  const listHandle = useRef<ListHandle>(null);
+
+  useEffect(() => {
+    if (scrollToEndKey === 0) return undefined;
+    const timer = setTimeout(() => listHandle.current?.scrollToEnd(), SCROLL_DELAY);
+    return () => clearTimeout(timer);
+  }, [scrollToEndKey]);
 
   const loadMore = () => {
     if (hasNoMoreComments || isLoadingMoreComments) return;
@@ -79,6 +92,7 @@ export function CommentList({
           renderHeader={renderHeader}
         />
       )}
+      handleRef={listHandle}
       testID="comment-list"
     />
   );
