@@ -48,7 +48,7 @@ export function NewPostsHint({ onPress }: NewPostsHintProps) {
   const translate = useTranslate();
   const label = translate('NEW_POSTS');
   return (
-    <View style={styles.layer} pointerEvents="box-none">
+    <View style={styles.layer}>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"

@@ -68,7 +68,7 @@ export type ExtendedListViewProps<R> = {
   testID?: string;
 };
 
-/** What a platform variant adds: its refresh control or its pull gesture, and a view of the scroll position. */
+/** What a platform variant adds: its refresh control, or the hold on the list that its pull gesture needs. */
 export type ListViewCoreProps<R> = ExtendedListViewProps<R> & {
   refreshControl?: ReactElement<RefreshControlProps>;
   listRef?: RefObject<FlatList<Row<R>> | null>;

@@ -3,7 +3,8 @@ import { ParvelStyleSheet } from '../ParvelStyleSheet';
 
 /** The small band over the top of the feed that tells of newer posts above the reader. */
 export const newPostsHintStyles = ParvelStyleSheet.create({
-  layer: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center' },
+  // Touches beside the band reach the cards under it.
+  layer: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center', pointerEvents: 'box-none' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
