@@ -271,6 +271,14 @@ describe('newer posts while reading down the feed', () => {
     );
     expect(await feedScrollTop(page)).toBe(0);
     expect(await route(page, 'FeedScreen').getByTestId('new-posts-hint').count()).toBe(0);
+    const feed = route(page, 'FeedScreen');
+    const top = await topPostId(page);
+    expect(await feed.getByTestId(`card-${top}-text`).textContent()).toBe('Arrived at the top');
+    const [listBox, cardBox] = [
+      await feed.getByTestId('feed-list').boundingBox(),
+      await feed.getByTestId(`card-${top}`).boundingBox(),
+    ];
+    expect(listBox && cardBox && cardBox.y >= listBox.y && cardBox.y < listBox.y + 40).toBe(true);
   });
 
   it('the hint goes when the reader scrolls up to the top alone', async () => {
