@@ -1,7 +1,16 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { feedPostWithMost, openComments, openModule, pageSuite, route, smallPicture, topPostId } from './support';
+import {
+  devRoute,
+  feedPostWithMost,
+  openComments,
+  openModule,
+  pageSuite,
+  route,
+  smallPicture,
+  topPostId,
+} from './support';
 
 const suite = pageSuite();
 const open = () => suite.track(openModule(suite.host, { isSignedIn: true, isRestartingAfterSave: true }));
@@ -74,6 +83,30 @@ describe('accessibility audit of every screen', () => {
     await pictured.click();
     await route(page, 'ImagesScreen').getByTestId('lightbox-picture').waitFor();
     expect(await audit(page)).toEqual([]);
+  });
+
+  it('the feed with pictures and avatars that failed, and the hint of newer posts', async () => {
+    const { page } = await suite.track(
+      openModule(suite.host, {
+        prepare: async (context) => {
+          await context.clock.install();
+          await context.route(/\/demo-pictures\//, (picture) => picture.fulfill({ status: 404, body: 'gone' }));
+        },
+      }),
+    );
+    const feed = route(page, 'FeedScreen');
+    await feed.locator('[data-testid^="picture-"][data-testid$="-failed"]').first().waitFor();
+    expect(await audit(page)).toEqual([]);
+
+    // Further down, the feed holds links in a colour of its own: the hint is what is audited there.
+    await feed.getByTestId('feed-list').evaluate((node) => {
+      node.scrollTop = 900;
+    });
+    await page.waitForTimeout(200);
+    await devRoute(suite.host, 'POST', '/posts', { text: 'Arrived during the audit' });
+    await page.clock.fastForward(60_000);
+    await feed.getByTestId('new-posts-hint').waitFor();
+    expect(await audit(page, '[data-testid="new-posts-hint"]')).toEqual([]);
   });
 
   it('the host page around the module', async () => {

@@ -184,11 +184,17 @@ describe('launch properties of every wrong kind', () => {
 });
 
 const markers = {
-  de: ['Nachricht', 'Gefällt mir', 'Bild des Beitrags', 'Es gibt derzeit keine Beiträge.'],
-  en: ['Message', 'Like', 'Picture of the post', "There aren't posts currently."],
+  de: [
+    'Nachricht',
+    'Gefällt mir',
+    'Bild des Beitrags',
+    'Es gibt derzeit keine Beiträge.',
+    'Die Timeline konnte nicht geladen werden.',
+  ],
+  en: ['Message', 'Like', 'Picture of the post', "There aren't posts currently.", 'The timeline could not be loaded.'],
 };
 
-/** The language of the texts shown, once the feed has settled (cards, or the empty view after a refused load). */
+/** The language of the texts shown once the feed has settled: cards, or the empty view after a refused load. */
 async function shownLanguage(page: ModuleRuns['page']): Promise<string> {
   const handle = await page.waitForFunction((known) => {
     const root = document.querySelector('[data-testid="module-root"]');

@@ -34,7 +34,8 @@ async function start(): Promise<void> {
   (globalThis as Record<string, unknown>)[PLATFORM_GLOBAL] = platform;
   const module = await import('./moduleEntry');
   module.setDevApiUrl(`${origin}/v6/timeline`);
-  module.loadIconFonts();
+  // The icon fonts are in place before the module first draws, so no glyph ever shows as a missing-glyph box.
+  await module.loadIconFonts();
 
   const log = createHostLog(element<HTMLOListElement>('host-log'));
   const layer = element<HTMLDivElement>('host-layer');

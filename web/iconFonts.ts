@@ -4,6 +4,7 @@ import materialDesignIcons from '@react-native-vector-icons/material-design-icon
 import materialIcons from '@react-native-vector-icons/material-icons/fonts/MaterialIcons.ttf?url';
 import simpleLineIcons from '@react-native-vector-icons/simple-line-icons/fonts/SimpleLineIcons.ttf?url';
 import { type IconFamily, iconFonts } from '../src/components/Icon/glyphs';
+import { log } from '../src/utils/log';
 
 const fontUrls: Readonly<Record<IconFamily, string>> = {
   Ionicons: ionicons,
@@ -25,11 +26,23 @@ export function iconFontFaces(): string {
     .join('\n');
 }
 
-/** The browser build copies the font files but registers no faces for them; the page does it once here. */
-export function loadIconFonts(target: Document = document): void {
-  if (target.getElementById(STYLE_ID)) return;
-  const style = target.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = iconFontFaces();
-  target.head.appendChild(style);
+/**
+ * The browser build copies the font files but registers no faces for them; the page does it once here. A browser
+ * fetches a face only when some text first needs it, which may be after the connection is gone (a missing-glyph
+ * box then stays): the promise ends once every face is loaded, or failed, so a page can wait for it before drawing.
+ */
+export async function loadIconFonts(target: Document = document): Promise<void> {
+  if (!target.getElementById(STYLE_ID)) {
+    const style = target.createElement('style');
+    style.id = STYLE_ID;
+    style.textContent = iconFontFaces();
+    target.head.appendChild(style);
+  }
+  const { fonts } = target;
+  if (fonts === undefined) return;
+  await Promise.all(
+    Object.values(iconFonts).map(({ family }) =>
+      fonts.load(`16px '${family}'`).catch((error: unknown) => log('Icon font not loaded:', family, String(error))),
+    ),
+  );
 }

@@ -17,6 +17,7 @@ export const a11yMessageKeys = [
   'A11Y_BACK',
   'A11Y_HOME',
   'A11Y_PROFILE',
+  'A11Y_PICTURE_FAILED',
 ] as const;
 
 export type A11yMessageKey = (typeof a11yMessageKeys)[number];
@@ -40,6 +41,7 @@ export const a11yMessages: Readonly<Record<Language, A11yMessageTable>> = {
     A11Y_BACK: 'Retour',
     A11Y_HOME: 'Accueil',
     A11Y_PROFILE: 'Mon profil',
+    A11Y_PICTURE_FAILED: 'Image de la publication, non chargée',
   },
   en: {
     A11Y_LIKE: 'Like',
@@ -56,6 +58,7 @@ export const a11yMessages: Readonly<Record<Language, A11yMessageTable>> = {
     A11Y_BACK: 'Back',
     A11Y_HOME: 'Home',
     A11Y_PROFILE: 'My profile',
+    A11Y_PICTURE_FAILED: 'Picture of the post, not loaded',
   },
   de: {
     A11Y_LIKE: 'Gefällt mir',
@@ -72,6 +75,7 @@ export const a11yMessages: Readonly<Record<Language, A11yMessageTable>> = {
     A11Y_BACK: 'Zurück',
     A11Y_HOME: 'Startseite',
     A11Y_PROFILE: 'Mein Profil',
+    A11Y_PICTURE_FAILED: 'Bild des Beitrags, nicht geladen',
   },
   es: {
     A11Y_LIKE: 'Me gusta',
@@ -88,6 +92,7 @@ export const a11yMessages: Readonly<Record<Language, A11yMessageTable>> = {
     A11Y_BACK: 'Volver',
     A11Y_HOME: 'Inicio',
     A11Y_PROFILE: 'Mi perfil',
+    A11Y_PICTURE_FAILED: 'Imagen de la publicación, no cargada',
   },
 };
 

@@ -26,6 +26,10 @@ export const messageKeys = [
   'REPORTING',
   'ADD_PICTURE',
   'CONTENT_UNAVAILABLE',
+  'POSTS_LOAD_FAILED',
+  'POSTS_OFFLINE',
+  'NEW_POSTS',
+  'PICTURE_UNAVAILABLE',
 ] as const;
 
 /** An upper-case key into the message tables. */
@@ -68,6 +72,10 @@ const fr: MessageTable = {
   REPORTING: 'Signalement',
   ADD_PICTURE: 'Ajouter une image',
   CONTENT_UNAVAILABLE: 'Ce contenu ne peut pas être affiché.',
+  POSTS_LOAD_FAILED: "Le fil d'actualité n'a pas pu être chargé.",
+  POSTS_OFFLINE: "Vous êtes hors connexion. Le fil d'actualité se chargera au retour de la connexion.",
+  NEW_POSTS: 'Nouvelles publications',
+  PICTURE_UNAVAILABLE: "Cette image n'a pas pu être chargée.",
 };
 
 const en: MessageTable = {
@@ -98,6 +106,10 @@ const en: MessageTable = {
   REPORTING: 'Reporting',
   ADD_PICTURE: 'Add a picture',
   CONTENT_UNAVAILABLE: 'This content cannot be shown.',
+  POSTS_LOAD_FAILED: 'The timeline could not be loaded.',
+  POSTS_OFFLINE: 'You are offline. The timeline will load when the connection is back.',
+  NEW_POSTS: 'New posts',
+  PICTURE_UNAVAILABLE: 'This picture could not be loaded.',
 };
 
 const de: MessageTable = {
@@ -128,6 +140,10 @@ const de: MessageTable = {
   REPORTING: 'Berichterstattung',
   ADD_PICTURE: 'Bild hinzufügen',
   CONTENT_UNAVAILABLE: 'Dieser Inhalt kann nicht angezeigt werden.',
+  POSTS_LOAD_FAILED: 'Die Timeline konnte nicht geladen werden.',
+  POSTS_OFFLINE: 'Sie sind offline. Die Timeline wird geladen, sobald die Verbindung wieder besteht.',
+  NEW_POSTS: 'Neue Beiträge',
+  PICTURE_UNAVAILABLE: 'Dieses Bild konnte nicht geladen werden.',
 };
 
 const es: MessageTable = {
@@ -158,6 +174,10 @@ const es: MessageTable = {
   REPORTING: 'Señalamiento',
   ADD_PICTURE: 'Añadir una imagen',
   CONTENT_UNAVAILABLE: 'Este contenido no se puede mostrar.',
+  POSTS_LOAD_FAILED: 'No se ha podido cargar el muro.',
+  POSTS_OFFLINE: 'Está sin conexión. El muro se cargará cuando vuelva la conexión.',
+  NEW_POSTS: 'Nuevas publicaciones',
+  PICTURE_UNAVAILABLE: 'No se ha podido cargar esta imagen.',
 };
 
 /** The four message tables, by language code. */

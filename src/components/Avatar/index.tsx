@@ -1,4 +1,5 @@
 import ColorHash from 'color-hash';
+import { useState } from 'react';
 import { Image } from '../../libs/kit/Image';
 import { Text } from '../../libs/kit/Text';
 import type { ExplicitStyle, StyleEntry } from '../../libs/kit/types';
@@ -41,7 +42,14 @@ function square(size: number, isRounded: boolean): StyleEntry {
 
 type FormProps = Required<Pick<AvatarProps, 'size' | 'rounded'>> & Pick<AvatarProps, 'style' | 'testID'>;
 
-export function ImageAvatar({ uri, size, rounded, style, testID }: FormProps & { uri: string }) {
+export function ImageAvatar({
+  uri,
+  size,
+  rounded,
+  style,
+  testID,
+  onError,
+}: FormProps & { uri: string; onError?(): void }) {
   return (
     <View style={joinStyles(styles.column, style)} testID={testID}>
       <Image
@@ -49,6 +57,7 @@ export function ImageAvatar({ uri, size, rounded, style, testID }: FormProps & {
         resizeMode="cover"
         style={{ ...square(size, rounded), ...styles.image }}
         accessibilityIgnoresInvertColors
+        onError={onError}
         testID={testID === undefined ? undefined : `${testID}-image`}
       />
     </View>
@@ -78,10 +87,23 @@ export function InitialsAvatar({
   );
 }
 
-/** A person's picture, or their initials on a colour that follows from the initials alone. */
+/**
+ * A person's picture, or their initials on a colour that follows from the initials alone: also when the picture
+ * cannot be loaded, so a broken address never leaves a hole where the initials are known.
+ */
 export function Avatar({ uri, initials, size = 40, rounded = true, initialsSize = 20, style, testID }: AvatarProps) {
-  if (uri !== undefined && uri !== '') {
-    return <ImageAvatar uri={uri} size={size} rounded={rounded} style={style} testID={testID} />;
+  const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
+  if (uri !== undefined && uri !== '' && uri !== failedUri) {
+    return (
+      <ImageAvatar
+        uri={uri}
+        size={size}
+        rounded={rounded}
+        style={style}
+        testID={testID}
+        onError={() => setFailedUri(uri)}
+      />
+    );
   }
   return (
     <InitialsAvatar

@@ -1,8 +1,8 @@
-import { type ReactElement, useCallback, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { View } from '../../libs/kit/View';
 import type { ListRecord } from '../../libs/ListView';
-import { ExtendedListView } from '../../libs/ListView/ExtendedListView';
+import { ExtendedListView, type ListHandle } from '../../libs/ListView/ExtendedListView';
 import type { RootState } from '../../reducers';
 import type { CommentRecord } from '../../reducers/comments';
 import type { Id } from '../../utils/records';
@@ -20,7 +20,12 @@ export type CommentListProps = {
   hasNoMoreComments: boolean;
   loadMoreComments(): void;
   renderHeader(): ReactElement | null;
+  /** Each new value, but 0, scrolls the list to its end: the newest comment, just sent. */
+  scrollToEndKey?: number;
 };
+
+// The rows that just arrived are drawn and measured first, so that the end is where the new comment is.
+const SCROLL_DELAY = 100;
 
 /** A post's comments, oldest at the top, under the screen's header and the offer of older comments. */
 export function CommentList({
@@ -30,9 +35,17 @@ export function CommentList({
   hasNoMoreComments,
   loadMoreComments,
   renderHeader,
+  scrollToEndKey = 0,
 }: CommentListProps) {
   // Kept for the list's lifetime, whatever the rows become.
   const [childSizes] = useState(() => new Map<unknown, unknown>());
+  const listHandle = useRef<ListHandle>(null);
+
+  useEffect(() => {
+    if (scrollToEndKey === 0) return undefined;
+    const timer = setTimeout(() => listHandle.current?.scrollToEnd(), SCROLL_DELAY);
+    return () => clearTimeout(timer);
+  }, [scrollToEndKey]);
 
   const loadMore = () => {
     if (hasNoMoreComments || isLoadingMoreComments) return;
@@ -74,6 +87,7 @@ export function CommentList({
           renderHeader={renderHeader}
         />
       )}
+      handleRef={listHandle}
       testID="comment-list"
     />
   );

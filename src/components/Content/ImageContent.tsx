@@ -1,4 +1,5 @@
-import { Pressable, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { Pressable, View, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import { openModal } from '../../interactions/Methods';
 import { useA11yLabel } from '../../langs/a11yMessages';
@@ -6,7 +7,9 @@ import { Image } from '../../libs/kit/Image';
 import { navigate } from '../../navigation/service';
 import type { RootState } from '../../reducers';
 import type { RouteParams } from '../../reducers/navigation';
+import { FAILED_PICTURE_ICON, pictureStyles } from '../../styles/components/Picture';
 import type { Id } from '../../utils/records';
+import { Icon } from '../Icon';
 
 export type ImageContentProps = {
   img: string;
@@ -18,8 +21,15 @@ export type ImageContentProps = {
   testID?: string;
 };
 
-// The picture runs over the card's inner margin of 15 on both sides.
-const AREA: ViewStyle = { height: 200, marginLeft: -15, marginRight: -15, marginTop: 18, marginBottom: 18 };
+// The picture runs over the card's inner margin of 15 on both sides; its ground shows until the picture covers it.
+const AREA: ViewStyle = {
+  height: 200,
+  marginLeft: -15,
+  marginRight: -15,
+  marginTop: 18,
+  marginBottom: 18,
+  ...(pictureStyles.ground as ViewStyle),
+};
 const PRESSED: ViewStyle = { opacity: 0.85 };
 const PICTURE = { width: '100%', height: '100%' } as const;
 
@@ -31,11 +41,34 @@ function viewerParams({ img, itemId, rowId, postId, isComment }: ImageContentPro
   return params;
 }
 
-/** A post's or comment's picture across the card; pressing it opens the picture full screen. */
+/**
+ * A post's or comment's picture across the card; pressing it opens the picture full screen. A picture that cannot
+ * be loaded leaves its ground with a glyph, which opens nothing: the viewer would have nothing to show.
+ */
 export function ImageContent(props: ImageContentProps) {
   const { img, itemId, testID = `picture-${itemId}` } = props;
   const isHostViewer = useSelector((state: RootState) => state.settings.app.evt_v6 === true);
   const a11yLabel = useA11yLabel();
+  const [failedImg, setFailedImg] = useState<string | undefined>(undefined);
+
+  if (failedImg === img) {
+    return (
+      <View
+        style={AREA}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={a11yLabel('A11Y_PICTURE_FAILED')}
+        testID={`${testID}-failed`}
+      >
+        <Icon
+          name={FAILED_PICTURE_ICON.name}
+          family={FAILED_PICTURE_ICON.family}
+          size={FAILED_PICTURE_ICON.size}
+          color={FAILED_PICTURE_ICON.color}
+        />
+      </View>
+    );
+  }
 
   const open = () => {
     if (isHostViewer) openModal(img);
@@ -50,7 +83,13 @@ export function ImageContent(props: ImageContentProps) {
       accessibilityLabel={a11yLabel('A11Y_PICTURE')}
       testID={testID}
     >
-      <Image source={{ uri: img }} resizeMode="cover" style={PICTURE} testID={`${testID}-image`} />
+      <Image
+        source={{ uri: img }}
+        resizeMode="cover"
+        style={PICTURE}
+        onError={() => setFailedImg(img)}
+        testID={`${testID}-image`}
+      />
     </Pressable>
   );
 }

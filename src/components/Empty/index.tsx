@@ -34,7 +34,7 @@ export function Empty({ text = '', icon = {}, button = {}, testID = 'empty' }: E
           />
         </View>
       ) : null}
-      <View styleName="horizontal h-center">
+      <View styleName="horizontal h-center" style={emptyStyles.textRow}>
         <Text style={emptyStyles.text} testID={`${testID}-text`}>
           {text}
         </Text>

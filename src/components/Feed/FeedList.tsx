@@ -1,7 +1,7 @@
 import { type ReactElement, useCallback, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { View } from '../../libs/kit/View';
-import { ExtendedListView } from '../../libs/ListView/ExtendedListView';
+import { ExtendedListView, type ListHandle } from '../../libs/ListView/ExtendedListView';
 import type { RootState } from '../../reducers';
 import type { FeedListView, FeedRecord } from '../../reducers/posts';
 import { RowFault } from '../Fault';
@@ -9,6 +9,7 @@ import type { CardInputs } from './cardInputs';
 import { HasNoMore } from './HasNoMore';
 import { ImageFeed } from './ImageFeed';
 import { LoadingMoreFooter, LoadMoreFooter } from './ListFooters';
+import { NewPostsHint, useNewPostsHint } from './NewPostsHint';
 import { NotificationFeed } from './NotificationFeed';
 import { type CardKind, feedRowInputs, feedRowOf } from './rows';
 import { TextFeed } from './TextFeed';
@@ -36,6 +37,8 @@ const LIST_SETTINGS = {
   onEndReachedThreshold: 500,
   pageSize: 10,
   initialListSize: 10,
+  // On the device the card being read stays in place when a refresh puts posts above it; at the top they show.
+  maintainVisibleContentPosition: { minIndexForVisible: 0, autoscrollToTopThreshold: 10 },
 } as const;
 
 export type LoadFlags = Pick<FeedListProps, 'hasNoMorePosts' | 'isLoadingMorePosts' | 'loadMoreFail'>;
@@ -55,6 +58,12 @@ export function FeedList(props: FeedListProps) {
   const [shown, setShown] = useState(listViewData);
   if (!isLoadingMorePosts && shown !== listViewData) setShown(listViewData);
   const [childSizes] = useState(() => new Map<unknown, unknown>());
+  const listHandle = useRef<ListHandle>(null);
+  const newPosts = useNewPostsHint(shown.rowIds);
+  const showNewPosts = () => {
+    newPosts.hide();
+    listHandle.current?.scrollToTop();
+  };
 
   // The end-reached rule and the load-more press call the current handlers.
   const latest = useRef(props);
@@ -89,18 +98,23 @@ export function FeedList(props: FeedListProps) {
 
   if (shown.dataSource === undefined) return <View styleName="flexible" testID="feed-list-empty" />;
   return (
-    <ExtendedListView<FeedRecord>
-      {...LIST_SETTINGS}
-      testID="feed-list"
-      childSizes={childSizes}
-      dataSource={shown.dataSource}
-      renderRow={renderRow}
-      rowInputs={rowInputs}
-      renderRowFault={renderRowFault}
-      renderFooter={renderFooter}
-      onEndReached={handleEndReached}
-      refreshing={isRefreshing}
-      onRefresh={onRefresh}
-    />
+    <View styleName="flexible">
+      <ExtendedListView<FeedRecord>
+        {...LIST_SETTINGS}
+        testID="feed-list"
+        childSizes={childSizes}
+        dataSource={shown.dataSource}
+        renderRow={renderRow}
+        rowInputs={rowInputs}
+        renderRowFault={renderRowFault}
+        renderFooter={renderFooter}
+        onEndReached={handleEndReached}
+        refreshing={isRefreshing}
+        onRefresh={onRefresh}
+        onScrollOffset={newPosts.onScrollOffset}
+        handleRef={listHandle}
+      />
+      {newPosts.isShown ? <NewPostsHint onPress={showNewPosts} /> : null}
+    </View>
   );
 }

@@ -4,8 +4,8 @@ export const glyphMaps: Readonly<Record<IconFamily, Readonly<Record<string, numb
   Ionicons: { 'ios-camera': 61915, 'md-arrow-back': 61740 },
   SimpleLineIcons: { heart: 57482, bubble: 57469 },
   FontAwesome: { heart: 61444 },
-  MaterialIcons: { 'more-horiz': 58835 },
-  MaterialCommunityIcons: { 'format-list-bulleted': 983673 },
+  MaterialIcons: { 'more-horiz': 58835, 'broken-image': 58285, 'account-circle': 59475 },
+  MaterialCommunityIcons: { 'format-list-bulleted': 983673, 'arrow-up': 983133 },
 };
 
 export type IconFamily = 'Ionicons' | 'SimpleLineIcons' | 'FontAwesome' | 'MaterialIcons' | 'MaterialCommunityIcons';

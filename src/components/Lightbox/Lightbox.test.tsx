@@ -62,15 +62,30 @@ describe('Lightbox', () => {
   it.each([
     ['the size cannot be found', ((_url, _success, failure) => failure(new Error('404'))) as SizeAnswer],
     ['the host answers a zero size', ((_url, success) => success(0, 0)) as SizeAnswer],
-  ])('keeps the picture at 0 by 0 on the dark ground when %s', async (_case, answer) => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    answerSizes(answer);
-    renderInApp(
-      <Lightbox img="https://pics/broken.jpg" dimensions={{ width: 360, height: 640 }} orientation="PORTRAIT" />,
-      { store: testStore(), colors: APP_COLORS },
-    );
+  ])(
+    'keeps the picture at 0 by 0 on the dark ground, saying it could not be loaded, when %s',
+    async (_case, answer) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      answerSizes(answer);
+      renderInApp(
+        <Lightbox img="https://pics/broken.jpg" dimensions={{ width: 360, height: 640 }} orientation="PORTRAIT" />,
+        { store: testStore(), colors: APP_COLORS },
+      );
+      await settle();
+      expect(pictureSize()).toEqual({ width: '0px', height: '0px' });
+      expect(screen.getByTestId('lightbox').style.backgroundColor).toBe('rgb(60, 60, 60)');
+      expect(screen.getByTestId('lightbox-failed').textContent).toBe('This picture could not be loaded.');
+    },
+  );
+
+  it('says nothing while the picture loads or once it is fitted', async () => {
+    answerSizes((_url, success) => success(1080, 1920));
+    renderInApp(<Lightbox img="https://pics/a.jpg" dimensions={{ width: 360, height: 640 }} orientation="PORTRAIT" />, {
+      store: testStore(),
+      colors: APP_COLORS,
+    });
+    expect(screen.queryByTestId('lightbox-failed')).toBeNull();
     await settle();
-    expect(pictureSize()).toEqual({ width: '0px', height: '0px' });
-    expect(screen.getByTestId('lightbox').style.backgroundColor).toBe('rgb(60, 60, 60)');
+    expect(screen.queryByTestId('lightbox-failed')).toBeNull();
   });
 });

@@ -1,6 +1,8 @@
 import { memo, useEffect, useState } from 'react';
+import { Message } from '../../langs';
 import { useA11yLabel } from '../../langs/a11yMessages';
 import { Image } from '../../libs/kit/Image';
+import { Text } from '../../libs/kit/Text';
 import type { ExplicitStyle } from '../../libs/kit/types';
 import { View } from '../../libs/kit/View';
 import type { Orientation } from '../../reducers/app';
@@ -25,10 +27,11 @@ function isSameSize(a: Partial<Size>, b: Partial<Size>): boolean {
   return a.width === b.width && a.height === b.height;
 }
 
-/** The picture over the whole screen, fitted to the window and zoomable. */
+/** The picture over the whole screen, fitted to the window and zoomable; a picture that fails says so. */
 function LightboxView({ img, dimensions, orientation, style }: LightboxProps) {
   const a11y = useA11yLabel();
   const [maxSize, setMaxSize] = useState<Size>(NO_SIZE);
+  const [failedImg, setFailedImg] = useState<string | undefined>(undefined);
   const { width: areaWidth, height: areaHeight } = dimensions;
 
   // Fitted when first shown and again when the device turns; a late answer for an older picture is dropped.
@@ -39,7 +42,10 @@ function LightboxView({ img, dimensions, orientation, style }: LightboxProps) {
       (fitted) => {
         if (isCurrent) setMaxSize((before) => (isSameSize(before, fitted) ? before : fitted));
       },
-      (error: unknown) => log('Picture size not found', img, error instanceof Error ? error.message : error),
+      (error: unknown) => {
+        log('Picture size not found', img, error instanceof Error ? error.message : error);
+        if (isCurrent) setFailedImg(img);
+      },
     );
     return () => {
       isCurrent = false;
@@ -56,8 +62,14 @@ function LightboxView({ img, dimensions, orientation, style }: LightboxProps) {
           testID="lightbox-picture"
           accessibilityLabel={a11y('A11Y_FULL_PICTURE')}
           accessibilityIgnoresInvertColors
+          onError={() => setFailedImg(img)}
         />
       </GestureView>
+      {failedImg === img ? (
+        <Text style={styles.failed} testID="lightbox-failed">
+          <Message id="PICTURE_UNAVAILABLE" />
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -84,4 +96,5 @@ const styles = ParvelStyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#3c3c3c',
   },
+  failed: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', paddingLeft: 20, paddingRight: 20 },
 });

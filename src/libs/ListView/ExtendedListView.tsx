@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { RefreshControl } from 'react-native';
 import { type ExtendedListViewProps, ListViewCore } from './ListViewCore';
 
-export type { ExtendedListViewProps, RowInputs, ScrollContainerProps } from './ListViewCore';
+export type { ExtendedListViewProps, ListHandle, RowInputs, ScrollContainerProps } from './ListViewCore';
 
 /** The app's list widget; pull-to-refresh is the platform's refresh control. */
 export function ExtendedListView<R>(props: ExtendedListViewProps<R>) {

@@ -4,7 +4,7 @@ import { type ExtendedListViewProps, ListViewCore } from './ListViewCore';
 import { createPullTracker, PULL_THRESHOLD } from './pullGesture';
 import type { Row } from './RowSource';
 
-export type { ExtendedListViewProps, RowInputs, ScrollContainerProps } from './ListViewCore';
+export type { ExtendedListViewProps, ListHandle, RowInputs, ScrollContainerProps } from './ListViewCore';
 
 type ScrollableList = { getScrollableNode?(): unknown };
 

@@ -1,4 +1,14 @@
-import { memo, type ReactElement, type Ref, useCallback, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactElement,
+  type Ref,
+  type RefObject,
+  useCallback,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -18,6 +28,12 @@ export type RowInputs = Readonly<Record<string, unknown>>;
 
 /** What the scroll container is given: the list's scroll settings, its variant request and refresh control. */
 export type ScrollContainerProps = ScrollViewProps;
+
+/** What a caller can ask of the list: to show its first or its last rows. */
+export type ListHandle = { scrollToTop(): void; scrollToEnd(): void };
+
+/** Rows inserted above the first visible one leave it in place; within the threshold of the top, the list follows. */
+export type KeptPlace = { minIndexForVisible: number; autoscrollToTopThreshold?: number };
 
 export type ExtendedListViewProps<R> = {
   dataSource: RowSource<R>;
@@ -43,14 +59,19 @@ export type ExtendedListViewProps<R> = {
   styleName?: string;
   /** Owned by the caller and kept across rebuilds of the widget; this widget measures its rows itself. */
   childSizes?: Map<unknown, unknown>;
+  /** Called with the distance scrolled from the top, in points, as the list scrolls. */
+  onScrollOffset?(offset: number): void;
+  /** Receives the list's scroll controls. */
+  handleRef?: Ref<ListHandle>;
+  /** Keeps the reading place when rows arrive above it (a browser anchors its scrolling by itself). */
+  maintainVisibleContentPosition?: KeptPlace;
   testID?: string;
 };
 
-/** What a platform variant adds: its refresh control or its pull gesture, and a view of the scroll position. */
+/** What a platform variant adds: its refresh control, or the hold on the list that its pull gesture needs. */
 export type ListViewCoreProps<R> = ExtendedListViewProps<R> & {
   refreshControl?: ReactElement<RefreshControlProps>;
-  onScroll?(event: NativeSyntheticEvent<NativeScrollEvent>): void;
-  listRef?: Ref<FlatList<Row<R>>>;
+  listRef?: RefObject<FlatList<Row<R>> | null>;
 };
 
 // Before the list has measured itself, its visible height is taken as a phone screen's.
@@ -116,10 +137,29 @@ export function ListViewCore<R>({
   renderScrollComponent = defaultScrollComponent,
   styleName,
   refreshControl,
-  onScroll,
+  onScrollOffset,
+  handleRef,
+  maintainVisibleContentPosition,
   listRef,
   testID,
 }: ListViewCoreProps<R>) {
+  const ownRef = useRef<FlatList<Row<R>> | null>(null);
+  const flatList = listRef ?? ownRef;
+  useImperativeHandle(
+    handleRef,
+    () => ({
+      scrollToTop: () => flatList.current?.scrollToOffset({ offset: 0, animated: true }),
+      scrollToEnd: () => flatList.current?.scrollToEnd({ animated: true }),
+    }),
+    [flatList],
+  );
+  const handleScroll = useMemo(
+    () =>
+      onScrollOffset
+        ? (event: NativeSyntheticEvent<NativeScrollEvent>) => onScrollOffset(event.nativeEvent.contentOffset.y)
+        : undefined,
+    [onScrollOffset],
+  );
   const [visibleHeight, setVisibleHeight] = useState(ASSUMED_VISIBLE_HEIGHT);
   const render = useRef(renderRow as (record: unknown, rowId: number) => ReactElement | null);
   render.current = renderRow as (record: unknown, rowId: number) => ReactElement | null;
@@ -165,7 +205,7 @@ export function ListViewCore<R>({
 
   return (
     <FlatList<Row<R>>
-      ref={listRef}
+      ref={flatList}
       testID={testID}
       data={dataSource.rows}
       extraData={renderItem}
@@ -180,8 +220,9 @@ export function ListViewCore<R>({
       windowSize={windowSize}
       renderScrollComponent={scrollComponent}
       onLayout={handleLayout}
-      onScroll={onScroll}
+      onScroll={handleScroll}
       scrollEventThrottle={16}
+      maintainVisibleContentPosition={maintainVisibleContentPosition}
     />
   );
 }

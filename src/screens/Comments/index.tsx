@@ -20,6 +20,7 @@ import { log } from '../../utils/log';
 import { ownEntry } from '../../utils/records';
 import { idParam, rowIdParam } from './params';
 import { postCardOf } from './postCard';
+import { useNewCommentsShown } from './sentComment';
 
 export type CommentScreenProps = RouteScreenProps & { postId?: unknown; rowId?: unknown };
 
@@ -39,6 +40,10 @@ export default function CommentScreen({ navigation, postId: postIdParam, rowId: 
   );
   const user = useSelector((state: RootState) => state.settings.user);
   const module = useSelector((state: RootState) => state.settings.module);
+  const isLoadingNewerComments = useSelector(
+    (state: RootState) => ownEntry(state.comments.isRefreshing, postId) === true,
+  );
+  const newCommentsShown = useNewCommentsShown(isLoadingNewerComments, listViewData?.data?.length ?? 0);
 
   // The post is asked for again once the opening transition is over, so that the transition stays smooth.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the load runs once, for the post the screen opened on
@@ -93,6 +98,7 @@ export default function CommentScreen({ navigation, postId: postIdParam, rowId: 
             hasNoMoreComments={hasNoMoreComments}
             loadMoreComments={loadMoreComments}
             renderHeader={renderHeader}
+            scrollToEndKey={newCommentsShown}
           />
         ) : (
           <ScrollView styleName="SCROLLVIEW_BG" testID="comment-screen-scroll">

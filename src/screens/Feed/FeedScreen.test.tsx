@@ -93,6 +93,54 @@ describe('FeedScreen', () => {
     expect(getPosts).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['a failed load while online', true, 'The timeline could not be loaded.'],
+    ['offline with nothing saved', false, 'You are offline. The timeline will load when the connection is back.'],
+  ])('after %s says so in the empty view, and keeps its Refresh button', async (_case, isOnline, text) => {
+    getPosts.mockRejectedValueOnce({ ok: false, status: isOnline ? 500 : 0, json: {} } as never);
+    const store = freshStore();
+    store.dispatch({ type: 'app/CHANGE_NET_STATUS', payload: isOnline });
+    renderInApp(<FeedScreen navigation={navigation} />, { store });
+    await waitFor(() => expect(screen.getByTestId('feed-empty-text').textContent).toBe(text));
+    expect(screen.getByTestId('feed-empty-button').textContent).toBe('Refresh');
+
+    getPosts.mockResolvedValueOnce(page([]) as never);
+    fireEvent.click(screen.getByTestId('feed-empty-button'));
+    await waitFor(() =>
+      expect(screen.getByTestId('feed-empty-text').textContent).toBe("There aren't posts currently."),
+    );
+  });
+
+  it('loads again by itself when the connection comes back after a failed load, and only then', async () => {
+    getPosts.mockRejectedValueOnce(new TypeError('Failed to fetch') as never);
+    const store = freshStore();
+    store.dispatch({ type: 'app/CHANGE_NET_STATUS', payload: false });
+    renderInApp(<FeedScreen navigation={navigation} />, { store });
+    await waitFor(() => expect(screen.getByTestId('feed-empty')).toBeTruthy());
+    expect(getPosts).toHaveBeenCalledTimes(1);
+
+    getPosts.mockResolvedValueOnce(page([post('p1')]) as never);
+    act(() => {
+      store.dispatch({ type: 'app/CHANGE_NET_STATUS', payload: true });
+    });
+    await waitFor(() => expect(screen.getByTestId('card-p1')).toBeTruthy());
+    expect(getPosts).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not load again on a reconnection when the last load found no post', async () => {
+    getPosts.mockResolvedValueOnce(page([]) as never);
+    const store = freshStore();
+    renderInApp(<FeedScreen navigation={navigation} />, { store });
+    await waitFor(() => expect(screen.getByTestId('feed-empty')).toBeTruthy());
+    act(() => {
+      store.dispatch({ type: 'app/CHANGE_NET_STATUS', payload: false });
+    });
+    act(() => {
+      store.dispatch({ type: 'app/CHANGE_NET_STATUS', payload: true });
+    });
+    expect(getPosts).toHaveBeenCalledTimes(1);
+  });
+
   it('shows saved posts at once and asks the service for nothing', async () => {
     const store = testStore(withFeedSetup());
     store.dispatch({ type: 'authors/AUTHORS_RECEIVED', payload: [{ id: 'u1', name: 'Ann' }] });

@@ -1,4 +1,4 @@
-import { getModulePosts, getMorePosts, pullToRefresh } from '../../actions/posts';
+import { clearPostError, getModulePosts, getMorePosts, pullToRefresh } from '../../actions/posts';
 import type { Dispatch, GetState } from '../../store/types';
 
 export type FeedScreenHandlers = { loadMorePosts(): void; onRefresh(): void; loadFirstPage(): void };
@@ -6,7 +6,11 @@ export type FeedScreenHandlers = { loadMorePosts(): void; onRefresh(): void; loa
 /** What the feed screen does for its list: each request becomes an action, read against the store now. */
 export function createFeedHandlers(dispatch: Dispatch, getState: GetState): FeedScreenHandlers {
   return {
-    loadFirstPage: () => void dispatch(getModulePosts()),
+    // The error flag then tells whether this load failed, which the empty feed says.
+    loadFirstPage: () => {
+      dispatch(clearPostError());
+      void dispatch(getModulePosts());
+    },
     loadMorePosts: () => {
       const { data } = getState().posts.listView;
       if (data !== undefined && data.length > 0) void dispatch(getMorePosts());

@@ -1,13 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
 import { prepareListView } from '../../actions/posts';
-import { Empty } from '../../components/Empty';
 import { FeedList } from '../../components/Feed';
 import { Loading } from '../../components/Loading';
 import { Navbar } from '../../components/Navbar';
 import { Notification } from '../../components/Notification';
 import { HeadbandWriter } from '../../components/Writer/HeadbandWriter';
-import { useTranslate } from '../../langs';
 import { View } from '../../libs/kit/View';
 import { createRowSource } from '../../libs/ListView';
 import type { RootState } from '../../reducers';
@@ -18,9 +16,8 @@ import { Colors } from '../../styles/Colors';
 import type { ModuleOptions } from '../../types/settings';
 import { afterInteractions } from '../../utils/afterInteractions';
 import { isPlatform } from '../../utils/platform';
+import { EmptyFeed } from './EmptyFeed';
 import { createFeedHandlers } from './handlers';
-
-const EMPTY_ICON = { name: 'format-list-bulleted', family: 'MaterialCommunityIcons' };
 
 /** The headband shows when users may write, or may attach pictures where the platform can pick them. */
 export function hasHeadband(options: ModuleOptions): boolean {
@@ -34,7 +31,6 @@ export function hasHeadband(options: ModuleOptions): boolean {
 export function FeedScreen({ navigation }: RouteScreenProps) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const translate = useTranslate();
   const posts = useSelector((state: RootState) => state.posts.entities);
   const listViewData = useSelector((state: RootState) => state.posts.listView);
   const isLoadingPosts = useSelector((state: RootState) => state.posts.isLoading);
@@ -71,18 +67,7 @@ export function FeedScreen({ navigation }: RouteScreenProps) {
         </View>
       );
     }
-    if (hasNoPosts) {
-      return (
-        <View styleName="flexible APP_BG" testID="feed-empty-ground">
-          <Empty
-            icon={EMPTY_ICON}
-            text={translate('EMPTY_POSTS')}
-            button={{ text: translate('REFRESH'), onPress: handlers.loadFirstPage }}
-            testID="feed-empty"
-          />
-        </View>
-      );
-    }
+    if (hasNoPosts) return <EmptyFeed onRefresh={handlers.loadFirstPage} />;
     return (
       <FeedList
         listViewData={listViewData}

@@ -58,3 +58,6 @@ export const navbarStyles = ParvelStyleSheet.create({
 });
 
 export const BACK_ICON_SIZE = 25;
+
+/** Drawn in the avatar's place when neither the user's picture nor the empty-avatar picture can be loaded. */
+export const PROFILE_GLYPH = { name: 'account-circle', family: 'MaterialIcons', size: 32 } as const;
