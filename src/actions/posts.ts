@@ -1,6 +1,7 @@
 import * as api from '../api/parvel';
 import type { RowSource } from '../libs/ListView';
 import { rowIdOf } from '../libs/ListView';
+import type { RootState } from '../reducers';
 import { AUTHORS_RECEIVED } from '../reducers/authors';
 import {
   COMMENTS_RECEIVED,
@@ -9,7 +10,7 @@ import {
   NEW_LOADING,
   NO_MORE_COMMENTS,
 } from '../reducers/comments';
-import { LIKE_ADD, LIKE_RECEIVED, LIKE_REMOVE, LIKE_UPDATE } from '../reducers/likes';
+import { LIKE_RECEIVED, LIKE_UPDATE } from '../reducers/likes';
 import {
   CLEAR_ERROR,
   CLEAR_TIMEOUT,
@@ -42,9 +43,10 @@ import {
 } from '../reducers/posts';
 import type { Action, AsyncAction, Dispatch, GetState } from '../store/types';
 import { log } from '../utils/log';
-import { heldRecord, type Id, isId, isRecord } from '../utils/records';
+import { heldRecord, type Id, isId, isRecord, ownField } from '../utils/records';
 import { groupByParent, readLikeToggle, readPost, readTimeline, type TimelineAnswer } from './answers';
 import { describeFailure } from './auth';
+import { type LikeOutcome, likeOutcome } from './likeToggle';
 import { isReportHeld } from './report';
 import { runUserOperation } from './userOperation';
 
@@ -239,7 +241,21 @@ export function getPost(postId: Id, rowId: number): AsyncAction<Promise<void>> {
   };
 }
 
-/** Toggles the user's like; true when the service's answer was applied to the store. */
+function postLikeOutcome(answer: unknown, state: RootState, postId: Id): LikeOutcome {
+  const rowId = rowIdOf(state.posts.listView, postId);
+  const item = {
+    id: postId,
+    isHeld: ownField(state.posts.entities, postId) !== undefined,
+    countUp: { type: POST_LIKE, postId, rowId },
+    countDown: { type: POST_DISLIKE, postId, rowId },
+  } as const;
+  return likeOutcome(state, item, readLikeToggle(answer));
+}
+
+/**
+ * Toggles the user's like; true when the service's answer changed the user's like in the store. An answer that left
+ * it as it was (a retried toggle undoing one whose answer was lost) is applied and counts as a failure.
+ */
 export function likePost(postId: Id): AsyncAction<Promise<boolean>> {
   return async (dispatch, getState) => {
     const result = await runUserOperation(dispatch, getState, {
@@ -247,21 +263,8 @@ export function likePost(postId: Id): AsyncAction<Promise<boolean>> {
       tokenRule: 'current-then-fresh',
       endpoint: api.likePost,
       params: { postId },
-      succeeded: (answer, state) => {
-        const toggle = readLikeToggle(answer);
-        const rowId = rowIdOf(state.posts.listView, postId);
-        if (toggle.deleted !== undefined) {
-          return [
-            { type: POST_DISLIKE, postId, rowId },
-            { type: LIKE_REMOVE, postId, id: toggle.deleted },
-          ];
-        }
-        return [
-          { type: POST_LIKE, postId, rowId },
-          { type: AUTHORS_RECEIVED, payload: toggle.user === undefined ? [] : [toggle.user] },
-          { type: LIKE_ADD, postId, payload: toggle.like },
-        ];
-      },
+      isEffective: (answer, state) => postLikeOutcome(answer, state, postId).isChange,
+      succeeded: (answer, state) => postLikeOutcome(answer, state, postId).actions,
     });
     return result === true;
   };

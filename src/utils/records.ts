@@ -14,6 +14,11 @@ export function recordsOf(value: unknown): Record<string, unknown>[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
 }
 
+/** One identifier as the maps key them: 7 and "7" name one record. */
+export function isSameId(a: unknown, b: unknown): boolean {
+  return isId(a) && isId(b) && String(a) === String(b);
+}
+
 /** Records that carry a usable `id`; the others could only be stored under a meaningless key. */
 export function identifiedRecordsOf<T extends { id: Id }>(value: unknown): T[] {
   return recordsOf(value).filter((record) => isId(record.id)) as T[];
