@@ -295,7 +295,6 @@ describe('processDelete', () => {
     ['a zero timestamp', { timestamp: 0 }],
     ['no record', undefined],
     ['only unknown comments', { comments: ['nope'] }],
-    ['a held comment named by the text of its numeric identifier', { comments: ['7'] }],
   ])('dispatches nothing for %s', (_name, deletes) => {
     const store = withComment7();
     const recorder = record(store);
@@ -303,9 +302,12 @@ describe('processDelete', () => {
     expect(recorder.seen).toEqual([]);
   });
 
-  it('deletes a held comment named by its own identifier from its post', () => {
+  it.each([
+    ['its own identifier', 7],
+    ['the text of its identifier, as the maps key it', '7'],
+  ])('deletes a held comment named by %s from its post', (_name, id) => {
     const store = withComment7();
-    record(store).run(processDelete({ comments: [7] }));
+    record(store).run(processDelete({ comments: [id] }));
     expect(store.getState().comments.entities).toEqual({});
     expect(store.getState().comments.byPost.A).toEqual([]);
   });

@@ -43,8 +43,8 @@ import {
 } from '../reducers/posts';
 import type { Action, AsyncAction, Dispatch, GetState } from '../store/types';
 import { log } from '../utils/log';
-import { heldRecord, type Id, isId, isRecord, ownField } from '../utils/records';
-import { groupByParent, readLikeToggle, readPost, readTimeline, type TimelineAnswer } from './answers';
+import { type Id, isId, isRecord, ownField } from '../utils/records';
+import { groupByParent, identifierList, readLikeToggle, readPost, readTimeline, type TimelineAnswer } from './answers';
 import { describeFailure } from './auth';
 import { type LikeOutcome, likeOutcome } from './likeToggle';
 import { isReportHeld } from './report';
@@ -92,22 +92,25 @@ function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0;
 }
 
-/** Applies a deletion report: its date is sent back with the next loads, its posts and comments leave the store. */
+/**
+ * Applies a deletion report: its date is sent back with the next loads, its posts and comments leave the store. The
+ * report's identifiers find the held records by key, and the held records' own identifiers are the ones deleted.
+ */
 export function processDelete(deletes: unknown): AsyncAction<void> {
   return (dispatch, getState) => {
-    const stored = getState().comments.entities;
+    const { posts, comments } = getState();
     if (!isRecord(deletes)) return;
     if (isSet(deletes.timestamp) && isId(deletes.timestamp)) {
       dispatch({ type: SET_DELETE_DATE, timestamp: deletes.timestamp });
     }
-    const posts = Array.isArray(deletes.posts) ? deletes.posts.filter(isId) : [];
-    if (posts.length > 0) dispatch({ type: DELETE_POSTS, payload: posts });
-    const comments = Array.isArray(deletes.comments) ? deletes.comments.filter(isId) : [];
+    const deletedPosts = identifierList(deletes.posts).map((key) => ownField(posts.entities, key)?.id ?? key);
+    if (deletedPosts.length > 0) dispatch({ type: DELETE_POSTS, payload: deletedPosts });
     const byPost = new Map<Id, Id[]>();
-    for (const id of comments) {
-      const parentId = heldRecord(stored, id)?.parentId;
-      if (!isSet(parentId) || !isId(parentId)) continue;
-      byPost.set(parentId, [...(byPost.get(parentId) ?? []), id]);
+    for (const key of identifierList(deletes.comments)) {
+      const stored = ownField(comments.entities, key);
+      const parentId = stored?.parentId;
+      if (stored === undefined || !isSet(parentId) || !isId(parentId)) continue;
+      byPost.set(parentId, [...(byPost.get(parentId) ?? []), stored.id]);
     }
     for (const [postId, ids] of byPost) dispatch({ type: DELETE_COMMENTS, payload: ids, postId });
   };

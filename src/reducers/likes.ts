@@ -36,6 +36,8 @@ function receive(payload: unknown): Received {
   for (const record of records) {
     if (!isRecord(record) || !isId(record.id) || !isId(record.parentId)) continue;
     const group = groups.get(record.parentId);
+    // One like is filed once: 7 and "7" are one like, as the map of records keys them.
+    if (group?.some((id) => isSameId(id, record.id))) continue;
     if (group) group.push(record.id);
     else groups.set(record.parentId, [record.id]);
   }
