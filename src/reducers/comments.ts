@@ -12,7 +12,7 @@ import { ActionRefusedError } from '../store/errors';
 import { RESTORE_STATE, type RestoreAction, savedSlice } from '../store/restore';
 import { cloneDeep, mergeEntities } from '../utils/merge';
 import { normalize } from '../utils/normalize';
-import { type Id, isId, isSameId, ownEntry, ownField, setOwn, withoutRecords } from '../utils/records';
+import { distinctIds, type Id, isId, isSameId, ownEntry, ownField, setOwn, withoutRecords } from '../utils/records';
 import type { Picture, TimeValue } from './posts';
 import { heldIds, isBoolean, isEntityMap, isIdList, isMapOf, namedRecords, validSavedFields } from './savedFields';
 import { countOf } from './selectors';
@@ -116,8 +116,7 @@ type Page = { ids: Id[]; rows: Comment[]; entities: Record<string, Comment> };
 /** The page's comments, each once as the maps key them (7 and "7" are one), where each first came. */
 function pageOf(state: CommentsState, payload: unknown): Page {
   const page = normalize<Comment>(payload);
-  const seen = new Set<string>();
-  const ids = page.ids.filter((id) => !seen.has(String(id)) && Boolean(seen.add(String(id))));
+  const ids = distinctIds(page.ids);
   return {
     ids,
     rows: ids.map((id) => cloneDeep(page.entities[id] as Comment)),

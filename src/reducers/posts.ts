@@ -14,7 +14,7 @@ import { RESTORE_STATE, type RestoreAction, savedSlice } from '../store/restore'
 import { log } from '../utils/log';
 import { cloneDeep, mergeEntities } from '../utils/merge';
 import { normalize } from '../utils/normalize';
-import { type Id, isId, isRecord, isSameId, ownEntry, withEntry, withoutRecords } from '../utils/records';
+import { distinctIds, type Id, isId, isRecord, isSameId, ownEntry, withEntry, withoutRecords } from '../utils/records';
 import { heldIds, isAny, isBoolean, isIdList, isMapOf, savedRecords, validSavedFields } from './savedFields';
 import { countOf } from './selectors';
 
@@ -158,12 +158,6 @@ function withFlag(map: Readonly<Record<string, boolean>>, id: unknown, value: bo
 
 type Received = { ids: Id[]; rows: Post[]; entities: Record<string, Post> };
 
-/** Identifiers once each, as the maps key them: 7 and "7" are one record, kept where it first came. */
-function onceEach(ids: readonly Id[]): Id[] {
-  const seen = new Set<string>();
-  return ids.filter((id) => !seen.has(String(id)) && Boolean(seen.add(String(id))));
-}
-
 function received(state: PostsState, payload: unknown): Received {
   const page = normalize<Post>(payload);
   const entities = mergeEntities(state.entities, page.entities);
@@ -171,7 +165,7 @@ function received(state: PostsState, payload: unknown): Received {
   // that copy rather than holding a second one.
   const rowOf = (id: Id) =>
     Object.hasOwn(state.entities, id) ? cloneDeep(page.entities[id] as Post) : (entities[id] as Post);
-  const ids = onceEach(page.ids);
+  const ids = distinctIds(page.ids);
   return { ids, rows: ids.map(rowOf), entities };
 }
 

@@ -24,6 +24,12 @@ export function isSameId(a: unknown, b: unknown): boolean {
   return isId(a) && isId(b) && String(a) === String(b);
 }
 
+/** Identifiers once each, as the maps key them (7 and "7" are one), each where it first came. */
+export function distinctIds(ids: readonly Id[]): Id[] {
+  const seen = new Set<string>();
+  return ids.filter((id) => !seen.has(String(id)) && Boolean(seen.add(String(id))));
+}
+
 /** Records that carry a usable `id`; the others could only be stored under a meaningless key. */
 export function identifiedRecordsOf<T extends { id: Id }>(value: unknown): T[] {
   return recordsOf(value).filter((record) => isUsableId(record.id)) as T[];
