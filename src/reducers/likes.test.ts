@@ -120,6 +120,13 @@ describe('liked by the user', () => {
     ['an item without list', bulk, signedIn, 'Z', false],
     ['nobody signed in', bulk, noAuthors, 'P', false],
     ['a like id without record', { byPost: { P: ['gone'] }, entities: {} }, signedIn, 'P', false],
+    [
+      'a like whose user is the number of the current author’s text',
+      { byPost: { P: ['l1'] }, entities: { l1: { id: 'l1', parentId: 'P', user: 5 } } },
+      { entities: {}, currentId: '5' },
+      'P',
+      true,
+    ],
   ])('%s', (_name, likesState, authorsState, itemId, expected) => {
     expect(selectIsLikedByUser({ likes: likesState, authors: authorsState }, itemId)).toBe(expected);
   });
