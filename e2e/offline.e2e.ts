@@ -77,7 +77,7 @@ describe('offline in the browser', () => {
     await screen.getByText('Written on the train, no signal.').waitFor();
   });
 
-  it('a restart hands the queue to the new view, and only the new view sends it', async () => {
+  it('a restart hands the queue to the new view, which holds one current-user request and sends it once', async () => {
     const feed = await open();
     const { page, serviceCalls } = feed;
     await goOffline(feed);
@@ -87,13 +87,14 @@ describe('offline in the browser', () => {
 
     await page.getByTestId('restart').click();
     await route(page, 'FeedScreen').getByTestId('feed-list').waitFor();
-    // The new view restored that entry and queued its own start-up request beside it.
-    await waitForSavedQueue(page, 2);
+    // The new view restored that entry; its own start-up request took the older one's place.
+    await page.waitForTimeout(700);
+    await waitForSavedQueue(page, 1);
 
     const sentBefore = serviceCalls.length;
     await feed.context.setOffline(false);
     await waitForSavedQueue(page, 0);
     await page.waitForTimeout(700);
-    expect(serviceCalls.slice(sentBefore).filter((call) => isCurrentUser(call.split(' ')[1] ?? '')).length).toBe(2);
+    expect(serviceCalls.slice(sentBefore).filter((call) => isCurrentUser(call.split(' ')[1] ?? '')).length).toBe(1);
   });
 });

@@ -4,21 +4,30 @@ import './actions';
 import App from './App';
 import type { LaunchProps } from './interactions/launchProps';
 import { ParvelProvider } from './ParvelProvider';
-import { configureStore, type PersistedStore } from './store/configureStore';
+import type { PersistedStore } from './store/configureStore';
+import { leaseStore } from './store/sharedStore';
 
 export type RootProps = LaunchProps;
 
 /**
- * Creates the store and draws nothing until its saved state has been restored. When the host removes the view the
- * store is closed, so a view it creates later is the only one that acts and saves. The store is made in an effect,
- * not while rendering: under StrictMode a render may be thrown away unseen, while every effect is cleaned up, so the
- * store of the first, simulated mount is closed before it restores and the second mount's store is the live one.
+ * Takes the runtime's store and draws nothing until its saved state has been restored. A view the host creates
+ * while another is live shares that view's store; the store closes when the host has removed the last view. The
+ * store is taken in an effect, not while rendering: under StrictMode a render may be thrown away unseen, while every
+ * effect is cleaned up, so the store of the first, simulated mount is closed before it restores and the second
+ * mount's store is the live one.
  */
 export default function Root(props: RootProps) {
   const [store, setStore] = useState<PersistedStore | null>(null);
   useEffect(() => {
-    const created = configureStore(() => setStore(created));
-    return () => void created.close();
+    const lease = leaseStore();
+    let isMounted = true;
+    void lease.restored.then(() => {
+      if (isMounted) setStore(lease.store);
+    });
+    return () => {
+      isMounted = false;
+      void lease.release();
+    };
   }, []);
   if (store === null) return null;
   return (

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from '../store/configureStore';
 import { installHost, removeHost } from '../testing';
+import { addToRequestQueue } from './app';
 import { currentUserRequest, getNewToken, getToken, requestWithRefreshToken } from './auth';
 
 vi.mock('../interactions/connectivity', () => ({
@@ -76,12 +77,13 @@ function signedInStore({ online, initialized }: { online: boolean; initialized: 
 }
 
 describe('currentUserRequest', () => {
-  it('queues itself while offline, once per call', async () => {
+  it('queues itself while offline; the newest request replaces one still pending, other entries stay', async () => {
     const store = signedInStore({ online: false, initialized: true });
-    await store.dispatch(currentUserRequest());
-    await store.dispatch(currentUserRequest());
-    expect(Object.values(store.getState().app.requestQueue)).toEqual([
-      { action: 'currentUserRequest', params: [] },
+    store.dispatch(addToRequestQueue('otherRequest', ['a']));
+    for (let change = 0; change < 200; change += 1) await store.dispatch(currentUserRequest());
+    const queue = store.getState().app.requestQueue;
+    expect(Object.values(queue)).toEqual([
+      { action: 'otherRequest', params: ['a'] },
       { action: 'currentUserRequest', params: [] },
     ]);
   });

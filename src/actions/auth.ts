@@ -1,9 +1,9 @@
 import { type AppGroup, type Endpoint, getCurrentUser, type TokenParams } from '../api/parvel';
 import { fetchConnectivity } from '../interactions/connectivity';
 import { getAccessToken, redirectToLogin, refreshAccessToken } from '../interactions/Methods';
-import type { Author } from '../reducers/authors';
 import type { AsyncAction } from '../store/types';
 import { log } from '../utils/log';
+import { readAuthor } from './answers';
 import { addToRequestQueue } from './app';
 
 /** The host's current token, or a fresh one when it has none. */
@@ -61,13 +61,12 @@ export function currentUserRequest(): AsyncAction<Promise<void>> {
     }
     try {
       const token = await getToken();
-      const author = await requestWithRefreshToken(getCurrentUser, settings.app, { token });
-      if (typeof author !== 'object' || author === null || !('id' in author)) {
+      const author = readAuthor(await requestWithRefreshToken(getCurrentUser, settings.app, { token }));
+      if (author === undefined) {
         log('Current user answer has no user record');
         return;
       }
-      // The slice keeps only records whose identifier it can read.
-      dispatch({ type: 'authors/AUTHORS_RECEIVED', payload: [author as Author] });
+      dispatch({ type: 'authors/AUTHORS_RECEIVED', payload: [author] });
     } catch (error) {
       log('Current user request failed', describeFailure(error));
     }

@@ -206,6 +206,20 @@ describe('likeComment', () => {
     expect(store.getState().likes.byPost.c4).toEqual([]);
   });
 
+  it('fails without moving the count when a retried toggle undid one whose answer was lost', async () => {
+    const { store } = await loaded();
+    store.dispatch({ type: 'authors/AUTHORS_RECEIVED', payload: [{ id: 'me', isCurrent: true }] });
+    vi.mocked(api.likeComment).mockResolvedValueOnce({ deleted: 'l8' });
+    await expect(store.dispatch(likeComment('c4', 'A'))).resolves.toBe(false);
+    store.dispatch({ type: 'likes/LIKE_ADD', postId: 'c4', payload: { id: 'l1', user: 'me' } });
+    vi.mocked(api.likeComment).mockResolvedValueOnce({ like: { id: 'l2', user: 'me' }, user: { id: 'me' } });
+    await expect(store.dispatch(likeComment('c4', 'A'))).resolves.toBe(false);
+    const { comments, likes, notifications } = store.getState();
+    expect(notifications.message).toBe('ERROR_HAS_OCCURRED');
+    expect(comments.entities.c4?.likeCount).toBeUndefined();
+    expect(likes.byPost.c4).toEqual(['l2']);
+  });
+
   it.each([
     ['offline', { isOnline: false }, () => {}, 'MISSING_NETWORK'],
     [

@@ -1,5 +1,6 @@
 import * as api from '../api/parvel';
 import { rowIdOf } from '../libs/ListView';
+import type { RootState } from '../reducers';
 import { AUTHORS_RECEIVED } from '../reducers/authors';
 import {
   COMMENT_DISLIKE,
@@ -14,13 +15,14 @@ import {
   REPORT_COMMENT_FAILED,
   REPORT_COMMENT_OK,
 } from '../reducers/comments';
-import { LIKE_ADD, LIKE_RECEIVED, LIKE_REMOVE } from '../reducers/likes';
+import { LIKE_RECEIVED } from '../reducers/likes';
 import { IS_SENDING, IS_SENT, POST_UPDATE, SEND_ERROR } from '../reducers/posts';
 import type { AsyncAction } from '../store/types';
 import { log } from '../utils/log';
 import { type Id, ownField } from '../utils/records';
 import { readCommentsPage, readLikeToggle, readPost } from './answers';
 import { describeFailure } from './auth';
+import { type LikeOutcome, likeOutcome } from './likeToggle';
 import type { PostBody } from './posts';
 import { isReportHeld } from './report';
 import { runUserOperation } from './userOperation';
@@ -104,7 +106,21 @@ export function reportComment(commentId: Id): AsyncAction<Promise<void>> {
   };
 }
 
-/** Toggles the user's like on a comment; true when the service's answer was applied to the store. */
+function commentLikeOutcome(answer: unknown, state: RootState, commentId: Id, postId: Id): LikeOutcome {
+  const rowId = rowIdOf(ownField(state.comments.listView, postId), commentId);
+  const item = {
+    id: commentId,
+    isHeld: ownField(state.comments.entities, commentId) !== undefined,
+    countUp: { type: COMMENT_LIKE, commentId, rowId, postId },
+    countDown: { type: COMMENT_DISLIKE, commentId, rowId, postId },
+  } as const;
+  return likeOutcome(state, item, readLikeToggle(answer));
+}
+
+/**
+ * Toggles the user's like on a comment; true when the service's answer changed the user's like in the store, as
+ * `likePost` does for posts.
+ */
 export function likeComment(commentId: Id, postId: Id): AsyncAction<Promise<boolean>> {
   return async (dispatch, getState) => {
     const result = await runUserOperation(dispatch, getState, {
@@ -112,22 +128,8 @@ export function likeComment(commentId: Id, postId: Id): AsyncAction<Promise<bool
       tokenRule: 'current-then-fresh',
       endpoint: api.likeComment,
       params: { commentId },
-      succeeded: (answer, state) => {
-        const toggle = readLikeToggle(answer);
-        const lists = state.comments.listView;
-        const rowId = rowIdOf(ownField(lists, postId), commentId);
-        if (toggle.deleted !== undefined) {
-          return [
-            { type: COMMENT_DISLIKE, commentId, rowId, postId },
-            { type: LIKE_REMOVE, postId: commentId, id: toggle.deleted },
-          ];
-        }
-        return [
-          { type: COMMENT_LIKE, commentId, rowId, postId },
-          { type: AUTHORS_RECEIVED, payload: toggle.user === undefined ? [] : [toggle.user] },
-          { type: LIKE_ADD, postId: commentId, payload: toggle.like },
-        ];
-      },
+      isEffective: (answer, state) => commentLikeOutcome(answer, state, commentId, postId).isChange,
+      succeeded: (answer, state) => commentLikeOutcome(answer, state, commentId, postId).actions,
     });
     return result === true;
   };

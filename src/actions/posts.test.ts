@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import * as api from '../api/parvel';
+import { selectIsLikedByUser } from '../reducers/selectors';
 import {
   comment,
   installHost,
@@ -284,7 +285,6 @@ describe('processDelete', () => {
     ['a zero timestamp', { timestamp: 0 }],
     ['no record', undefined],
     ['only unknown comments', { comments: ['nope'] }],
-    ['a held comment named by the text of its numeric identifier', { comments: ['7'] }],
   ])('dispatches nothing for %s', (_name, deletes) => {
     const store = withComment7();
     const recorder = record(store);
@@ -292,9 +292,12 @@ describe('processDelete', () => {
     expect(recorder.seen).toEqual([]);
   });
 
-  it('deletes a held comment named by its own identifier from its post', () => {
+  it.each([
+    ['its own identifier', 7],
+    ['the text of its identifier, as the maps key it', '7'],
+  ])('deletes a held comment named by %s from its post', (_name, id) => {
     const store = withComment7();
-    record(store).run(processDelete({ comments: [7] }));
+    record(store).run(processDelete({ comments: [id] }));
     expect(store.getState().comments.entities).toEqual({});
     expect(store.getState().comments.byPost.A).toEqual([]);
   });
@@ -403,6 +406,23 @@ describe('likePost', () => {
     expect(store.getState().notifications.isShowing).toBe(true);
     vi.advanceTimersByTime(1);
     expect(store.getState().notifications.isShowing).toBe(false);
+  });
+
+  it.each([
+    ['removes a like the store never held (a lost toggle undone)', false, { deleted: 'l7' }, 2, ['l1']],
+    ['adds a like while the user’s like is held (an unlike undone)', true, likeAnswer, 3, ['l9']],
+  ])('fails without moving the count when the answer %s', async (_name, isLiked, answer, count, list) => {
+    const { store } = await loaded([post('B', { likeCount: isLiked ? 3 : 2 })]);
+    store.dispatch({ type: 'authors/AUTHORS_RECEIVED', payload: [{ id: 'me', isCurrent: true }] });
+    const held = { id: 'l1', parentId: 'B', user: isLiked ? 'me' : 'other' };
+    store.dispatch({ type: 'likes/LIKE_RECEIVED', payload: [held] });
+    vi.mocked(api.likePost).mockResolvedValueOnce(answer);
+    await expect(store.dispatch(likePost('B'))).resolves.toBe(false);
+    const state = store.getState();
+    expect(state.notifications).toMatchObject({ isShowing: true, message: 'ERROR_HAS_OCCURRED', translate: true });
+    expect(state.posts.entities.B?.likeCount).toBe(count);
+    expect(state.likes.byPost.B).toEqual(isLiked ? list : ['l1']);
+    expect(selectIsLikedByUser(state, 'B')).toBe(isLiked);
   });
 
   it('treats a like of a post no longer held as a failure and applies nothing of the batch', async () => {

@@ -1,6 +1,7 @@
 import type { GetPostsParams } from '../api/parvel';
 import * as api from '../api/parvel';
 import { RowSource, rowIdOf } from '../libs/ListView';
+import type { RootState } from '../reducers';
 import { AUTHORS_RECEIVED } from '../reducers/authors';
 import {
   COMMENTS_RECEIVED,
@@ -9,7 +10,7 @@ import {
   NEW_LOADING,
   NO_MORE_COMMENTS,
 } from '../reducers/comments';
-import { LIKE_ADD, LIKE_RECEIVED, LIKE_REMOVE, LIKE_UPDATE } from '../reducers/likes';
+import { LIKE_RECEIVED, LIKE_UPDATE } from '../reducers/likes';
 import {
   CLEAR_ERROR,
   CLEAR_TIMEOUT,
@@ -43,9 +44,10 @@ import {
 } from '../reducers/posts';
 import type { Action, AsyncAction, Dispatch, GetState } from '../store/types';
 import { log } from '../utils/log';
-import { heldRecord, type Id, isId, isRecord } from '../utils/records';
-import { groupByParent, readLikeToggle, readPost, readTimeline, type TimelineAnswer } from './answers';
+import { type Id, isId, isRecord, ownField } from '../utils/records';
+import { groupByParent, identifierList, readLikeToggle, readPost, readTimeline, type TimelineAnswer } from './answers';
 import { describeFailure } from './auth';
+import { type LikeOutcome, likeOutcome } from './likeToggle';
 import { isReportHeld } from './report';
 import { runUserOperation } from './userOperation';
 
@@ -92,22 +94,25 @@ function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0;
 }
 
-/** Applies a deletion report: its date is sent back with the next loads, its posts and comments leave the store. */
+/**
+ * Applies a deletion report: its date is sent back with the next loads, its posts and comments leave the store. The
+ * report's identifiers find the held records by key, and the held records' own identifiers are the ones deleted.
+ */
 export function processDelete(deletes: unknown): AsyncAction<void> {
   return (dispatch, getState) => {
-    const stored = getState().comments.entities;
+    const { posts, comments } = getState();
     if (!isRecord(deletes)) return;
     if (isSet(deletes.timestamp) && isId(deletes.timestamp)) {
       dispatch({ type: SET_DELETE_DATE, timestamp: deletes.timestamp });
     }
-    const posts = Array.isArray(deletes.posts) ? deletes.posts.filter(isId) : [];
-    if (posts.length > 0) dispatch({ type: DELETE_POSTS, payload: posts });
-    const comments = Array.isArray(deletes.comments) ? deletes.comments.filter(isId) : [];
+    const deletedPosts = identifierList(deletes.posts).map((key) => ownField(posts.entities, key)?.id ?? key);
+    if (deletedPosts.length > 0) dispatch({ type: DELETE_POSTS, payload: deletedPosts });
     const byPost = new Map<Id, Id[]>();
-    for (const id of comments) {
-      const parentId = heldRecord(stored, id)?.parentId;
-      if (!isSet(parentId) || !isId(parentId)) continue;
-      byPost.set(parentId, [...(byPost.get(parentId) ?? []), id]);
+    for (const key of identifierList(deletes.comments)) {
+      const stored = ownField(comments.entities, key);
+      const parentId = stored?.parentId;
+      if (stored === undefined || !isSet(parentId) || !isId(parentId)) continue;
+      byPost.set(parentId, [...(byPost.get(parentId) ?? []), stored.id]);
     }
     for (const [postId, ids] of byPost) dispatch({ type: DELETE_COMMENTS, payload: ids, postId });
   };
@@ -265,7 +270,21 @@ export function getPost(postId: Id, rowId: number): AsyncAction<Promise<void>> {
   };
 }
 
-/** Toggles the user's like; true when the service's answer was applied to the store. */
+function postLikeOutcome(answer: unknown, state: RootState, postId: Id): LikeOutcome {
+  const rowId = rowIdOf(state.posts.listView, postId);
+  const item = {
+    id: postId,
+    isHeld: ownField(state.posts.entities, postId) !== undefined,
+    countUp: { type: POST_LIKE, postId, rowId },
+    countDown: { type: POST_DISLIKE, postId, rowId },
+  } as const;
+  return likeOutcome(state, item, readLikeToggle(answer));
+}
+
+/**
+ * Toggles the user's like; true when the service's answer changed the user's like in the store. An answer that left
+ * it as it was (a retried toggle undoing one whose answer was lost) is applied and counts as a failure.
+ */
 export function likePost(postId: Id): AsyncAction<Promise<boolean>> {
   return async (dispatch, getState) => {
     const result = await runUserOperation(dispatch, getState, {
@@ -273,21 +292,8 @@ export function likePost(postId: Id): AsyncAction<Promise<boolean>> {
       tokenRule: 'current-then-fresh',
       endpoint: api.likePost,
       params: { postId },
-      succeeded: (answer, state) => {
-        const toggle = readLikeToggle(answer);
-        const rowId = rowIdOf(state.posts.listView, postId);
-        if (toggle.deleted !== undefined) {
-          return [
-            { type: POST_DISLIKE, postId, rowId },
-            { type: LIKE_REMOVE, postId, id: toggle.deleted },
-          ];
-        }
-        return [
-          { type: POST_LIKE, postId, rowId },
-          { type: AUTHORS_RECEIVED, payload: toggle.user === undefined ? [] : [toggle.user] },
-          { type: LIKE_ADD, postId, payload: toggle.like },
-        ];
-      },
+      isEffective: (answer, state) => postLikeOutcome(answer, state, postId).isChange,
+      succeeded: (answer, state) => postLikeOutcome(answer, state, postId).actions,
     });
     return result === true;
   };

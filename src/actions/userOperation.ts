@@ -30,6 +30,11 @@ export type UserOperation<P extends TokenParams> = {
   params: OperationParams<P>;
   /** What the answer changes, from the answer and the state at its arrival; a list is one batch; a throw is a failure. */
   succeeded: (answer: unknown, state: RootState) => Action | readonly Action[];
+  /**
+   * False when the answer, applied, leaves the item as it was before the request: what it brings is still applied,
+   * and the operation takes its failure path. Read on the state at the answer's arrival, as `succeeded` is.
+   */
+  isEffective?: (answer: unknown, state: RootState) => boolean;
   /** The answer's own text is shown untranslated once it is applied. */
   isMessageShown?: boolean;
   /** Started without waiting once the answer is applied. */
@@ -72,7 +77,10 @@ export async function runUserOperation<P extends TokenParams>(
   try {
     const token = await (operation.tokenRule === 'current-then-fresh' ? getToken() : getNewToken());
     const answer = await send(operation, settings.app, token);
-    dispatch(operation.succeeded(answer, getState()));
+    const arrival = getState();
+    const isEffective = operation.isEffective?.(answer, arrival) ?? true;
+    dispatch(operation.succeeded(answer, arrival));
+    if (!isEffective) throw new Error('The answer left the item as it was before the request');
     if (operation.isMessageShown === true) serviceBanner(dispatch, answer);
     if (operation.followUp !== undefined) void dispatch(operation.followUp);
     return true;

@@ -54,9 +54,20 @@ export type AppAction =
   | { type: typeof ADD_TO_REQUEST_QUEUE; payload: QueueEntry }
   | { type: typeof REMOVE_FROM_REQUEST_QUEUE; id: string };
 
+// The current user's record is fetched whole each time: a newer request makes an older one pending beside it useless.
+const NEWEST_ONLY: ReadonlySet<string> = new Set(['currentUserRequest']);
+
 function toQueueEntry(payload: unknown): QueueEntry {
   const record = (typeof payload === 'object' && payload !== null ? payload : {}) as Partial<QueueEntry>;
   return { action: String(record.action ?? ''), params: Array.isArray(record.params) ? [...record.params] : [] };
+}
+
+/** The entry goes last; an older pending entry of an operation whose newest request alone counts leaves. */
+function withEntry(queue: Record<string, QueueEntry>, entry: QueueEntry): Record<string, QueueEntry> {
+  const kept = NEWEST_ONLY.has(entry.action)
+    ? Object.fromEntries(Object.entries(queue).filter(([, held]) => held.action !== entry.action))
+    : queue;
+  return { ...kept, [randomUUID()]: entry };
 }
 
 export default function app(state: AppState = initialState, action: AppAction): AppState {
@@ -72,7 +83,7 @@ export default function app(state: AppState = initialState, action: AppAction): 
     case SET_DIMENSIONS:
       return { ...state, dimensions: { height: action.height, width: action.width } };
     case ADD_TO_REQUEST_QUEUE:
-      return { ...state, requestQueue: { ...state.requestQueue, [randomUUID()]: toQueueEntry(action.payload) } };
+      return { ...state, requestQueue: withEntry(state.requestQueue, toQueueEntry(action.payload)) };
     case REMOVE_FROM_REQUEST_QUEUE: {
       const { id } = action;
       if (!(id in state.requestQueue)) return state;

@@ -122,7 +122,21 @@ describe('comment rows of a post', () => {
     expect(restored.reported).toEqual({ c1: true });
   });
 
-  it('rows show the records as received, entities the merged ones', () => {
+  it.each([
+    [LOAD_OLDER_COMMENTS, ['c0', 'c1', 'c2'], ['c1', 'c2', 'c0']],
+    [LOAD_NEWER_COMMENTS, ['c1', 'c2', 'c3'], ['c1', 'c2', 'c3']],
+  ] as const)('%s: a comment held, or repeated, keeps one row, in place', (type, byPost, data) => {
+    const before = received(c('c1'), c('c2'));
+    const added = type === LOAD_OLDER_COMMENTS ? 'c0' : 'c3';
+    const payload = [c(added), { id: 'c2', text: 'edited' }, c(added, { text: 'again' })];
+    const next = run(comments, before, { type, postId: 'P', payload });
+    expect(next.byPost.P).toEqual(byPost);
+    expect(next.listView.P?.data.map(label)).toEqual(data);
+    expect(next.listView.P?.data[1]).toEqual({ id: 'c2', text: 'edited' });
+    expect(next.entities[added]?.text).toBe('again');
+  });
+
+  it('rows show the records as received, in place of a held one, entities the merged ones', () => {
     const first = received(c('c1', { img: [{ url: 'a' }] }));
     const again = run(comments, first, {
       type: LOAD_NEWER_COMMENTS,
@@ -130,7 +144,8 @@ describe('comment rows of a post', () => {
       payload: [{ id: 'c1', text: 'edited' }],
     });
     expect(again.entities.c1).toMatchObject({ text: 'edited', img: [{ url: 'a' }] });
-    expect(again.listView.P?.data[1]).toEqual({ id: 'c1', text: 'edited' });
+    expect(again.listView.P?.data).toEqual([{ id: 'c1', text: 'edited' }]);
+    expect(again.byPost.P).toEqual(['c1']);
   });
 
   it('leaves a post with no rows and an empty list for an empty full list', () => {

@@ -12,7 +12,7 @@ import { ActionRefusedError } from '../store/errors';
 import { RESTORE_STATE, type RestoreAction, savedSlice } from '../store/restore';
 import { cloneDeep, mergeEntities } from '../utils/merge';
 import { normalize } from '../utils/normalize';
-import { type Id, isId, ownEntry, ownField, setOwn, withoutRecords } from '../utils/records';
+import { distinctIds, type Id, isId, isSameId, ownEntry, ownField, setOwn, withoutRecords } from '../utils/records';
 import type { Picture, TimeValue } from './posts';
 import {
   heldIds,
@@ -123,11 +123,13 @@ function rowsOf(
 
 type Page = { ids: Id[]; rows: Comment[]; entities: Record<string, Comment> };
 
+/** The page's comments, each once as the maps key them (7 and "7" are one), where each first came. */
 function pageOf(state: CommentsState, payload: unknown): Page {
   const page = normalize<Comment>(payload);
+  const ids = distinctIds(page.ids);
   return {
-    ids: page.ids,
-    rows: page.ids.map((id) => cloneDeep(page.entities[id] as Comment)),
+    ids,
+    rows: ids.map((id) => cloneDeep(page.entities[id] as Comment)),
     entities: mergeEntities(state.entities, page.entities),
   };
 }
@@ -153,20 +155,45 @@ function receiveAll(state: CommentsState, action: CommentsPageAction): CommentsS
   return withRows(state, postId, listOf<CommentRecord>(page.rows, list.dataSource), page.ids, page.entities);
 }
 
-function receiveOlder(state: CommentsState, action: CommentsPageAction): CommentsState {
+/**
+ * A page added beside the post's comments: a comment listed already keeps its row, which now shows it as received,
+ * and its place; only the others are new rows.
+ */
+function pageBeside(state: CommentsState, action: CommentsPageAction) {
   const { postId, list } = rowsOf(state, action);
   const page = pageOf(state, action.payload);
-  const byPost = [...page.ids, ...(ownField(state.byPost, postId) ?? [])];
-  const next = withRows(state, postId, prependAbove<CommentRecord>(list, page.rows), byPost, page.entities);
-  return { ...next, isLoadingMore: { ...state.isLoadingMore, [postId]: false } };
+  const held = ownField(state.byPost, postId) ?? [];
+  const isListed = page.ids.map((id) => held.some((heldId) => isSameId(heldId, id)));
+  let rows = list;
+  page.ids.forEach((id, index) => {
+    if (!isListed[index]) return;
+    const rowId = rows.data.findIndex((record) => isSameId((record as Partial<Comment>).id, id));
+    rows = replaceAt<CommentRecord>(rows, rowId, page.rows[index] as Comment);
+  });
+  return {
+    postId,
+    list: rows,
+    held,
+    entities: page.entities,
+    ids: page.ids.filter((_id, index) => !isListed[index]),
+    added: page.rows.filter((_row, index) => !isListed[index]),
+  };
+}
+
+function receiveOlder(state: CommentsState, action: CommentsPageAction): CommentsState {
+  const page = pageBeside(state, action);
+  const byPost = [...page.ids, ...page.held];
+  const list = prependAbove<CommentRecord>(page.list, page.added);
+  const next = withRows(state, page.postId, list, byPost, page.entities);
+  return { ...next, isLoadingMore: { ...state.isLoadingMore, [page.postId]: false } };
 }
 
 function receiveNewer(state: CommentsState, action: CommentsPageAction): CommentsState {
-  const { postId, list } = rowsOf(state, action);
-  const page = pageOf(state, action.payload);
-  const byPost = [...(ownField(state.byPost, postId) ?? []), ...page.ids];
-  const next = withRows(state, postId, appendBelow<CommentRecord>(list, page.rows), byPost, page.entities);
-  return { ...next, isRefreshing: { ...state.isRefreshing, [postId]: false } };
+  const page = pageBeside(state, action);
+  const byPost = [...page.held, ...page.ids];
+  const list = appendBelow<CommentRecord>(page.list, page.added);
+  const next = withRows(state, page.postId, list, byPost, page.entities);
+  return { ...next, isRefreshing: { ...state.isRefreshing, [page.postId]: false } };
 }
 
 function deleteComments(state: CommentsState, action: DeleteCommentsAction): CommentsState {

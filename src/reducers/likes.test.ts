@@ -59,7 +59,7 @@ describe('likes', () => {
   });
 
   it('removes every occurrence of a like and its record, also from an item without list', () => {
-    const twice: LikesState = run(likes, bulk, { type: LIKE_ADD, postId: 'P', payload: like('l1', 'P') });
+    const twice: LikesState = { ...bulk, byPost: { ...bulk.byPost, P: ['l1', 'l2', 'l1'] } };
     const next = run(likes, twice, { type: LIKE_REMOVE, postId: 'P', id: 'l1' });
     expect(next.byPost.P).toEqual(['l2']);
     expect(next.entities.l1).toBeUndefined();
@@ -68,6 +68,34 @@ describe('likes', () => {
     expect(elsewhere.byPost.C).toEqual(['l3']);
     expect(elsewhere.entities.l3).toBeUndefined();
   });
+  it.each([
+    ['a like of another person', [like('l1', 'P', 'u2')], like('l9', 'P'), ['l1', 'l9'], ['l1', 'l9']],
+    [
+      'the same person, under a new id',
+      [like('l1', 'P', 'u2'), like('l2', 'P')],
+      like('l9', 'P'),
+      ['l1', 'l9'],
+      ['l1', 'l9'],
+    ],
+    ['the same like again', [like('l1', 'P'), like('l2', 'P', 'u2')], like('l1', 'P'), ['l1', 'l2'], ['l1', 'l2']],
+    [
+      'the same id as a number',
+      [{ id: 7, parentId: 'P', user: 'u2' }],
+      { id: '7', parentId: 'P', user: 'u2' },
+      ['7'],
+      ['7'],
+    ],
+    ['a like without user, under a new id', [like('l1', 'P')], { id: 'l9', parentId: 'P' }, ['l1', 'l9'], ['l1', 'l9']],
+  ] as [string, Like[], Like, string[], string[]][])(
+    'adds a like next to %s, never two likes of one person',
+    (_name, held, added, list, records) => {
+      const before = run(likes, initialState, { type: LIKE_RECEIVED, payload: held });
+      const next = run(likes, before, { type: LIKE_ADD, postId: 'P', payload: added });
+      expect(next.byPost.P?.map(String)).toEqual(list);
+      expect(Object.keys(next.entities).sort()).toEqual(records);
+    },
+  );
+
   it('removes a like only under its own identifier, a number not matched by its text', () => {
     const held = run(likes, initialState, { type: LIKE_RECEIVED, payload: [{ id: 9, parentId: 'P', user: 'u1' }] });
     const next = run(likes, held, { type: LIKE_REMOVE, postId: 'P', id: '9' });
@@ -92,6 +120,13 @@ describe('liked by the user', () => {
     ['an item without list', bulk, signedIn, 'Z', false],
     ['nobody signed in', bulk, noAuthors, 'P', false],
     ['a like id without record', { byPost: { P: ['gone'] }, entities: {} }, signedIn, 'P', false],
+    [
+      'a like whose user is the number of the current author’s text',
+      { byPost: { P: ['l1'] }, entities: { l1: { id: 'l1', parentId: 'P', user: 5 } } },
+      { entities: {}, currentId: '5' },
+      'P',
+      true,
+    ],
   ])('%s', (_name, likesState, authorsState, itemId, expected) => {
     expect(selectIsLikedByUser({ likes: likesState, authors: authorsState }, itemId)).toBe(expected);
   });

@@ -1,6 +1,6 @@
 import { cloneDeep, mergeDeep, mergeEntities } from '../utils/merge';
 import { normalize } from '../utils/normalize';
-import { type Id, isId, isRecord, ownField, setOwn, withoutRecords } from '../utils/records';
+import { type Id, isId, isRecord, isSameId, ownField, setOwn, withEntry, withoutRecords } from '../utils/records';
 import { isIdList, isMapOf, type SavedState, savedIf, savedRecords } from './savedFields';
 
 export type Like = { id: Id; parentId?: Id; user?: Id };
@@ -38,6 +38,8 @@ function receive(payload: unknown): Received {
   for (const record of records) {
     if (!isRecord(record) || !isId(record.id) || !isId(record.parentId)) continue;
     const group = groups.get(record.parentId);
+    // One like is filed once: 7 and "7" are one like, as the map of records keys them.
+    if (group?.some((id) => isSameId(id, record.id))) continue;
     if (group) group.push(record.id);
     else groups.set(record.parentId, [record.id]);
   }
@@ -70,17 +72,29 @@ function updatePostLikes(state: LikesState, action: LikeUpdateAction): LikesStat
   return { byPost: withGroups(state.byPost, groups), entities: mergeEntities(remaining, entities) };
 }
 
+/**
+ * The like goes to the item's list; a like held there of the same person, or under the same id, is replaced at its
+ * place: one person likes an item once, so the list never holds two likes of one user.
+ */
 function addLike(state: LikesState, action: LikeAddAction): LikesState {
   const { postId, payload } = action;
   if (!isId(postId) || !isRecord(payload) || !isId(payload.id)) {
     return state;
   }
   const id = payload.id;
-  const stored = ownField(state.entities, id);
+  const held = ownField(state.byPost, postId) ?? [];
+  const isReplaced = (likeId: Id) =>
+    isSameId(likeId, id) || (isId(payload.user) && isSameId(ownField(state.entities, likeId)?.user, payload.user));
+  const at = held.findIndex(isReplaced);
+  const list =
+    at < 0 ? [...held, id] : [...held.slice(0, at), id, ...held.slice(at).filter((likeId) => !isReplaced(likeId))];
+  const dropped = held.filter((likeId) => isReplaced(likeId) && !isSameId(likeId, id));
+  const kept = dropped.length === 0 ? state.entities : withoutRecords(state.entities, dropped);
+  const stored = ownField(kept, id);
   const like = stored === undefined ? cloneDeep(payload) : mergeDeep(stored, payload);
   return {
-    byPost: { ...state.byPost, [postId]: [...(ownField(state.byPost, postId) ?? []), id] },
-    entities: like === stored ? state.entities : { ...state.entities, [id]: like },
+    byPost: { ...state.byPost, [postId]: list },
+    entities: like === stored && kept === state.entities ? state.entities : withEntry(kept, id, like),
   };
 }
 

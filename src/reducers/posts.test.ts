@@ -158,6 +158,29 @@ describe('feed rows', () => {
     expect(next.entities.A).toMatchObject({ likeCount: 3, img: [{ url: 'a3' }, { url: 'a2' }] });
   });
 
+  it.each([
+    ['newer posts', LAST_POSTS_RECEIVED, ['N', 'A', 'B', 'C'], ['A', 'B', 'C', 'N']],
+    ['older posts', LOAD_MORE_POSTS, ['A', 'B', 'C', 'N'], ['A', 'B', 'C', 'N']],
+  ] as const)('%s already listed, or repeated, replace their row in place and add none', (_name, type, ids, data) => {
+    const before = firstPage(post('A'), post('B', { likeCount: 1 }), post('C'));
+    const payload = [post('B', { text: 'edited' }), { ...post('N'), id: 'N' }, post('N', { text: 'N again' })];
+    const next = run(posts, before, { type, payload });
+    expect(next.ids).toEqual(ids);
+    expect(next.listView.data?.map(label)).toEqual(data);
+    expect(shown(next.listView)).toEqual(ids);
+    expect(next.listView.data?.[1]).toMatchObject({ id: 'B', text: 'edited', likeCount: 1 });
+    expect(next.entities.N?.text).toBe('N again');
+    expectUnchangedRowsKept(before, next);
+  });
+
+  it('takes a number and its text for one post, kept under the identifier held', () => {
+    const before = firstPage({ id: 7, text: 'seven' });
+    const next = run(posts, before, { type: LAST_POSTS_RECEIVED, payload: [{ id: '7', text: 'seven again' }] });
+    expect(next.ids).toEqual([7]);
+    expect(shown(next.listView)).toEqual(['7']);
+    expect(next.listView.data?.[0]).toMatchObject({ text: 'seven again' });
+  });
+
   it('skips received records without an identifier', () => {
     vi.spyOn(logModule, 'log').mockImplementation(() => {});
     const next = posts(withList(), { type: POSTS_RECEIVED, payload: [post('A'), { text: 'no id' }, null] as Post[] });

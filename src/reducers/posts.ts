@@ -14,7 +14,7 @@ import { RESTORE_STATE, type RestoreAction, savedSlice } from '../store/restore'
 import type { TimerHandle } from '../types/timer';
 import { cloneDeep, mergeEntities } from '../utils/merge';
 import { normalize } from '../utils/normalize';
-import { type Id, isId, isRecord, ownEntry, withEntry, withoutRecords } from '../utils/records';
+import { distinctIds, type Id, isId, isRecord, isSameId, ownEntry, withEntry, withoutRecords } from '../utils/records';
 import {
   heldIds,
   isBoolean,
@@ -164,14 +164,40 @@ function withFlag(map: Readonly<Record<string, boolean>>, id: unknown, value: bo
   return isId(id) ? { ...map, [id]: value } : map;
 }
 
-function received(state: PostsState, payload: unknown): { ids: Id[]; rows: Post[]; entities: Record<string, Post> } {
+type Received = { ids: Id[]; rows: Post[]; entities: Record<string, Post> };
+
+function received(state: PostsState, payload: unknown): Received {
   const page = normalize<Post>(payload);
   const entities = mergeEntities(state.entities, page.entities);
   // A post not held before is stored as a copy of the received record, which is what its row shows: the row shares
   // that copy rather than holding a second one.
   const rowOf = (id: Id) =>
     Object.hasOwn(state.entities, id) ? cloneDeep(page.entities[id] as Post) : (entities[id] as Post);
-  return { ids: page.ids, rows: page.ids.map(rowOf), entities };
+  const ids = distinctIds(page.ids);
+  return { ids, rows: ids.map(rowOf), entities };
+}
+
+/**
+ * A page added to the list: a post listed already keeps its row, which now shows the post as received, and its
+ * place in `ids`; only the others become new rows.
+ */
+function receivedBeside(state: PostsState, payload: unknown): Received & { list: ListRecord<FeedRecord> } {
+  const page = received(state, payload);
+  const isListed = (id: Id) => Object.hasOwn(state.entities, id) && state.ids.some((held) => isSameId(held, id));
+  const listed = page.ids.filter(isListed);
+  if (listed.length === 0) return { ...page, list: feedList(state) };
+  let list = feedList(state);
+  for (const id of listed) {
+    const rowId = list.data.findIndex((record) => isSameId((record as Partial<Post>).id, id));
+    list = replaceAt(list, rowId, page.entities[id] as Post);
+  }
+  const isNew = page.ids.map((id) => !listed.includes(id));
+  return {
+    ...page,
+    ids: page.ids.filter((_id, index) => isNew[index]),
+    rows: page.rows.filter((_row, index) => isNew[index]),
+    list,
+  };
 }
 
 function changeLikeCount(state: PostsState, action: PostLikeAction, step: number): PostsState {
@@ -266,14 +292,14 @@ export default function posts(state: PostsState = initialState, action: PostsAct
       return { ...state, ids: page.ids, entities: page.entities, listView, isLoading: false };
     }
     case LAST_POSTS_RECEIVED: {
-      const page = received(state, action.payload);
-      const listView = prependAbove<FeedRecord>(feedList(state), page.rows);
+      const page = receivedBeside(state, action.payload);
+      const listView = prependAbove<FeedRecord>(page.list, page.rows);
       const ids = [...page.ids, ...state.ids];
       return { ...state, ids, entities: page.entities, listView, isRefreshing: false, isLoading: false };
     }
     case LOAD_MORE_POSTS: {
-      const page = received(state, action.payload);
-      const listView = appendBelow<FeedRecord>(feedList(state), page.rows);
+      const page = receivedBeside(state, action.payload);
+      const listView = appendBelow<FeedRecord>(page.list, page.rows);
       const ids = [...state.ids, ...page.ids];
       return {
         ...state,

@@ -1,5 +1,5 @@
 import type { UserSettings } from '../types/settings';
-import { type Id, isRecord, ownEntry, ownField } from '../utils/records';
+import { type Id, isRecord, isSameId, ownEntry, ownField } from '../utils/records';
 import type { Author, AuthorsState } from './authors';
 import type { LikesState } from './likes';
 
@@ -15,12 +15,12 @@ export function selectLikeIds(state: LikesView, itemId: Id): readonly Id[] {
   return ownField(state.likes.byPost, itemId) ?? NO_LIKES;
 }
 
-/** Liked by the user: one of the item's likes has a record whose `user` is the current author. */
+/** Liked by the user: one of the item's likes has a record whose `user` is the current author (7 and "7" alike). */
 export function selectIsLikedByUser(state: LikesView, itemId: Id): boolean {
   const currentId = state.authors.currentId;
   if (currentId === null) return false;
   const entities = state.likes.entities;
-  return selectLikeIds(state, itemId).some((id) => ownField(entities, id)?.user === currentId);
+  return selectLikeIds(state, itemId).some((id) => isSameId(ownField(entities, id)?.user, currentId));
 }
 
 function likerOf(state: LikesView, likeId: Id): Liker | undefined {

@@ -14,9 +14,25 @@ export function recordsOf(value: unknown): Record<string, unknown>[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
 }
 
+/** An identifier a record can be known by: a text that is not empty, or a finite number. */
+export function isUsableId(value: unknown): value is Id {
+  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+}
+
+/** One identifier as the maps key them: 7 and "7" name one record. */
+export function isSameId(a: unknown, b: unknown): boolean {
+  return isId(a) && isId(b) && String(a) === String(b);
+}
+
+/** Identifiers once each, as the maps key them (7 and "7" are one), each where it first came. */
+export function distinctIds(ids: readonly Id[]): Id[] {
+  const seen = new Set<string>();
+  return ids.filter((id) => !seen.has(String(id)) && Boolean(seen.add(String(id))));
+}
+
 /** Records that carry a usable `id`; the others could only be stored under a meaningless key. */
 export function identifiedRecordsOf<T extends { id: Id }>(value: unknown): T[] {
-  return recordsOf(value).filter((record) => isId(record.id)) as T[];
+  return recordsOf(value).filter((record) => isUsableId(record.id)) as T[];
 }
 
 /** Sets an own field, also one named like an inherited member ("__proto__"), which plain assignment would not. */
