@@ -135,8 +135,10 @@ describe('platform rules of the theme', () => {
     const theme = getTheme();
     const option = resolveStyle(theme, StyleNames.MenuOption, 'choice marginBottom');
     expect(option.style).toMatchObject({ height: 40, marginBottom: 10, alignItems: 'center', flexDirection: 'row' });
+    // Its press area fills the entry and reaches 2 past it above and below, to a thumb's 44.
     expect(styleOf(theme, StyleNames.Touchable, '', option.nested)).toEqual({
-      height: 40,
+      alignSelf: 'stretch',
+      marginVertical: -2,
       alignItems: 'center',
       flexDirection: 'row',
       flex: 1,

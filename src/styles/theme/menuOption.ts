@@ -1,6 +1,11 @@
 import { INCLUDE_KEY } from '../../libs/kit/resolve';
 import type { StyleEntry } from '../../libs/kit/types';
 import { MENU_OPTION, StyleNames } from '../names';
+import { THUMB_SIZE, thumbArea } from '../thumbArea';
+
+const CHOICE_HEIGHT = 40;
+/** One line of a bold 15-point choice text. */
+const BUTTON_LINE = 17;
 
 /** The card look shared by every menu entry on iOS and Windows. */
 export function menuOptionBase(): StyleEntry {
@@ -24,12 +29,23 @@ export function menuOptionEntry(): StyleEntry {
       '.description': { justifyContent: 'flex-start', marginBottom: 20, flexDirection: 'row' },
       '.marginBottom': { marginBottom: 10 },
       '.choice': {
-        height: 40,
+        height: CHOICE_HEIGHT,
         alignItems: 'center',
         flexDirection: 'row',
-        [StyleNames.Touchable]: { height: 40, alignItems: 'center', flexDirection: 'row', flex: 1 },
+        // The press area fills the 40-high entry and reaches evenly past it to a thumb's height.
+        [StyleNames.Touchable]: {
+          alignSelf: 'stretch',
+          marginVertical: -(THUMB_SIZE - CHOICE_HEIGHT) / 2,
+          alignItems: 'center',
+          flexDirection: 'row',
+          flex: 1,
+        },
       },
-      '.btn': { flexDirection: 'row', paddingLeft: 20 },
+      '.btn': {
+        flexDirection: 'row',
+        paddingLeft: 20,
+        [StyleNames.Touchable]: thumbArea({ height: BUTTON_LINE }),
+      },
     },
   };
 }
