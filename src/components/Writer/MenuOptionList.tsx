@@ -48,7 +48,7 @@ export function MenuOptionList({ labels, onOptionPress, testID = 'attachment-men
           value="cancel"
           text={labels.cancel.toUpperCase()}
           accessibilityLabel={labels.cancel}
-          customStyles={{ optionText: styles.cancel }}
+          customStyles={{ ...SHRINKING_CHOICE, optionText: styles.cancel }}
           onSelect={choose}
           testID={`${testID}-cancel`}
         />
@@ -57,9 +57,22 @@ export function MenuOptionList({ labels, onOptionPress, testID = 'attachment-men
   );
 }
 
+/** Room between wrapped Android choices, so that the press areas reaching past their labels do not overlap. */
+const CHOICE_ROW_GAP = 28;
+
+// A choice narrower than its label wraps the label rather than cutting it.
+const SHRINKING_CHOICE = { optionWrapper: { flexShrink: 1 }, optionTouchable: { style: { flexShrink: 1 } } };
+
 const styles = ParvelStyleSheet.create({
   title: { fontWeight: 'bold', fontSize: 20, color: '#000000' },
   choice: { fontSize: 20, color: '#3c3c3c', android: { fontSize: 17 } },
-  cancelRow: { justifyContent: 'flex-end' },
-  cancel: { fontSize: 20, color: '#147DFA', android: { fontSize: 15, fontWeight: 'bold', color: '#DC2B00' } },
+  // Choices that do not fit side by side go under one another, still at the end; on Android their press areas,
+  // which reach past their labels, are kept apart (elsewhere each choice is a card a thumb high).
+  cancelRow: { justifyContent: 'flex-end', flexWrap: 'wrap', android: { rowGap: CHOICE_ROW_GAP } },
+  cancel: {
+    flexShrink: 1,
+    fontSize: 20,
+    color: '#147DFA',
+    android: { fontSize: 15, fontWeight: 'bold', color: '#DC2B00' },
+  },
 });
