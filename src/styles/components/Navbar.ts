@@ -25,7 +25,8 @@ export const navbarStyles = ParvelStyleSheet.create({
   leftComponent: {
     width: 85,
     android: { width: 60 },
-    windows: { width: 0 },
+    // As wide as the home button it holds: a 0-wide area let the button lie over the title.
+    windows: { width: 'auto' },
     flexDirection: 'row',
     justifyContent: 'flex-start',
     alignItems: 'center',
