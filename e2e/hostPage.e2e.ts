@@ -1,6 +1,16 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { artifactsDir, type Host, hostCalls, openModule, pullToRefresh, route, startHost, topPostId } from './support';
+import {
+  artifactsDir,
+  type Host,
+  hostCalls,
+  openModule,
+  pullToRefresh,
+  route,
+  screenshot,
+  startHost,
+  topPostId,
+} from './support';
 
 let host: Host;
 
@@ -162,6 +172,7 @@ describe('the browser host tells the developer what the module did', () => {
 
   it('with platform windows, the home button and the title do not overlap', async () => {
     const { page, context } = await openModule(host, { platform: 'windows' });
+    await screenshot(page, 'host-windows');
     const feed = route(page, 'FeedScreen');
     const home = await feed.getByTestId('navbar-home-icon').boundingBox();
     const title = await feed.getByTestId('navbar-title').boundingBox();
@@ -172,6 +183,7 @@ describe('the browser host tells the developer what the module did', () => {
 
   it('with evt_v6, draws a thin host bar above the module whose back arrow is the host’s back event', async () => {
     const { page, context } = await openModule(host, { isHostFramed: true });
+    await screenshot(page, 'host-evt-v6');
     const bar = await page.getByTestId('host-bar').boundingBox();
     const module = await page.getByTestId('module-root').boundingBox();
     expect(bar && bar.height <= 40).toBe(true);

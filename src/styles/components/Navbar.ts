@@ -25,8 +25,8 @@ export const navbarStyles = ParvelStyleSheet.create({
   leftComponent: {
     width: 85,
     android: { width: 60 },
-    // As wide as the home button it holds: a 0-wide area let the button lie over the title.
-    windows: { width: 'auto' },
+    // As wide as the home button it holds, and a gap: a 0-wide area let the button lie over the title.
+    windows: { width: 'auto', paddingRight: 10 },
     flexDirection: 'row',
     justifyContent: 'flex-start',
     alignItems: 'center',
