@@ -51,6 +51,19 @@ function overlappingChoices(page: Page): Promise<string[]> {
   });
 }
 
+/** Choices whose press area reaches out of the white box (a touch outside its parent reaches nothing on Android). */
+function choicesOutsideBox(page: Page): Promise<string[]> {
+  return page.getByTestId('custom-menu-box').evaluate((box) => {
+    const outer = box.getBoundingClientRect();
+    return [...box.querySelectorAll('[role="button"]')]
+      .filter((node) => {
+        const area = node.getBoundingClientRect();
+        return area.left < outer.left || area.right > outer.right || area.top < outer.top || area.bottom > outer.bottom;
+      })
+      .map((node) => node.getAttribute('data-testid') ?? '');
+  });
+}
+
 /** Space between the white box's edges and the texts inside it. */
 function innerPadding(page: Page): Promise<number> {
   return page.getByTestId('custom-menu-box').evaluate((box) => {
@@ -90,6 +103,7 @@ describe.each(['android', 'ios'] as const)('on a phone 320 wide (%s), the menus 
       await shootMenu(page, `${platform}-report-${lang}`);
       expect(await cutLabels(page), `report menu, ${lang}`).toEqual([]);
       expect(await overlappingChoices(page)).toEqual([]);
+      expect(await choicesOutsideBox(page)).toEqual([]);
       expect(await innerPadding(page)).toBeGreaterThanOrEqual(10);
       await page.getByTestId(`more-${top}-menu-cancel`).click();
       await page.getByTestId('custom-menu').waitFor({ state: 'detached' });
@@ -99,6 +113,7 @@ describe.each(['android', 'ios'] as const)('on a phone 320 wide (%s), the menus 
       await shootMenu(page, `${platform}-attachment-${lang}`);
       expect(await cutLabels(page), `attachment menu, ${lang}`).toEqual([]);
       expect(await overlappingChoices(page)).toEqual([]);
+      expect(await choicesOutsideBox(page)).toEqual([]);
       expect(await innerPadding(page)).toBeGreaterThanOrEqual(10);
       await page.getByTestId('attachment-menu-cancel').click();
       // iOS has no hardware back key: the writer's own back arrow closes it.

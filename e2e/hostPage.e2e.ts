@@ -207,4 +207,23 @@ describe('the browser host tells the developer what the module did', () => {
     await page.getByTestId('host-picture').waitFor({ state: 'detached' });
     await context.close();
   });
+
+  it('Escape is the back key on Android: it closes the module’s picture viewer, not while typing', async () => {
+    const { page, context } = await openModule(host, { isSignedIn: true });
+    const feed = route(page, 'FeedScreen');
+    await feed.locator('[data-testid^="picture-"][role="button"]').first().click();
+    await route(page, 'ImagesScreen').getByTestId('lightbox-picture').waitFor();
+    await page.keyboard.press('Escape');
+    await route(page, 'ImagesScreen').waitFor({ state: 'detached' });
+    await hostCalls(page, '→ module.hardwareBackPress').waitFor();
+
+    await feed.getByTestId('headband-writer-input').click();
+    const writer = route(page, 'WriterScreen');
+    await writer.getByTestId('writer-input').waitFor();
+    await writer.getByTestId('writer-input').focus();
+    await page.keyboard.press('Escape');
+    expect(await writer.isVisible()).toBe(true);
+    expect(await hostCalls(page, '→ module.hardwareBackPress').count()).toBe(1);
+    await context.close();
+  });
 });

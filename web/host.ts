@@ -20,6 +20,17 @@ const PLATFORM_GLOBAL = '__PARVEL_HOST_PLATFORM__';
 
 type ModuleView = { unmount(): void };
 
+/** What the host draws over the module and closes itself. */
+const HOST_OVERLAYS = '.host-picture, .host-dialog-backdrop, .host-camera';
+
+function isTyping(focused: Element | null): boolean {
+  return (
+    focused instanceof HTMLTextAreaElement ||
+    focused instanceof HTMLInputElement ||
+    focused instanceof HTMLSelectElement
+  );
+}
+
 function element<T extends HTMLElement>(id: string): T {
   const found = document.getElementById(id);
   if (!found) throw new Error(`The host page lacks #${id}`);
@@ -93,10 +104,11 @@ async function start(): Promise<void> {
     note('device storage cleared');
     run();
   });
-  element('key-hardware-back').addEventListener('click', () => {
+  const hardwareBack = () => {
     note('hardwareBackPress');
     module.emitHostEvent('hardwareBackPress');
-  });
+  };
+  element('key-hardware-back').addEventListener('click', hardwareBack);
   // An iPhone has no back key: only the module's own back arrow goes back there.
   element('key-hardware-back').hidden = platform === 'ios';
   const timelineBack = () => {
@@ -105,11 +117,19 @@ async function start(): Promise<void> {
   };
   element('key-timeline-back').addEventListener('click', timelineBack);
   element('host-bar-back').addEventListener('click', timelineBack);
-  const windowsBack = element<HTMLButtonElement>('key-windows-back');
-  windowsBack.hidden = platform !== 'windows';
-  windowsBack.addEventListener('click', () => {
+  const windowsBack = () => {
     note('windowsBackButtonPressed');
     module.DeviceEventEmitter.emit('windowsBackButtonPressed');
+  };
+  const windowsBackKey = element<HTMLButtonElement>('key-windows-back');
+  windowsBackKey.hidden = platform !== 'windows';
+  windowsBackKey.addEventListener('click', windowsBack);
+  // As on an Android emulator, Escape is the platform's back key, so that it closes the module's picture viewer as
+  // it closes the host's own (which answers Escape itself). Not while typing, nor while the host shows something.
+  document.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape' || isTyping(document.activeElement) || layer.querySelector(HOST_OVERLAYS)) return;
+    if (platform === 'android') hardwareBack();
+    if (platform === 'windows') windowsBack();
   });
 
   const platformChoice = element<HTMLSelectElement>('platform');

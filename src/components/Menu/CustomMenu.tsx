@@ -8,7 +8,9 @@ import type { MenuRendererProps } from '../PopupMenu';
 const FILL: ViewStyle = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 };
 
 const styles = ParvelStyleSheet.create({
-  // Inner padding keeps the texts off the box's edges; the iOS and Windows entries are cards with margins of their own.
+  // Inner padding keeps the texts off the box's edges, and below the last row holds the reach of its press areas
+  // (a touch outside its parent's bounds reaches nothing on Android). The iOS and Windows entries are cards with
+  // margins of their own.
   box: {
     flex: 1,
     marginLeft: 25,
@@ -16,8 +18,9 @@ const styles = ParvelStyleSheet.create({
     backgroundColor: '#FFFFFF',
     borderRadius: 4,
     padding: 16,
-    ios: { padding: 6 },
-    windows: { padding: 6 },
+    paddingBottom: 22,
+    ios: { padding: 6, paddingBottom: 6 },
+    windows: { padding: 6, paddingBottom: 6 },
   },
 });
 
