@@ -103,6 +103,11 @@ describe('the browser host does what its buttons say', () => {
       expect(box && box.y >= 0 && box.y + box.height <= 720 && box.x + box.width <= 1280, testId).toBe(true);
     }
     expect(await page.evaluate(() => document.documentElement.scrollHeight)).toBeLessThanOrEqual(720);
+    // The picture of the host page in the README: signed in, the preset shown active, the update in the log.
+    await page.getByTestId('preset-signed-in').click();
+    await updates(page).filter({ hasText: 'preset: signed in as u1' }).waitFor();
+    await page.getByTestId('navbar-avatar').waitFor();
+    await page.screenshot({ path: `${artifactsDir}/host-1280x720-signed-in.png` });
     await close();
   });
 });
