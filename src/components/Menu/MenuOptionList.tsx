@@ -1,6 +1,7 @@
 import type { ReportMenuTexts } from '../../interactions/Methods';
 import { View } from '../../libs/kit/View';
 import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
+import { choiceRowStyles, SHRINKING_CHOICE } from './choiceRow';
 import { MenuOption } from './MenuOption';
 
 export type MenuOptionListProps = {
@@ -32,13 +33,13 @@ export function MenuOptionList({ labels, onReport, testID = 'report-menu' }: Men
         customStyles={{ optionText: styles.description }}
         testID={`${testID}-description`}
       />
-      <View styleName="horizontal" style={styles.choices}>
+      <View styleName="horizontal" style={[styles.choices, choiceRowStyles.row]}>
         <MenuOption<Choice>
           styleName="btn"
           value="cancel"
           text={labels.cancel.toUpperCase()}
           accessibilityLabel={labels.cancel}
-          customStyles={{ ...SHRINKING_CHOICE, optionText: styles.cancel }}
+          customStyles={{ ...SHRINKING_CHOICE, optionText: [styles.cancel, choiceRowStyles.label] }}
           onSelect={choose}
           testID={`${testID}-cancel`}
         />
@@ -47,7 +48,7 @@ export function MenuOptionList({ labels, onReport, testID = 'report-menu' }: Men
           value="report"
           text={labels.report.toUpperCase()}
           accessibilityLabel={labels.report}
-          customStyles={{ ...SHRINKING_CHOICE, optionText: styles.report }}
+          customStyles={{ ...SHRINKING_CHOICE, optionText: [styles.report, choiceRowStyles.label] }}
           onSelect={choose}
           testID={`${testID}-report`}
         />
@@ -56,28 +57,18 @@ export function MenuOptionList({ labels, onReport, testID = 'report-menu' }: Men
   );
 }
 
-/** Room between wrapped Android choices, so that the press areas reaching past their labels do not overlap. */
-const CHOICE_ROW_GAP = 28;
-
-// A choice narrower than its label wraps the label rather than cutting it.
-const SHRINKING_CHOICE = { optionWrapper: { flexShrink: 1 }, optionTouchable: { style: { flexShrink: 1 } } };
-
 const styles = ParvelStyleSheet.create({
   title: { fontWeight: 'bold', fontSize: 20, color: '#000000' },
   // Dark enough for 4.5:1 on white (the lighter grey read at 3.2:1).
   description: { color: '#6B6B6B', fontSize: 12, android: { fontSize: 15 }, ios: { textAlign: 'center' } },
-  // Choices that do not fit side by side go under one another, still at the end; on Android their press areas,
-  // which reach past their labels, are kept apart (elsewhere each choice is a card a thumb high).
-  choices: { justifyContent: 'flex-end', flexWrap: 'wrap', android: { rowGap: CHOICE_ROW_GAP } },
+  choices: { justifyContent: 'flex-end' },
   cancel: {
-    flexShrink: 1,
     fontWeight: 'bold',
     fontSize: 15,
     color: '#DC2B00',
     ios: { fontWeight: 'normal', fontSize: 20, color: '#147DFA' },
   },
   report: {
-    flexShrink: 1,
     fontWeight: 'bold',
     fontSize: 15,
     color: '#DC2B00',

@@ -1,6 +1,7 @@
 import type { AttachmentMenuTexts } from '../../interactions/Methods';
 import { View } from '../../libs/kit/View';
 import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
+import { choiceRowStyles, SHRINKING_CHOICE } from '../Menu/choiceRow';
 import { MenuOption } from '../Menu/MenuOption';
 import type { AttachmentSource } from './formRules';
 
@@ -42,13 +43,13 @@ export function MenuOptionList({ labels, onOptionPress, testID = 'attachment-men
         onSelect={choose}
         testID={`${testID}-photo`}
       />
-      <View styleName="horizontal" style={styles.cancelRow}>
+      <View styleName="horizontal" style={[styles.cancelRow, choiceRowStyles.row]}>
         <MenuOption<Choice>
           styleName="btn"
           value="cancel"
           text={labels.cancel.toUpperCase()}
           accessibilityLabel={labels.cancel}
-          customStyles={{ ...SHRINKING_CHOICE, optionText: styles.cancel }}
+          customStyles={{ ...SHRINKING_CHOICE, optionText: [styles.cancel, choiceRowStyles.label] }}
           onSelect={choose}
           testID={`${testID}-cancel`}
         />
@@ -57,20 +58,11 @@ export function MenuOptionList({ labels, onOptionPress, testID = 'attachment-men
   );
 }
 
-/** Room between wrapped Android choices, so that the press areas reaching past their labels do not overlap. */
-const CHOICE_ROW_GAP = 28;
-
-// A choice narrower than its label wraps the label rather than cutting it.
-const SHRINKING_CHOICE = { optionWrapper: { flexShrink: 1 }, optionTouchable: { style: { flexShrink: 1 } } };
-
 const styles = ParvelStyleSheet.create({
   title: { fontWeight: 'bold', fontSize: 20, color: '#000000' },
   choice: { fontSize: 20, color: '#3c3c3c', android: { fontSize: 17 } },
-  // Choices that do not fit side by side go under one another, still at the end; on Android their press areas,
-  // which reach past their labels, are kept apart (elsewhere each choice is a card a thumb high).
-  cancelRow: { justifyContent: 'flex-end', flexWrap: 'wrap', android: { rowGap: CHOICE_ROW_GAP } },
+  cancelRow: { justifyContent: 'flex-end' },
   cancel: {
-    flexShrink: 1,
     fontSize: 20,
     color: '#147DFA',
     android: { fontSize: 15, fontWeight: 'bold', color: '#DC2B00' },
