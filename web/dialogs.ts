@@ -9,6 +9,18 @@ export type DialogContent<T> = {
   dismissValue: T;
 };
 
+/** Calls `close` once when Escape is pressed, as a desktop closes what lies over the page; gives the way to stop. */
+function onEscape(document: Document, close: () => void): () => void {
+  const listener = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    stop();
+    close();
+  };
+  const stop = () => document.removeEventListener('keydown', listener);
+  document.addEventListener('keydown', listener);
+  return stop;
+}
+
 /**
  * Shows a dialog over the phone frame the way the host app draws its own: a dimmed layer, a card with the title,
  * the description and one button per choice. Ends with the chosen value. Texts go in as text, never as markup.
@@ -34,7 +46,9 @@ export function showDialog<T>(layer: HTMLElement, content: DialogContent<T>): Pr
     }
     const row = document.createElement('div');
     row.className = 'host-dialog-choices';
+    let stopEscape = () => {};
     const finish = (value: T) => {
+      stopEscape();
       backdrop.remove();
       resolve(value);
     };
@@ -52,11 +66,12 @@ export function showDialog<T>(layer: HTMLElement, content: DialogContent<T>): Pr
     backdrop.addEventListener('click', (event) => {
       if (event.target === backdrop) finish(content.dismissValue);
     });
+    stopEscape = onEscape(document, () => finish(content.dismissValue));
     layer.append(backdrop);
   });
 }
 
-/** The host's picture viewer: the picture over a black layer, closed by a tap. */
+/** The host's picture viewer: the picture over a black layer, closed by a tap or Escape. */
 export function showPicture(layer: HTMLElement, url: string): void {
   const document = layer.ownerDocument;
   const viewer = document.createElement('div');
@@ -71,7 +86,11 @@ export function showPicture(layer: HTMLElement, url: string): void {
   close.setAttribute('aria-label', 'Close');
   close.dataset.testid = 'host-picture-close';
   viewer.append(picture, close);
-  viewer.addEventListener('click', () => viewer.remove());
+  const stopEscape = onEscape(document, () => viewer.remove());
+  viewer.addEventListener('click', () => {
+    stopEscape();
+    viewer.remove();
+  });
   layer.append(viewer);
 }
 

@@ -1,13 +1,35 @@
 import { createHostLog } from './hostLog';
+import { captureModuleLog } from './moduleLog';
 import { createHostModules } from './nativeModules';
 import { createPanel, readPlatform } from './panel';
-import { applyPreset, defaultLaunchProps, type HostLaunchProps, type Language, languages, platforms } from './presets';
+import {
+  activePresets,
+  applyPreset,
+  defaultLaunchProps,
+  describeSent,
+  type HostLaunchProps,
+  type Language,
+  languages,
+  type PresetName,
+  platforms,
+} from './presets';
 import { fetchDemoUser } from './tokens';
 
 const PANEL_KEY = 'browser-host:props';
 const PLATFORM_GLOBAL = '__PARVEL_HOST_PLATFORM__';
 
 type ModuleView = { unmount(): void };
+
+/** What the host draws over the module and closes itself. */
+const HOST_OVERLAYS = '.host-picture, .host-dialog-backdrop, .host-camera';
+
+function isTyping(focused: Element | null): boolean {
+  return (
+    focused instanceof HTMLTextAreaElement ||
+    focused instanceof HTMLInputElement ||
+    focused instanceof HTMLSelectElement
+  );
+}
 
 function element<T extends HTMLElement>(id: string): T {
   const found = document.getElementById(id);
@@ -32,12 +54,13 @@ async function start(): Promise<void> {
   const platform = readPlatform(window.location.search);
   // Read by the module's platform module when its styles load, so it must be set before the module is imported.
   (globalThis as Record<string, unknown>)[PLATFORM_GLOBAL] = platform;
+  // Kept for the session, so that the page load a change of platform makes keeps it.
+  const log = createHostLog(element<HTMLOListElement>('host-log'), sessionStorage);
+  captureModuleLog(log);
   const module = await import('./moduleEntry');
   module.setDevApiUrl(`${origin}/v6/timeline`);
   // The icon fonts are in place before the module first draws, so no glyph ever shows as a missing-glyph box.
   await module.loadIconFonts();
-
-  const log = createHostLog(element<HTMLOListElement>('host-log'));
   const layer = element<HTMLDivElement>('host-layer');
   const panel = createPanel(element<HTMLFormElement>('props'));
   panel.write(savedPanel(origin));
@@ -49,11 +72,17 @@ async function start(): Promise<void> {
   const note = (event: string, detail = '') => log.record({ module: '→ module', method: event, detail });
   const remember = () => sessionStorage.setItem(PANEL_KEY, JSON.stringify(panel.read()));
 
+  // With evt_v6 the host app draws its own bar above the module, as the event app does.
+  const screen = element('module-root').parentElement;
+  const hostBar = element('host-bar');
+
   let view: ModuleView | undefined;
   const run = () => {
     view?.unmount();
     sent = panel.read();
     remember();
+    hostBar.hidden = !sent.evt_v6;
+    screen?.classList.toggle('is-host-framed', sent.evt_v6);
     const runApplication = module.AppRegistry.runApplication as unknown as (
       key: string,
       parameters: { initialProps: HostLaunchProps; rootTag: HTMLElement },
@@ -65,7 +94,7 @@ async function start(): Promise<void> {
   const sendUpdate = (detail = '') => {
     sent = panel.read();
     remember();
-    note('updateParams', detail);
+    note('updateParams', `${detail ? `${detail} · ` : ''}sent ${describeSent(sent)}`);
     module.emitHostEvent('updateParams', sent);
   };
 
@@ -76,19 +105,32 @@ async function start(): Promise<void> {
     note('device storage cleared');
     run();
   });
-  element('key-hardware-back').addEventListener('click', () => {
+  const hardwareBack = () => {
     note('hardwareBackPress');
     module.emitHostEvent('hardwareBackPress');
-  });
-  element('key-timeline-back').addEventListener('click', () => {
+  };
+  element('key-hardware-back').addEventListener('click', hardwareBack);
+  // An iPhone has no back key: only the module's own back arrow goes back there.
+  element('key-hardware-back').hidden = platform === 'ios';
+  const timelineBack = () => {
     note('TimeLineEventGoBack');
     module.emitHostEvent('TimeLineEventGoBack');
-  });
-  const windowsBack = element<HTMLButtonElement>('key-windows-back');
-  windowsBack.hidden = platform !== 'windows';
-  windowsBack.addEventListener('click', () => {
+  };
+  element('key-timeline-back').addEventListener('click', timelineBack);
+  element('host-bar-back').addEventListener('click', timelineBack);
+  const windowsBack = () => {
     note('windowsBackButtonPressed');
     module.DeviceEventEmitter.emit('windowsBackButtonPressed');
+  };
+  const windowsBackKey = element<HTMLButtonElement>('key-windows-back');
+  windowsBackKey.hidden = platform !== 'windows';
+  windowsBackKey.addEventListener('click', windowsBack);
+  // As on an Android emulator, Escape is the platform's back key, so that it closes the module's picture viewer as
+  // it closes the host's own (which answers Escape itself). Not while typing, nor while the host shows something.
+  document.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape' || isTyping(document.activeElement) || layer.querySelector(HOST_OVERLAYS)) return;
+    if (platform === 'android') hardwareBack();
+    if (platform === 'windows') windowsBack();
   });
 
   const platformChoice = element<HTMLSelectElement>('platform');
@@ -135,6 +177,17 @@ async function start(): Promise<void> {
       })
       .catch((error: unknown) => note('no demo user', String(error)));
   });
+
+  // Each preset shows whether the panel is in its state, whoever put it there.
+  const showActivePresets = (props: HostLaunchProps) => {
+    const active = activePresets(props);
+    for (const button of element('presets').querySelectorAll<HTMLButtonElement>('button[data-testid^="preset-"]')) {
+      const name = button.dataset.testid?.slice('preset-'.length) ?? '';
+      button.setAttribute('aria-pressed', String(active.has(name as PresetName)));
+    }
+  };
+  panel.onChange(showActivePresets);
+  showActivePresets(panel.read());
 
   run();
   document.body.dataset.hostReady = 'true';

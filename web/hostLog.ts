@@ -5,20 +5,58 @@ export type HostLog = {
   entries(): readonly HostCall[];
 };
 
-/** Every call the module makes into the host, newest last, shown in the page's log list. */
-export function createHostLog(list: HTMLOListElement | null): HostLog {
-  const calls: HostCall[] = [];
+/** Where the log is kept across the page loads that a change of platform makes. */
+export type LogStore = Pick<Storage, 'getItem' | 'setItem'>;
+
+type Line = HostCall & { time: string };
+
+const LOG_KEY = 'browser-host:log';
+/** The newest lines kept across page loads; older ones are dropped. */
+const KEPT_LINES = 500;
+
+function isLine(value: unknown): value is Line {
+  if (typeof value !== 'object' || value === null) return false;
+  const line = value as Record<string, unknown>;
+  return ['module', 'method', 'detail', 'time'].every((key) => typeof line[key] === 'string');
+}
+
+function keptLines(store: LogStore | undefined): Line[] {
+  try {
+    const kept: unknown = JSON.parse(store?.getItem(LOG_KEY) ?? '[]');
+    return Array.isArray(kept) ? kept.filter(isLine) : [];
+  } catch {
+    return [];
+  }
+}
+
+function show(list: HTMLOListElement, line: Line): void {
+  const item = list.ownerDocument.createElement('li');
+  item.dataset.call = `${line.module}.${line.method}`;
+  item.textContent = `${line.time}  ${line.module}.${line.method}${line.detail ? `  ${line.detail}` : ''}`;
+  list.append(item);
+}
+
+/**
+ * Every call between the module and the host, newest last, shown in the page's log list. With a store, the lines
+ * of earlier page loads come back first, so that a change of platform keeps the log.
+ */
+export function createHostLog(list: HTMLOListElement | null, store?: LogStore): HostLog {
+  const lines = keptLines(store);
+  if (list) for (const line of lines) show(list, line);
   return {
     record(call) {
-      calls.push(call);
+      const line = { ...call, time: new Date().toLocaleTimeString() };
+      lines.push(line);
+      if (lines.length > KEPT_LINES) lines.splice(0, lines.length - KEPT_LINES);
+      try {
+        store?.setItem(LOG_KEY, JSON.stringify(lines));
+      } catch {
+        // A full session store only costs the next page load its older lines.
+      }
       if (!list) return;
-      const item = list.ownerDocument.createElement('li');
-      item.dataset.call = `${call.module}.${call.method}`;
-      const time = new Date().toLocaleTimeString();
-      item.textContent = `${time}  ${call.module}.${call.method}${call.detail ? `  ${call.detail}` : ''}`;
-      list.append(item);
+      show(list, line);
       list.scrollTop = list.scrollHeight;
     },
-    entries: () => calls,
+    entries: () => lines.map(({ module, method, detail }) => ({ module, method, detail })),
   };
 }

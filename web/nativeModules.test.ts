@@ -71,6 +71,20 @@ describe('browser host Dialogs and Redirect modules', () => {
     expect(layer.querySelector('img')).toBeNull();
   });
 
+  it('closes its picture viewer and a dialog on Escape, the dialog as if dismissed', async () => {
+    const { host } = modules();
+    const pressEscape = () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    host.Dialogs.openModal('https://pictures.test/a.jpg');
+    pressEscape();
+    expect(layer.querySelector('[data-testid="host-picture"]')).toBeNull();
+    const callback = vi.fn();
+    host.Dialogs.openReportMenu(reportTexts, callback);
+    pressEscape();
+    await settle();
+    expect(callback).toHaveBeenCalledWith(false);
+    expect(layer.querySelector('[data-testid="host-dialog"]')).toBeNull();
+  });
+
   it('writes every redirect into the log', () => {
     const { host, log } = modules();
     host.Redirect.redirectTo('profile');

@@ -1,6 +1,7 @@
 import {
   type DocumentField,
   documentFields,
+  documentProblem,
   type HostLaunchProps,
   type HostPlatformChoice,
   languages,
@@ -30,6 +31,8 @@ const choices: Partial<Record<keyof HostLaunchProps, readonly string[]>> = {
 export type Panel = {
   read(): HostLaunchProps;
   write(props: HostLaunchProps): void;
+  /** Called after every edit and every write. */
+  onChange(listener: (props: HostLaunchProps) => void): void;
 };
 
 function field(form: HTMLFormElement, name: string): HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement {
@@ -75,7 +78,25 @@ function documentControl(document: Document, name: DocumentField): HTMLElement {
   area.dataset.testid = `prop-${name}`;
   area.spellcheck = false;
   area.rows = name === 'user' ? 3 : 8;
+  area.setAttribute('aria-describedby', `prop-${name}-problem`);
   return area;
+}
+
+function problemNote(document: Document, name: DocumentField): HTMLElement {
+  const note = document.createElement('small');
+  note.id = `prop-${name}-problem`;
+  note.className = 'field-problem';
+  note.dataset.testid = `prop-${name}-problem`;
+  note.hidden = true;
+  return note;
+}
+
+/** Marks a document field that is not JSON with the parser's message: the module will discard all three. */
+function markProblem(area: HTMLTextAreaElement, note: HTMLElement): void {
+  const problem = documentProblem(area.value);
+  area.setAttribute('aria-invalid', String(problem !== undefined));
+  note.hidden = problem === undefined;
+  note.textContent = problem === undefined ? '' : `Not JSON: ${problem}`;
 }
 
 /** The side panel's form: every launch property, the three documents as JSON texts sent as they are written. */
@@ -87,18 +108,39 @@ export function createPanel(form: HTMLFormElement): Panel {
   flag.name = 'evt_v6';
   flag.dataset.testid = 'prop-evt_v6';
   form.append(row(document, 'evt_v6', flag));
-  for (const name of documentFields) form.append(row(document, name, documentControl(document, name)));
+  const problems = documentFields.map((name) => {
+    const area = documentControl(document, name) as HTMLTextAreaElement;
+    const note = problemNote(document, name);
+    const label = row(document, name, area);
+    label.append(note);
+    form.append(label);
+    return () => markProblem(area, note);
+  });
+  const listeners: ((props: HostLaunchProps) => void)[] = [];
+  const changed = () => {
+    for (const mark of problems) mark();
+    const props = read();
+    for (const listener of listeners) listener(props);
+  };
+  form.addEventListener('input', changed);
+  form.addEventListener('change', changed);
+
+  function read(): HostLaunchProps {
+    const props = {} as HostLaunchProps;
+    for (const name of [...textFields, ...documentFields]) props[name] = field(form, name).value;
+    props.evt_v6 = (field(form, 'evt_v6') as HTMLInputElement).checked;
+    return props;
+  }
 
   return {
-    read() {
-      const props = {} as HostLaunchProps;
-      for (const name of [...textFields, ...documentFields]) props[name] = field(form, name).value;
-      props.evt_v6 = (field(form, 'evt_v6') as HTMLInputElement).checked;
-      return props;
-    },
+    read,
     write(props) {
       for (const name of [...textFields, ...documentFields]) field(form, name).value = props[name];
       (field(form, 'evt_v6') as HTMLInputElement).checked = props.evt_v6;
+      changed();
+    },
+    onChange(listener) {
+      listeners.push(listener);
     },
   };
 }

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { applyPreset, defaultLaunchProps, readDocument, signedInUserId } from './presets';
+import {
+  activePresets,
+  applyPreset,
+  defaultLaunchProps,
+  describeSent,
+  documentProblem,
+  readDocument,
+  signedInUserId,
+} from './presets';
 
 const start = defaultLaunchProps('http://127.0.0.1:4300');
 
@@ -27,5 +35,34 @@ describe('browser host presets', () => {
   it('read a broken user document as nobody signed in', () => {
     expect(signedInUserId({ ...start, user: '{"id": ' })).toBeUndefined();
     expect(signedInUserId({ ...start, user: '{"id": 7}' })).toBeUndefined();
+  });
+});
+
+describe('what the host page shows of the properties', () => {
+  it.each([
+    ['{"name": "x"}', undefined],
+    ['', undefined],
+    ['{"name": }', /JSON/],
+    ['{name: 1}', /JSON|property/],
+  ])('marks %j with the parser message: %s', (text, message) => {
+    const problem = documentProblem(text);
+    if (message === undefined) expect(problem).toBeUndefined();
+    else expect(problem).toMatch(message);
+  });
+
+  it('shows the presets the properties are in', () => {
+    expect([...activePresets(start)].sort()).toEqual(['lang-en', 'signed-out']);
+    const framed = applyPreset(applyPreset(start, { kind: 'evtV6', isOn: true }), {
+      kind: 'signedIn',
+      user: { id: 'u1' },
+    });
+    expect([...activePresets({ ...framed, lang: 'xx' })].sort()).toEqual(['evt-v6', 'signed-in']);
+  });
+
+  it('logs what was sent with the documents compacted and the API key hidden', () => {
+    const sent = JSON.parse(describeSent({ ...start, user: '{"id": ' })) as Record<string, unknown>;
+    expect(sent).toMatchObject({ evt_id: 'demo-event', apikey: '(hidden)', user: '{"id": ' });
+    expect(sent.module).toMatchObject({ name: 'Timeline' });
+    expect(JSON.stringify(sent)).not.toContain('demo-api-key');
   });
 });

@@ -101,3 +101,41 @@ export function signedInUserId(props: HostLaunchProps): string | undefined {
   const id = readDocument(props.user).id;
   return typeof id === 'string' && id !== '' ? id : undefined;
 }
+
+/** The parser's message for a document field that is not JSON; none for valid JSON or an empty field (empty document). */
+export function documentProblem(text: string): string | undefined {
+  if (text.trim() === '') return undefined;
+  try {
+    JSON.parse(text);
+    return undefined;
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+}
+
+export type PresetName = 'signed-in' | 'signed-out' | 'evt-v6' | `lang-${Language}`;
+
+/** The presets whose state the properties are in, to show them as active. */
+export function activePresets(props: HostLaunchProps): Set<PresetName> {
+  const active = new Set<PresetName>([signedInUserId(props) ? 'signed-in' : 'signed-out']);
+  if (props.evt_v6) active.add('evt-v6');
+  const lang = languages.find((language) => language === props.lang);
+  if (lang) active.add(`lang-${lang}`);
+  return active;
+}
+
+/**
+ * What a log line shows of the properties sent: all of them, the documents compacted when they are JSON and as
+ * written when not, and the API key hidden (the log is read over shoulders and in screenshots).
+ */
+export function describeSent(props: HostLaunchProps): string {
+  const compact = (text: string) =>
+    documentProblem(text) === undefined && text.trim() !== '' ? JSON.parse(text) : text;
+  return JSON.stringify({
+    ...props,
+    apikey: props.apikey ? '(hidden)' : props.apikey,
+    module: compact(props.module),
+    navBar: compact(props.navBar),
+    user: compact(props.user),
+  });
+}

@@ -135,8 +135,11 @@ describe('platform rules of the theme', () => {
     const theme = getTheme();
     const option = resolveStyle(theme, StyleNames.MenuOption, 'choice marginBottom');
     expect(option.style).toMatchObject({ height: 40, marginBottom: 10, alignItems: 'center', flexDirection: 'row' });
+    // Its press area fills the entry and reaches 4 past it, into its bottom margin, to a thumb's 44.
     expect(styleOf(theme, StyleNames.Touchable, '', option.nested)).toEqual({
-      height: 40,
+      alignSelf: 'stretch',
+      marginTop: 0,
+      marginBottom: -4,
       alignItems: 'center',
       flexDirection: 'row',
       flex: 1,

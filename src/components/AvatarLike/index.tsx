@@ -4,6 +4,7 @@ import type { RouteName, RouteParams } from '../../reducers/navigation';
 import type { Liker } from '../../reducers/selectors';
 import { Colors } from '../../styles/Colors';
 import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
+import { thumbArea } from '../../styles/thumbArea';
 import { Avatar } from '../Avatar';
 import { Button } from '../Button';
 
@@ -13,9 +14,17 @@ export type AvatarLikeProps = { likes: readonly Liker[]; limit?: number };
 
 const AVATAR_SIZE = 25;
 const OVERLAP = 5;
+const LIMIT = 5;
+
+/** The strip's press area around the avatars it draws (none at all for an empty list, which stays pressable). */
+function stripArea(likerCount: number) {
+  const shown = Math.min(likerCount, LIMIT);
+  const width = shown === 0 ? 0 : AVATAR_SIZE + (shown - 1) * (AVATAR_SIZE - OVERLAP);
+  return thumbArea({ width, height: shown === 0 ? 0 : AVATAR_SIZE });
+}
 
 /** Up to `limit` overlapping avatars of the people who liked, the first one on top. */
-export function AvatarLike({ likes, limit = 5 }: AvatarLikeProps) {
+export function AvatarLike({ likes, limit = LIMIT }: AvatarLikeProps) {
   const shown = likes.slice(0, limit);
   return (
     <View styleName="horizontal v-center" testID="avatar-like">
@@ -47,6 +56,7 @@ export function AvatarLikeButton({ likes }: AvatarLikeButtonProps) {
   return (
     <Button
       styleName="clear tight"
+      style={stripArea(likes.list.length)}
       onPress={() => likes.onPress('LikesScreen', { likes: likes.list })}
       accessibilityLabel={a11y('A11Y_LIKERS')}
       testID="liker-strip"

@@ -4,6 +4,7 @@ import { useTranslate } from '../../langs/i18n';
 import { Text } from '../../libs/kit/Text';
 import { View } from '../../libs/kit/View';
 import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
+import { thumbArea } from '../../styles/thumbArea';
 import { Loading } from '../Loading';
 
 export type ListHeaderProps = {
@@ -30,7 +31,7 @@ export function ListHeader({ hasNoMoreComments, isLoadingMoreComments, onLoadMor
             accessibilityLabel={label}
             testID="load-more-comments"
             onPress={onLoadMore}
-            style={({ pressed }) => (pressed ? styles.pressed : undefined)}
+            style={({ pressed }) => (pressed ? [styles.area, styles.pressed] : styles.area)}
           >
             <Text style={styles.label}>{label}</Text>
           </Pressable>
@@ -44,5 +45,7 @@ const styles = ParvelStyleSheet.create({
   band: { height: 50 },
   // Dark enough for 4.5:1 on the list's light grey (the lighter grey read at 2.2:1).
   label: { fontWeight: 'bold', color: '#6B6B6B' },
+  // One line of bold text at the default size; the press area reaches above and below it, inside the band.
+  area: thumbArea({ height: 17 }),
   pressed: { opacity: 0.5 },
 });

@@ -6,7 +6,7 @@ import { abbreviateNumber } from '../../utils/format';
 import type { Id } from '../../utils/records';
 import { Button } from '../Button';
 import { Icon } from '../Icon';
-import { COUNT_STYLE, GLYPH_SIZE } from './countStyle';
+import { CONTROL_AREA, COUNT_STYLE, GLYPH_SIZE } from './countStyle';
 
 export type CommentButtonProps = {
   itemId: Id;
@@ -29,6 +29,7 @@ function CommentButtonControl({
   return (
     <Button
       styleName="clear tight"
+      style={CONTROL_AREA}
       onPress={() => onPress?.(itemId, rowId)}
       accessibilityLabel={a11yLabel('A11Y_COMMENTS')}
       testID={testID}

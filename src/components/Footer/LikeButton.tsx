@@ -7,7 +7,7 @@ import { abbreviateNumber } from '../../utils/format';
 import type { Id } from '../../utils/records';
 import { Button } from '../Button';
 import { Icon } from '../Icon';
-import { COUNT_STYLE, GLYPH_SIZE } from './countStyle';
+import { CONTROL_AREA, COUNT_STYLE, GLYPH_SIZE } from './countStyle';
 
 export type LikeButtonProps = {
   itemId: Id;
@@ -72,6 +72,7 @@ function LikeButtonControl({
   return (
     <Button
       styleName="clear tight"
+      style={CONTROL_AREA}
       onPress={() => void press()}
       accessibilityLabel={a11yLabel(shown.toggle ? 'A11Y_UNLIKE' : 'A11Y_LIKE')}
       testID={testID}

@@ -7,7 +7,7 @@ import type { RootState } from '../../reducers';
 import type { Id } from '../../utils/records';
 import { Button } from '../Button';
 import { Icon } from '../Icon';
-import { MORE_GLYPH, MoreMenu } from '../Menu';
+import { MORE_AREA, MORE_GLYPH, MoreMenu } from '../Menu';
 
 export type MoreButtonProps = {
   itemId: Id;
@@ -42,6 +42,7 @@ function MoreButtonControl({ itemId, onReportPress }: MoreButtonProps) {
   return (
     <Button
       styleName="clear tight"
+      style={MORE_AREA}
       onPress={openHostDialog}
       accessibilityLabel={a11yLabel('A11Y_MORE')}
       testID={`more-${itemId}`}

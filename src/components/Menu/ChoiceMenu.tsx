@@ -1,6 +1,6 @@
-import type { ExplicitStyle } from '../../libs/kit/types';
+import type { StyleEntry } from '../../libs/kit/types';
 import { View } from '../../libs/kit/View';
-import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
+import { choiceRowStyles, SHRINKING_CHOICE } from './choiceRow';
 import { MenuOption } from './MenuOption';
 
 /** One entry of a choice menu; `name` ends its test id (`<menu>-<name>`). */
@@ -9,7 +9,7 @@ export type ChoiceEntry<V extends string> = {
   text: string;
   /** Variant request of the entry (`description`, `choice`, `btn`…). */
   styleName: string;
-  textStyle: ExplicitStyle;
+  textStyle: StyleEntry;
   value?: V;
 };
 
@@ -58,7 +58,7 @@ export function ChoiceMenu<V extends string>({
           testID={`${testID}-${entry.name}`}
         />
       ))}
-      <View styleName="horizontal" style={styles.buttons}>
+      <View styleName="horizontal" style={choiceRowStyles.row}>
         {buttons.map((entry) => (
           <MenuOption<V>
             key={entry.name}
@@ -66,7 +66,7 @@ export function ChoiceMenu<V extends string>({
             value={entry.value}
             text={entry.text.toUpperCase()}
             accessibilityLabel={entry.text}
-            customStyles={{ optionText: entry.textStyle }}
+            customStyles={{ ...SHRINKING_CHOICE, optionText: [entry.textStyle, choiceRowStyles.label] }}
             onSelect={onChoose}
             testID={`${testID}-${entry.name}`}
           />
@@ -75,7 +75,3 @@ export function ChoiceMenu<V extends string>({
     </View>
   );
 }
-
-const styles = ParvelStyleSheet.create({
-  buttons: { justifyContent: 'flex-end' },
-});

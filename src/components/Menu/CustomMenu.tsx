@@ -1,10 +1,28 @@
 import { useEffect, useRef } from 'react';
 import { Dimensions, View as NativeView, Pressable, type ViewStyle } from 'react-native';
 import { useA11yLabel } from '../../langs/a11yMessages';
+import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
 import { Overlay } from '../Overlay';
 import type { MenuRendererProps } from '../PopupMenu';
 
 const FILL: ViewStyle = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 };
+
+const styles = ParvelStyleSheet.create({
+  // Inner padding keeps the texts off the box's edges, and below the last row holds the reach of its press areas
+  // (a touch outside its parent's bounds reaches nothing on Android). The iOS and Windows entries are cards with
+  // margins of their own.
+  box: {
+    flex: 1,
+    marginLeft: 25,
+    marginRight: 25,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    padding: 16,
+    paddingBottom: 22,
+    ios: { padding: 6, paddingBottom: 6 },
+    windows: { padding: 6, paddingBottom: 6 },
+  },
+});
 
 /**
  * Draws an open menu over the whole window: a dimmed layer and, centred on it, a white box as wide as the window
@@ -40,12 +58,7 @@ export function CustomMenu({ layouts, style, children, onClose, ...rest }: MenuR
         accessibilityLabel={a11yLabel('A11Y_CLOSE_MENU')}
         testID="custom-menu-backdrop"
       />
-      <NativeView
-        {...rest}
-        ref={box}
-        tabIndex={-1}
-        style={[{ flex: 1, marginLeft: 25, marginRight: 25, backgroundColor: '#FFFFFF', borderRadius: 4 }, style]}
-      >
+      <NativeView {...rest} ref={box} tabIndex={-1} testID="custom-menu-box" style={[styles.box, style]}>
         {children}
       </NativeView>
     </NativeView>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { ReportMenuTexts } from '../../interactions/Methods';
 import { useA11yLabel } from '../../langs/a11yMessages';
+import { thumbArea } from '../../styles/thumbArea';
 import { randomUUID } from '../../utils/random';
 import type { Id } from '../../utils/records';
 import { Icon } from '../Icon';
@@ -17,6 +18,9 @@ export type MoreMenuProps = {
 
 export const MORE_GLYPH = { name: 'more-horiz', family: 'MaterialIcons', size: 28, styleName: 'FEED_FOOTER_MORE' };
 
+/** The more control's press area around its glyph, in both of its forms. */
+export const MORE_AREA = thumbArea({ width: MORE_GLYPH.size, height: MORE_GLYPH.size });
+
 /** The three dots that open the in-app report menu. */
 export function MoreMenu({ itemId, onReportPress, labels }: MoreMenuProps) {
   const a11yLabel = useA11yLabel();
@@ -28,7 +32,7 @@ export function MoreMenu({ itemId, onReportPress, labels }: MoreMenuProps) {
       <MenuTrigger
         accessibilityLabel={a11yLabel('A11Y_MORE')}
         testID={testID}
-        customStyles={{ TriggerTouchableComponent: Touchable }}
+        customStyles={{ TriggerTouchableComponent: Touchable, triggerTouchable: { style: MORE_AREA } }}
       >
         <Icon {...MORE_GLYPH} />
       </MenuTrigger>

@@ -32,24 +32,28 @@ export function LeftComponent({
       {displayBack && (
         <Button
           onPress={goBack}
-          styleName="clear"
-          style={styles.back}
+          styleName="clear tight"
+          style={navbarStyles.backArea}
           accessibilityLabel={label('A11Y_BACK')}
           testID="navbar-back"
         >
-          <Icon
-            name="md-arrow-back"
-            family="Ionicons"
-            size={BACK_ICON_SIZE}
-            styleName="NAVBAR_BACK"
-            color={navBar.textColor}
-          />
+          {/* The screen's back look is drawn inside the press area, which reaches past it. */}
+          <View style={styles.back} testID="navbar-back-look">
+            <Icon
+              name="md-arrow-back"
+              family="Ionicons"
+              size={BACK_ICON_SIZE}
+              styleName="NAVBAR_BACK"
+              color={navBar.textColor}
+            />
+          </View>
         </Button>
       )}
       {displayHome && (
         <Button
           onPress={redirectToHome}
           styleName="clear tight"
+          style={navbarStyles.homeArea}
           accessibilityLabel={label('A11Y_HOME')}
           testID="navbar-home"
         >

@@ -141,7 +141,7 @@ describe('Navbar drawing', () => {
 
   it('uses the screen back style in place of the default one', () => {
     renderBar(storeWith(), { displayBack: true, styles: { back: { paddingTop: 11 } } });
-    const back = styleOf('navbar-back');
+    const back = styleOf('navbar-back-look');
     expect(back.paddingTop).toBe('11px');
     expect(['', '0px']).toContain(back.marginRight);
   });

@@ -31,6 +31,7 @@ export function RightComponent({ redirectToProfil, avatar, emptyAvatar, textColo
   return (
     <Button
       styleName="clear tight"
+      style={navbarStyles.profileArea}
       onPress={redirectToProfil}
       accessibilityLabel={label('A11Y_PROFILE')}
       testID="navbar-profile"

@@ -128,7 +128,9 @@ export function Fullpage({
             accessibilityLabel={translate('SEND')}
             testID="writer-send"
             onPress={() => void submitForm()}
-            style={({ pressed }) => (pressed ? writerStyles.sendPressed : undefined)}
+            style={({ pressed }) =>
+              pressed ? [writerStyles.sendArea, writerStyles.sendPressed] : writerStyles.sendArea
+            }
           >
             <Text styleName="WRITER_SEND_BTN" style={writerStyles.sendLabel}>
               {translate('SEND')}

@@ -1,13 +1,19 @@
 import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
+import { thumbArea } from '../../styles/thumbArea';
+
+/** One line of the send label at size 18. */
+const SEND_LINE = 21;
+const FIELD_HEIGHT = 34;
 
 /** The look shared by both writers. */
 export const writerStyles = ParvelStyleSheet.create({
   headband: { height: 60, paddingHorizontal: 15 },
   cameraHolder: { width: 60 },
-  fieldButton: { flex: 1, justifyContent: 'flex-start' },
+  // The message field's press area reaches above and below its box.
+  fieldButton: { flex: 1, justifyContent: 'flex-start', ...thumbArea({ height: FIELD_HEIGHT }) },
   fieldBox: {
     flex: 1,
-    height: 34,
+    height: FIELD_HEIGHT,
     paddingHorizontal: 10,
     borderRadius: 4,
     borderWidth: 1.5,
@@ -31,6 +37,7 @@ export const writerStyles = ParvelStyleSheet.create({
   },
   counter: { fontSize: 13, textAlign: 'right' },
   preview: { width: 50, height: 50, resizeMode: 'cover' },
+  sendArea: thumbArea({ height: SEND_LINE }),
   sendPressed: { opacity: 0.5 },
 });
 

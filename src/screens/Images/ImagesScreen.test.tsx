@@ -177,7 +177,7 @@ describe('ImagesScreen', () => {
 
   it('places the back arrow by its own paddings alone, none of the kit button paddings around it', () => {
     draw({ itemId: 'p1' });
-    const { paddingTop, paddingRight, paddingBottom, paddingLeft } = screen.getByTestId('navbar-back').style;
+    const { paddingTop, paddingRight, paddingBottom, paddingLeft } = screen.getByTestId('navbar-back-look').style;
     expect([paddingTop, paddingRight, paddingBottom, paddingLeft]).toEqual(['5.5px', '', '', '9px']);
   });
 });

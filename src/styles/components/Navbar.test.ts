@@ -12,7 +12,7 @@ describe('navigation bar styles', () => {
   it.each([
     ['android', { height: 80, paddingTop: 24 }, 60, 15, 'flex-start'],
     ['ios', { height: 65, paddingTop: 20 }, 85, 10, 'center'],
-    ['windows', { height: 55, paddingTop: 0 }, 0, 15, 'flex-start'],
+    ['windows', { height: 55, paddingTop: 0 }, 'auto', 15, 'flex-start'],
   ] as const)('on %s', async (os, container, leftWidth, rightMargin, titleAlignment) => {
     const styles = await navbarOn(os);
     expect(styles.container).toEqual({ paddingLeft: 0, paddingRight: 0, paddingBottom: 0, ...container });

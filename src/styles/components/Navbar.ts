@@ -1,5 +1,11 @@
 import { Colors } from '../Colors';
 import { ParvelStyleSheet } from '../ParvelStyleSheet';
+import { thumbArea } from '../thumbArea';
+
+const HOME_SIZE = 32;
+const AVATAR_CIRCLE = 29;
+/** The smallest back look a screen hands the bar: the images screen's 36-wide circle, raised by 4.5 on iOS. */
+const BACK_LOOK = { width: 36, height: 36 - 4.5 };
 
 /**
  * The navigation bar's pieces. `container`, `componentsContainer`, `leftComponent`, `centerComponent` and
@@ -19,7 +25,8 @@ export const navbarStyles = ParvelStyleSheet.create({
   leftComponent: {
     width: 85,
     android: { width: 60 },
-    windows: { width: 0 },
+    // As wide as the home button it holds, and a gap: a 0-wide area let the button lie over the title.
+    windows: { width: 'auto', paddingRight: 10 },
     flexDirection: 'row',
     justifyContent: 'flex-start',
     alignItems: 'center',
@@ -49,9 +56,19 @@ export const navbarStyles = ParvelStyleSheet.create({
   },
   left: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
   back: { paddingLeft: 8, paddingRight: 8, paddingTop: 5, paddingBottom: 5, marginRight: 5 },
-  home: { width: 32, height: 32, backgroundColor: Colors.CLEAR },
+  home: { width: HOME_SIZE, height: HOME_SIZE, backgroundColor: Colors.CLEAR },
+  // The press areas of the three controls reach past what they draw.
+  backArea: thumbArea(BACK_LOOK),
+  homeArea: thumbArea({ width: HOME_SIZE, height: HOME_SIZE }),
+  profileArea: thumbArea({ width: AVATAR_CIRCLE, height: AVATAR_CIRCLE }),
   title: { fontSize: 19 },
-  avatarCircle: { width: 29, height: 29, borderRadius: 14.5, alignItems: 'center', justifyContent: 'center' },
+  avatarCircle: {
+    width: AVATAR_CIRCLE,
+    height: AVATAR_CIRCLE,
+    borderRadius: AVATAR_CIRCLE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   avatarRing: { borderWidth: 0.6 },
   avatarImage: { width: 26, height: 26, borderRadius: 13, resizeMode: 'cover', backgroundColor: Colors.CLEAR },
   emptyAvatarImage: { width: 32, height: 32, borderRadius: 16, resizeMode: 'cover', backgroundColor: Colors.CLEAR },
