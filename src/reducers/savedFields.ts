@@ -109,7 +109,7 @@ export function readSavedFields(
 /**
  * The current slice with its saved fields laid over it, field by field: what `readSavedFields` leaves out keeps its
  * current value, and so do transient fields and fields the copy lacks. Says nothing: the store logs what its read
- * of the saved tree left out, so a copy reaching this has nothing left to drop.
+ * of the saved tree leaves out, so a copy it checked comes here with nothing left to drop.
  */
 export function restoreFields<S extends object>(
   slice: string,
