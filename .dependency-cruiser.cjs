@@ -26,9 +26,9 @@ module.exports = {
       name: 'reducers-have-no-effects',
       comment:
         'Reducers are pure: no device storage, connectivity, host module or log line (timer globals: biome.json). ' +
-        'The saved-field checks name what they drop from the saved tree.',
+        'The store logs what its read of the saved tree drops (src/store/persist.ts).',
       severity: 'error',
-      from: { path: '^src/reducers/', pathNot: `${testCode}|^src/reducers/savedFields\\.ts$` },
+      from: { path: '^src/reducers/', pathNot: testCode },
       to: {
         path: '^src/(interactions|store/(persist|configureStore|memoryStorage)|utils/log)|@react-native-async-storage|@react-native-community/netinfo',
       },

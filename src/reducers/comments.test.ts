@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ActionRefusedError } from '../store/errors';
+import { checkSavedSlices } from '../store/persist';
 import { restoreState } from '../store/restore';
 import type { Action } from '../store/types';
 import { deepFreeze, run, shown } from '../testing';
@@ -221,24 +222,35 @@ describe('flags', () => {
 });
 
 describe('restore', () => {
+  const faulty = {
+    byPost: { P: ['c1', 'gone', 'c2'] },
+    entities: { c1: c('c1'), c2: { text: 'no id' } },
+    hasNoMore: 'no',
+    isReporting: { c1: true },
+  };
+
+  // The store checks the saved copy as it reads it and logs what it drops; the slice takes what is left.
   it('drops fields of the wrong type and identifiers without a record, with a log line', () => {
     const log = vi.spyOn(logModule, 'log').mockImplementation(() => {});
-    const restored = comments(
-      initialState,
-      restoreState({
-        comments: {
-          byPost: { P: ['c1', 'gone', 'c2'] },
-          entities: { c1: c('c1'), c2: { text: 'no id' } },
-          hasNoMore: 'no',
-          isReporting: { c1: true },
-        },
-      }),
-    );
+    const restored = comments(initialState, restoreState(checkSavedSlices({ comments: faulty })));
     expect(restored.byPost).toEqual({ P: ['c1'] });
     expect(Object.keys(restored.entities)).toEqual(['c1']);
     expect(restored.hasNoMore).toEqual({});
     expect(restored.isReporting).toEqual({});
     expect(log).toHaveBeenCalled();
+    expect(log.mock.calls).toEqual([
+      ['Saved comments: 1 record(s) without their identifier dropped'],
+      ['Saved comments: field "hasNoMore" of the wrong shape reset'],
+      ['Saved comments of post P: 2 identifier(s) without a record dropped'],
+    ]);
+    log.mockRestore();
+  });
+
+  it('drops the same from a copy that was never checked, and logs nothing itself', () => {
+    const log = vi.spyOn(logModule, 'log').mockImplementation(() => {});
+    const unchecked = comments(initialState, restoreState({ comments: faulty }));
+    expect(log).not.toHaveBeenCalled();
+    expect(unchecked).toEqual(comments(initialState, restoreState(checkSavedSlices({ comments: faulty }))));
     log.mockRestore();
   });
 

@@ -15,12 +15,11 @@ import { normalize } from '../utils/normalize';
 import { distinctIds, type Id, isId, isSameId, ownEntry, ownField, setOwn, withoutRecords } from '../utils/records';
 import type { Picture, TimeValue } from './posts';
 import {
-  heldIds,
   isBoolean,
-  isIdList,
   isMapOf,
   restoreFields,
   type SavedState,
+  savedIdListsOf,
   savedIf,
   savedRecords,
   transient,
@@ -222,7 +221,7 @@ function changeLikeCount(state: CommentsState, action: CommentLikeAction, step: 
 
 /** What of the comments is saved; each listed post's rows are rebuilt from the saved identifiers and records. */
 export const savedComments: SavedState<CommentsState> = {
-  byPost: savedIf(isMapOf(isIdList)),
+  byPost: savedIdListsOf<CommentsState>('entities', (postId) => `comments of post ${postId}`),
   entities: savedRecords,
   listView: transient,
   hasNoMore: savedIf(isMapOf(isBoolean)),
@@ -235,14 +234,11 @@ export const savedComments: SavedState<CommentsState> = {
 /** The saved fields over the current ones; every listed post gets its rows back, holding only its listed comments. */
 function restore(state: CommentsState, saved: Record<string, unknown>): CommentsState {
   const fields = restoreFields('comments', savedComments, state, saved);
-  const byPost: Record<string, readonly Id[]> = {};
   const listView: Record<string, ListRecord<CommentRecord>> = {};
   for (const [postId, ids] of Object.entries(fields.byPost)) {
-    const held = heldIds(ids, fields.entities, `comments of post ${postId}`);
-    setOwn(byPost, postId, held);
-    setOwn(listView, postId, listOf<CommentRecord>(held.map((id) => fields.entities[id] as Comment)));
+    setOwn(listView, postId, listOf<CommentRecord>(ids.map((id) => fields.entities[id] as Comment)));
   }
-  return { ...fields, byPost, listView };
+  return { ...fields, listView };
 }
 
 export default function comments(

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RowSource } from '../libs/ListView';
 import { createAppStore } from '../store/configureStore';
 import { ActionRefusedError } from '../store/errors';
+import { checkSavedSlices } from '../store/persist';
 import { restoreState } from '../store/restore';
 import type { Action } from '../store/types';
 import { deepFreeze, run, shown } from '../testing';
@@ -350,27 +351,39 @@ describe('restore', () => {
     expect(shown(state.listView)).toEqual(['A', 'B']);
   });
 
+  const faulty = {
+    ...saved,
+    ids: ['A', 'X', 'B', 'N', 'W'],
+    entities: { ...(saved.entities as object), N: { text: 'no id' }, W: { ...post('Z'), text: 'keyed W' } },
+    hasNoMore: 'yes',
+    reported: [1],
+    delDate: {},
+  };
+
+  // The store checks the saved copy as it reads it and logs what it drops; the slice takes what is left.
   it('drops saved fields of the wrong type and identifiers without a record, with a log line', () => {
     const log = vi.spyOn(logModule, 'log').mockImplementation(() => {});
-    const state = posts(
-      initialState,
-      restoreState({
-        posts: {
-          ...saved,
-          ids: ['A', 'X', 'B', 'N', 'W'],
-          entities: { ...(saved.entities as object), N: { text: 'no id' }, W: { ...post('Z'), text: 'keyed W' } },
-          hasNoMore: 'yes',
-          reported: [1],
-          delDate: {},
-        },
-      }),
-    );
+    const state = posts(initialState, restoreState(checkSavedSlices({ posts: faulty })));
     // Neither a record without `id` nor one whose `id` is not its key is kept, so neither makes a row.
     expect(state.ids).toEqual(['A', 'B']);
     expect(shown(state.listView)).toEqual(['A', 'B']);
     expect(Object.keys(state.entities)).toEqual(['A', 'B']);
     expect([state.hasNoMore, state.reported, state.delDate]).toEqual([false, {}, null]);
     expect(log).toHaveBeenCalled();
+    expect(log.mock.calls).toEqual([
+      ['Saved posts: 2 record(s) without their identifier dropped'],
+      ['Saved posts: field "hasNoMore" of the wrong shape reset'],
+      ['Saved posts: field "reported" of the wrong shape reset'],
+      ['Saved posts: field "delDate" of the wrong shape reset'],
+      ['Saved posts: 3 identifier(s) without a record dropped'],
+    ]);
+  });
+
+  it('drops the same from a copy that was never checked, and logs nothing itself', () => {
+    const log = vi.spyOn(logModule, 'log').mockImplementation(() => {});
+    const unchecked = posts(initialState, restoreState({ posts: faulty }));
+    expect(log).not.toHaveBeenCalled();
+    expect(unchecked).toEqual(posts(initialState, restoreState(checkSavedSlices({ posts: faulty }))));
   });
 
   it.each([
@@ -378,7 +391,7 @@ describe('restore', () => {
     ['a list', [post('A')]],
   ])('drops the whole saved map of posts for %s, with a log line', (_, entities) => {
     const log = vi.spyOn(logModule, 'log').mockImplementation(() => {});
-    const state = posts(initialState, restoreState({ posts: { ...saved, entities } }));
+    const state = posts(initialState, restoreState(checkSavedSlices({ posts: { ...saved, entities } })));
     expect(state.entities).toEqual({});
     expect(state.ids).toEqual([]);
     expect(shown(state.listView)).toEqual([]);

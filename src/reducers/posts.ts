@@ -16,13 +16,12 @@ import { cloneDeep, mergeEntities } from '../utils/merge';
 import { normalize } from '../utils/normalize';
 import { distinctIds, type Id, isId, isRecord, isSameId, ownEntry, withEntry, withoutRecords } from '../utils/records';
 import {
-  heldIds,
   isBoolean,
-  isIdList,
   isIdOrNull,
   isMapOf,
   restoreFields,
   type SavedState,
+  savedIdsOf,
   savedIf,
   savedRecords,
   transient,
@@ -247,7 +246,7 @@ export const savedPosts: SavedState<PostsState> = {
   isLoadingMore: transient,
   isRefreshing: transient,
   isSending: transient,
-  ids: savedIf(isIdList),
+  ids: savedIdsOf<PostsState>('entities'),
   entities: savedRecords,
   listView: transient,
   hasNoMore: savedIf(isBoolean),
@@ -264,8 +263,7 @@ export const savedPosts: SavedState<PostsState> = {
 /** The saved fields over the current ones, with rows rebuilt from the saved identifiers: no end-of-list row. */
 function restore(state: PostsState, saved: Record<string, unknown>): PostsState {
   const fields = restoreFields('posts', savedPosts, state, saved);
-  const ids = heldIds(fields.ids, fields.entities, 'posts');
-  return { ...fields, ids, listView: listOf<FeedRecord>(ids.map((id) => fields.entities[id] as Post)) };
+  return { ...fields, listView: listOf<FeedRecord>(fields.ids.map((id) => fields.entities[id] as Post)) };
 }
 
 export default function posts(state: PostsState = initialState, action: PostsAction | RestoreAction): PostsState {

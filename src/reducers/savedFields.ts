@@ -1,19 +1,28 @@
-import { log } from '../utils/log';
-import { type Id, isId, isRecord, ownField, setOwn } from '../utils/records';
+import { heldRecord, type Id, isId, isRecord, setOwn } from '../utils/records';
 
 export type FieldCheck = (value: unknown) => boolean;
 
 /** What a saved field's reader gives for a value of the wrong shape: the field keeps its current value. */
 export const WRONG_SHAPE: unique symbol = Symbol('wrong shape');
 
+/** A value to restore and the log lines that say what was dropped from it on the way. */
+export type Reading = { readonly value: unknown; readonly problems: readonly string[] };
+
 /** The value to restore from a saved one (cleaned of entries that name nothing), or `WRONG_SHAPE`. */
-export type FieldReader = (saved: unknown, slice: string) => unknown;
+export type FieldReader = (saved: unknown, slice: string) => Reading | typeof WRONG_SHAPE;
+
+/** Keeps, of a field's value, only the identifiers that name a record held in `records`. */
+export type HeldFilter = (value: unknown, records: Readonly<Record<string, unknown>>, slice: string) => Reading;
+
+/** A saved field that names records of another field of its slice, and so follows what that one holds. */
+export type RecordNames = { readonly recordsIn: string; readonly keepHeld: HeldFilter };
 
 /** A field written to device storage, read back through its reader; `write` shapes what is written. */
 export type SavedField = {
   readonly isSaved: true;
   readonly read: FieldReader;
   readonly write?: (held: unknown) => unknown;
+  readonly names?: RecordNames;
 };
 
 /** A field of the run that holds it (a request flag, a timer handle, a row source): never written, never read back. */
@@ -29,11 +38,17 @@ export type SavedState<S> = { readonly [K in keyof Required<S>]: FieldRule };
 
 type AnyDescriptor = Readonly<Record<string, FieldRule>>;
 
+const NO_PROBLEMS: readonly string[] = [];
+
 export const transient: TransientField = { isSaved: false };
 
 /** A saved field restored as saved when it passes its check. */
 export function savedIf(check: FieldCheck, write?: (held: unknown) => unknown): SavedField {
-  return { isSaved: true, read: (value) => (check(value) ? value : WRONG_SHAPE), ...(write ? { write } : {}) };
+  return {
+    isSaved: true,
+    read: (value) => (check(value) ? { value, problems: NO_PROBLEMS } : WRONG_SHAPE),
+    ...(write ? { write } : {}),
+  };
 }
 
 /** The saved fields of a slice as they are written. */
@@ -51,9 +66,50 @@ export function hasSavedFields(descriptor: AnyDescriptor): boolean {
   return Object.values(descriptor).some((rule) => rule.isSaved);
 }
 
+/** The saved fields of a slice that may be restored, and one log line for each thing left out of them. */
+export type SavedFields = { readonly fields: Record<string, unknown>; readonly problems: readonly string[] };
+
 /**
- * The current slice with its saved fields laid over it, field by field: a saved field of the wrong shape keeps its
- * current value (one log line naming slice and field), transient fields and fields the copy lacks keep theirs too.
+ * Checks a slice's saved copy field by field: a field of the wrong shape is left out (one line naming slice and
+ * field), entries that name nothing are dropped from the others (one line a group). Fields that name records are
+ * checked last, against the records the slice will hold: the saved ones, or else those of `current` (none without).
+ */
+export function readSavedFields(
+  slice: string,
+  descriptor: AnyDescriptor,
+  saved: Readonly<Record<string, unknown>>,
+  current: Readonly<Record<string, unknown>> = {},
+): SavedFields {
+  const fields: Record<string, unknown> = {};
+  const problems: string[] = [];
+  const rules = Object.entries(descriptor);
+  for (const [field, rule] of rules) {
+    if (!rule.isSaved || !Object.hasOwn(saved, field)) continue;
+    const reading = rule.read(saved[field], slice);
+    if (reading === WRONG_SHAPE) {
+      problems.push(`Saved ${slice}: field "${field}" of the wrong shape reset`);
+      continue;
+    }
+    fields[field] = reading.value;
+    problems.push(...reading.problems);
+  }
+  const restoredOr = (field: string) => (Object.hasOwn(fields, field) ? fields[field] : current[field]);
+  for (const [field, rule] of rules) {
+    if (!rule.isSaved || !rule.names) continue;
+    const value = restoredOr(field);
+    if (value === undefined) continue;
+    const records = restoredOr(rule.names.recordsIn);
+    const kept = rule.names.keepHeld(value, isRecord(records) ? records : {}, slice);
+    fields[field] = kept.value;
+    problems.push(...kept.problems);
+  }
+  return { fields, problems };
+}
+
+/**
+ * The current slice with its saved fields laid over it, field by field: what `readSavedFields` leaves out keeps its
+ * current value, and so do transient fields and fields the copy lacks. Says nothing: the store logs what its read
+ * of the saved tree leaves out, so a copy it checked comes here with nothing left to drop.
  */
 export function restoreFields<S extends object>(
   slice: string,
@@ -61,14 +117,8 @@ export function restoreFields<S extends object>(
   current: S,
   saved: Readonly<Record<string, unknown>>,
 ): S {
-  const next: Record<string, unknown> = { ...(current as Record<string, unknown>) };
-  for (const [field, rule] of Object.entries(descriptor) as [string, FieldRule][]) {
-    if (!rule.isSaved || !Object.hasOwn(saved, field)) continue;
-    const value = rule.read(saved[field], slice);
-    if (value === WRONG_SHAPE) log(`Saved ${slice}: field "${field}" of the wrong shape reset`);
-    else next[field] = value;
-  }
-  return next as S;
+  const held = current as Readonly<Record<string, unknown>>;
+  return { ...held, ...readSavedFields(slice, descriptor, saved, held).fields } as S;
 }
 
 export const isBoolean: FieldCheck = (value) => typeof value === 'boolean';
@@ -102,17 +152,14 @@ export function isRecordOf(checks: Readonly<Record<string, FieldCheck>>): FieldC
 /**
  * A saved map of the service's records, checked and named in one walk over its entries (a feed's map can hold
  * thousands): of the wrong shape when an entry is no record at all; records that do not carry their own key as
- * `id` are dropped (one log line), since no row or lookup could name them.
+ * `id` are dropped (one line), since no row or lookup could name them.
  */
 export const savedRecords: SavedField = {
   isSaved: true,
   read: (value, slice) => (isRecord(value) ? namedRecords(value, slice) : WRONG_SHAPE),
 };
 
-function namedRecords(
-  value: Readonly<Record<string, unknown>>,
-  what: string,
-): Record<string, unknown> | typeof WRONG_SHAPE {
+function namedRecords(value: Readonly<Record<string, unknown>>, what: string): Reading | typeof WRONG_SHAPE {
   const keys = Object.keys(value);
   let unnamed = 0;
   for (const key of keys) {
@@ -120,11 +167,10 @@ function namedRecords(
     if (!isRecord(record)) return WRONG_SHAPE;
     if (!isNamedAs(record, key)) unnamed += 1;
   }
-  if (unnamed === 0) return value;
-  log(`Saved ${what}: ${unnamed} record(s) without their identifier dropped`);
+  if (unnamed === 0) return { value, problems: NO_PROBLEMS };
   const kept: Record<string, unknown> = {};
   for (const key of keys) if (isNamedAs(value[key], key)) setOwn(kept, key, value[key]);
-  return kept;
+  return { value: kept, problems: [`Saved ${what}: ${unnamed} record(s) without their identifier dropped`] };
 }
 
 function isNamedAs(record: unknown, key: string): boolean {
@@ -135,12 +181,43 @@ function isNamedAs(record: unknown, key: string): boolean {
  * The identifiers of `ids` that name a held record carrying that same `id`, so that no row is built from nothing
  * or from a record the list cannot name (such a row draws no card and hides the feed's first load).
  */
-export function heldIds(ids: readonly Id[], entities: Record<string, unknown>, what: string): Id[] {
-  const held = ids.filter((id) => {
-    const record = ownField(entities, id);
-    return isRecord(record) && record.id === id;
-  });
-  if (held.length < ids.length)
-    log(`Saved ${what}: ${ids.length - held.length} identifier(s) without a record dropped`);
-  return held;
+function heldIds(ids: readonly Id[], entities: Readonly<Record<string, unknown>>, what: string): Reading {
+  const held = ids.filter((id) => heldRecord(entities, id) !== undefined);
+  const dropped = ids.length - held.length;
+  return {
+    value: held,
+    problems: dropped === 0 ? NO_PROBLEMS : [`Saved ${what}: ${dropped} identifier(s) without a record dropped`],
+  };
+}
+
+/** A saved list of identifiers naming the records of the slice's field `recordsIn`: it keeps the held ones only. */
+export function savedIdsOf<S>(recordsIn: keyof S & string): SavedField {
+  return {
+    ...savedIf(isIdList),
+    names: { recordsIn, keepHeld: (value, records, slice) => heldIds(value as readonly Id[], records, slice) },
+  };
+}
+
+/**
+ * A saved map of identifier lists naming the records of the slice's field `recordsIn`: each list keeps the held
+ * ones only (one line a list, named by `listName` after its key).
+ */
+export function savedIdListsOf<S>(recordsIn: keyof S & string, listName: (key: string) => string): SavedField {
+  return {
+    ...savedIf(isMapOf(isIdList)),
+    names: {
+      recordsIn,
+      keepHeld: (value, records) => {
+        const lists = value as Readonly<Record<string, readonly Id[]>>;
+        const kept: Record<string, readonly Id[]> = {};
+        const problems: string[] = [];
+        for (const key of Object.keys(lists)) {
+          const held = heldIds(lists[key] ?? [], records, listName(key));
+          setOwn(kept, key, held.value as Id[]);
+          problems.push(...held.problems);
+        }
+        return { value: kept, problems };
+      },
+    },
+  };
 }

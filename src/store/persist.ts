@@ -1,5 +1,5 @@
 import { type RootState, savedStates, sliceNames } from '../reducers';
-import { fieldsToSave, hasSavedFields } from '../reducers/savedFields';
+import { fieldsToSave, hasSavedFields, readSavedFields } from '../reducers/savedFields';
 import { log } from '../utils/log';
 import { isRecord } from '../utils/records';
 import type { SavedTree } from './restore';
@@ -36,8 +36,8 @@ export function serializeState(state: RootState, postsLimit = SAVED_POSTS_LIMIT)
 }
 
 /**
- * Reads the saved form back. Anything unreadable gives an empty tree (one log line); a slice that is no record is
- * dropped on its own (one log line). The slices check their saved fields one by one as they restore them.
+ * Reads the saved form back. Anything unreadable gives an empty tree (one log line); the slices are then checked as
+ * `checkSavedSlices` says.
  */
 export function parseSavedState(text: string | null): SavedTree {
   if (text === null) return {};
@@ -52,12 +52,27 @@ export function parseSavedState(text: string | null): SavedTree {
     log('Saved state dropped: unknown version or form');
     return {};
   }
+  return checkSavedSlices(form.slices);
+}
+
+/**
+ * The saved slices as the restore may lay them over the store, checked field by field against each slice's
+ * descriptor: a slice that is no record is dropped (one log line naming it), a field of the wrong shape is left out
+ * (one line naming slice and field), records without their identifier and identifiers without a record are dropped
+ * (one line a group). Fields a slice does not save are left out silently.
+ */
+export function checkSavedSlices(slices: Readonly<Record<string, unknown>>): SavedTree {
   const tree: SavedTree = {};
   for (const name of savedSliceNames) {
-    if (!Object.hasOwn(form.slices, name)) continue;
-    const saved = form.slices[name];
-    if (isRecord(saved)) tree[name] = saved;
-    else log(`Saved state: slice "${name}" dropped, wrong shape`);
+    if (!Object.hasOwn(slices, name)) continue;
+    const saved = slices[name];
+    if (!isRecord(saved)) {
+      log(`Saved state: slice "${name}" dropped, wrong shape`);
+      continue;
+    }
+    const { fields, problems } = readSavedFields(name, savedStates[name], saved);
+    for (const problem of problems) log(problem);
+    tree[name] = fields;
   }
   return tree;
 }

@@ -1,6 +1,6 @@
 import { isRecord } from '../utils/records';
 
-/** Dispatched once at start with the tree read back from device storage. */
+/** Dispatched once at start with the tree read back from device storage, checked field by field as it was read. */
 export const RESTORE_STATE = 'store/RESTORE_STATE' as const;
 
 export type SavedTree = Partial<Record<string, Record<string, unknown>>>;

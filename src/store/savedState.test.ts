@@ -4,7 +4,7 @@ import { type RootState, rootReducer, type SliceName, savedStates, sliceNames } 
 import { SET_DELETE_DATE } from '../reducers/posts';
 import { comment, likesOf, people, post, shown } from '../testing';
 import * as logModule from '../utils/log';
-import { parseSavedState, SAVED_VERSION, serializeState, toSavedTree } from './persist';
+import { checkSavedSlices, parseSavedState, SAVED_VERSION, serializeState, toSavedTree } from './persist';
 import { restoreState, type SavedTree } from './restore';
 import { SAVED_POSTS_LIMIT, withNewestPosts } from './savedBound';
 import type { Action } from './types';
@@ -52,8 +52,9 @@ function savedOf(state: RootState): SavedTree {
   return parseSavedState(serializeState(state));
 }
 
+/** The tree restored as the store restores what it reads: checked (each problem logged), then laid over the slices. */
 function restored(tree: SavedTree): RootState {
-  return rootReducer(undefined, restoreState(tree));
+  return rootReducer(undefined, restoreState(checkSavedSlices(tree)));
 }
 
 /** A value of the wrong shape for every saved field. */
@@ -146,6 +147,10 @@ describe('restore field by field', () => {
     expect(lines.filter((line) => line.includes(`field "${field}"`))).toEqual([
       `Saved ${slice}: field "${field}" of the wrong shape reset`,
     ]);
+    // The reducers take an unchecked copy the same way, and say nothing: the log line is the store's.
+    log.mockClear();
+    expect(rootReducer(undefined, restoreState(tree))).toEqual(back);
+    expect(log).not.toHaveBeenCalled();
     expect((back[slice] as Record<string, unknown>)[field]).toEqual((initial[slice] as Record<string, unknown>)[field]);
     // Every other slice comes back as from the sound copy, and so do the other saved fields of this one, but those
     // that follow the reset field (the rows and lists that name its records).
