@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { View as NativeView, type ViewStyle } from 'react-native';
-import { isEntry } from './merge';
+import { compiledPiece } from './compiled';
 import { KitStyleNames } from './names';
 import { StyleScope, type ThemedProps, useStyle } from './ThemeProvider';
 
@@ -24,10 +24,7 @@ export function NavigationBar({
   testID,
 }: NavigationBarProps) {
   const resolved = useStyle(KitStyleNames.NavigationBar, styleName, style);
-  const piece = (name: string): ViewStyle | undefined => {
-    const value = resolved.style[name];
-    return isEntry(value) ? (value as ViewStyle) : undefined;
-  };
+  const piece = (name: string) => compiledPiece(resolved.style, name) as ViewStyle | undefined;
   return (
     <NativeView testID={testID} style={piece('container')}>
       <StyleScope nested={resolved.nested}>

@@ -1,7 +1,14 @@
 import { type ReactNode, useMemo } from 'react';
-import { Linking, Text as NativeText, View as NativeView, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Linking,
+  Text as NativeText,
+  View as NativeView,
+  StyleSheet,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { log } from '../../utils/log';
-import { isEntry } from './merge';
+import { compiledPiece } from './compiled';
 import { KitStyleNames } from './names';
 import { isBlockTag, parseRichText, type RichElement, type RichNode } from './richTextParse';
 import { type ThemedProps, useStyle } from './ThemeProvider';
@@ -44,9 +51,10 @@ type Renderer = {
   nextLink: () => number;
 };
 
+const listStyles = StyleSheet.create({ item: { flexDirection: 'row' }, body: { flex: 1 } });
+
 function styleFor(renderer: Renderer, tag: string): TextStyle | undefined {
-  const style = renderer.styles[tag];
-  return isEntry(style) ? (style as TextStyle) : undefined;
+  return compiledPiece(renderer.styles, tag) as TextStyle | undefined;
 }
 
 function inlineChildren(renderer: Renderer, nodes: readonly RichNode[]): ReactNode[] {
@@ -113,9 +121,9 @@ function renderParagraph(renderer: Renderer, nodes: readonly RichNode[], tag: st
 
 function renderListItem(renderer: Renderer, item: RichElement, marker: string): ReactNode {
   return (
-    <NativeView key={renderer.nextKey()} style={{ flexDirection: 'row' }}>
+    <NativeView key={renderer.nextKey()} style={listStyles.item}>
       <NativeText style={styleFor(renderer, 'li')}>{marker}</NativeText>
-      <NativeView style={{ flex: 1 }}>{renderBlocks(renderer, item.children, 'li')}</NativeView>
+      <NativeView style={listStyles.body}>{renderBlocks(renderer, item.children, 'li')}</NativeView>
     </NativeView>
   );
 }

@@ -4,6 +4,7 @@ import {
   type ScrollViewProps as NativeScrollViewProps,
   type ViewStyle,
 } from 'react-native';
+import { compiledStyle } from './compiled';
 import { KitStyleNames } from './names';
 import { StyleScope, type ThemedProps, useStyle } from './ThemeProvider';
 
@@ -16,7 +17,7 @@ export const ScrollView = forwardRef<NativeScrollView, ScrollViewProps>(function
 ) {
   const resolved = useStyle(KitStyleNames.ScrollView, styleName, style);
   return (
-    <NativeScrollView {...rest} ref={ref} style={resolved.style as ViewStyle}>
+    <NativeScrollView {...rest} ref={ref} style={compiledStyle(resolved.style) as ViewStyle}>
       <StyleScope nested={resolved.nested}>{children}</StyleScope>
     </NativeScrollView>
   );

@@ -4,6 +4,7 @@ import {
   type TextInputProps as NativeTextInputProps,
   type TextStyle,
 } from 'react-native';
+import { compiledStyle, derivedFrom } from './compiled';
 import { KitStyleNames } from './names';
 import { type ThemedProps, useStyle } from './ThemeProvider';
 
@@ -13,20 +14,27 @@ function colorOf(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+// The theme's field colours are props of the field, not style properties.
+const partsOf = derivedFrom(({ placeholderTextColor, selectionColor, ...textStyle }) => ({
+  placeholder: colorOf(placeholderTextColor),
+  selection: colorOf(selectionColor),
+  textStyle: compiledStyle(textStyle) as TextStyle,
+}));
+
 /** A text field; the theme may also give `placeholderTextColor` and `selectionColor`. */
 export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function TextInput(
   { styleName, style, placeholderTextColor, selectionColor, ...rest },
   ref,
 ) {
   const resolved = useStyle(KitStyleNames.TextInput, styleName, style);
-  const { placeholderTextColor: themePlaceholder, selectionColor: themeSelection, ...textStyle } = resolved.style;
+  const parts = partsOf(resolved.style);
   return (
     <NativeTextInput
       {...rest}
       ref={ref}
-      placeholderTextColor={placeholderTextColor ?? colorOf(themePlaceholder)}
-      selectionColor={selectionColor ?? colorOf(themeSelection)}
-      style={textStyle as TextStyle}
+      placeholderTextColor={placeholderTextColor ?? parts.placeholder}
+      selectionColor={selectionColor ?? parts.selection}
+      style={parts.textStyle}
     />
   );
 });

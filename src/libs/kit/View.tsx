@@ -1,4 +1,5 @@
 import { View as NativeView, type ViewProps as NativeViewProps, type ViewStyle } from 'react-native';
+import { compiledStyle } from './compiled';
 import { KitStyleNames } from './names';
 import { StyleScope, type ThemedProps, useStyle } from './ThemeProvider';
 
@@ -7,7 +8,7 @@ export type ViewProps = Omit<NativeViewProps, 'style'> & ThemedProps;
 export function View({ styleName, style, children, ...rest }: ViewProps) {
   const resolved = useStyle(KitStyleNames.View, styleName, style);
   return (
-    <NativeView {...rest} style={resolved.style as ViewStyle}>
+    <NativeView {...rest} style={compiledStyle(resolved.style) as ViewStyle}>
       <StyleScope nested={resolved.nested}>{children}</StyleScope>
     </NativeView>
   );

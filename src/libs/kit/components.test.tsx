@@ -31,8 +31,11 @@ describe('kit components under a theme', () => {
         </View>
       </ThemeProvider>,
     );
-    expect(screen.getByTestId('view').style).toMatchObject({ backgroundColor: 'rgb(171, 205, 239)', flexGrow: '2' });
-    expect(screen.getByTestId('title').style.color).toBe('rgb(18, 52, 86)');
+    expect(getComputedStyle(screen.getByTestId('view'))).toMatchObject({
+      backgroundColor: 'rgb(171, 205, 239)',
+      flexGrow: '2',
+    });
+    expect(getComputedStyle(screen.getByTestId('title')).color).toBe('rgb(18, 52, 86)');
   });
 
   it('give a connected component its resolved style and its children the nested entries', () => {
@@ -44,9 +47,9 @@ describe('kit components under a theme', () => {
         <Text testID="outside">Outside</Text>
       </ThemeProvider>,
     );
-    expect(screen.getByTestId('box').style.width).toBe('20px');
-    expect(screen.getByTestId('inside').style.color).toBe('rgb(1, 2, 3)');
-    expect(screen.getByTestId('outside').style.color).not.toBe('rgb(1, 2, 3)');
+    expect(getComputedStyle(screen.getByTestId('box')).width).toBe('20px');
+    expect(getComputedStyle(screen.getByTestId('inside')).color).toBe('rgb(1, 2, 3)');
+    expect(getComputedStyle(screen.getByTestId('outside')).color).not.toBe('rgb(1, 2, 3)');
   });
 
   it('follow a new theme when the provider is given one', () => {
@@ -64,6 +67,6 @@ describe('kit components under a theme', () => {
         </Text>
       </ThemeProvider>,
     );
-    expect(screen.getByTestId('title').style.color).toBe('rgb(34, 34, 34)');
+    expect(getComputedStyle(screen.getByTestId('title')).color).toBe('rgb(34, 34, 34)');
   });
 });
