@@ -1,4 +1,6 @@
+import { useMemo } from 'react';
 import { Text, type TextStyle } from 'react-native';
+import { compiledStyle } from '../../libs/kit/compiled';
 import { type ThemedProps, useStyle } from '../../libs/kit/ThemeProvider';
 import { StyleNames } from '../../styles/names';
 import { log } from '../../utils/log';
@@ -27,15 +29,17 @@ export function Icon({ name, family, size = DEFAULT_SIZE, color, styleName, styl
   if (family !== undefined && set !== family) log('Unknown icon set, drawing Ionicons:', family);
   const glyph = glyphOf(set, name);
   if (glyph === undefined) log('Unknown glyph', name, 'of', set);
-  const { color: themeColor, ...rest } = resolved.style;
-  const glyphStyle: TextStyle = {
-    fontSize: size,
-    color: color ?? (typeof themeColor === 'string' ? themeColor : undefined),
-    ...(rest as TextStyle),
-    fontFamily: fontFamilyOf(iconFonts[set]),
-    fontWeight: 'normal',
-    fontStyle: 'normal',
-  };
+  const glyphStyle = useMemo(() => {
+    const { color: themeColor, ...rest } = resolved.style;
+    return compiledStyle({
+      fontSize: size,
+      color: color ?? (typeof themeColor === 'string' ? themeColor : undefined),
+      ...rest,
+      fontFamily: fontFamilyOf(iconFonts[set]),
+      fontWeight: 'normal',
+      fontStyle: 'normal',
+    }) as TextStyle;
+  }, [resolved.style, size, color, set]);
   return (
     <Text selectable={false} allowFontScaling={false} style={glyphStyle} testID={testID}>
       {glyph ?? MISSING_GLYPH}

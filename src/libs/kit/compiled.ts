@@ -21,7 +21,7 @@ export function compiledStyle(style: StyleEntry): StyleEntry {
   if (key === undefined) return style;
   let compiled = byContent.get(key);
   if (!compiled) {
-    compiled = StyleSheet.create({ style: { ...style } }).style as StyleEntry;
+    compiled = Object.freeze(StyleSheet.create({ style: { ...style } }).style) as StyleEntry;
     if (byContent.size >= MAX_BY_CONTENT) byContent.clear();
     byContent.set(key, compiled);
     byIdentity.set(compiled, compiled);

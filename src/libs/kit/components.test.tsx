@@ -38,6 +38,19 @@ describe('kit components under a theme', () => {
     expect(getComputedStyle(screen.getByTestId('title')).color).toBe('rgb(18, 52, 86)');
   });
 
+  it('draw from registered styles: class names, no inline style, the same for the same content', () => {
+    render(
+      <ThemeProvider theme={theme}>
+        <View testID="one" styleName="APP_BG" style={{ width: 3 }} />
+        <View testID="two" styleName="APP_BG" style={{ width: 3 }} />
+      </ThemeProvider>,
+    );
+    const [one, two] = [screen.getByTestId('one'), screen.getByTestId('two')];
+    expect(one.getAttribute('style')).toBeNull();
+    expect(one.className).toMatch(/r-backgroundColor-/);
+    expect(two.className).toBe(one.className);
+  });
+
   it('give a connected component its resolved style and its children the nested entries', () => {
     render(
       <ThemeProvider theme={theme}>
