@@ -81,7 +81,7 @@ describe('Icon', () => {
     [undefined, undefined, 'rgb(255, 255, 255)'],
     ['NAVBAR_BACK', '#000000', 'rgb(0, 0, 0)'],
     ['WRITER_CAMERA_ICON', undefined, 'rgb(51, 51, 51)'],
-  ])('with variant %s and colour %s is %s', (variant, color, expected) => {
+  ] as const)('with variant %s and colour %s is %s', (variant, color, expected) => {
     expect(
       getComputedStyle(drawIcon(<Icon name="md-arrow-back" styleName={variant} color={color} testID="icon" />)).color,
     ).toBe(expected);

@@ -9,7 +9,7 @@ import { glyphOf, type IconFamily, iconFonts, isIconFamily } from './glyphs';
 
 export type { IconFamily } from './glyphs';
 
-export type IconProps = ThemedProps & {
+export type IconProps<S extends string = never> = ThemedProps<S> & {
   name: string;
   /** The icon set; Ionicons when absent. */
   family?: IconFamily | string;
@@ -23,7 +23,15 @@ const DEFAULT_SIZE = 12;
 const MISSING_GLYPH = '?';
 
 /** A glyph from one of the icon fonts, coloured by the `parvel.ui.Icon` entry and its variants. */
-export function Icon({ name, family, size = DEFAULT_SIZE, color, styleName, style, testID }: IconProps) {
+export function Icon<S extends string = never>({
+  name,
+  family,
+  size = DEFAULT_SIZE,
+  color,
+  styleName,
+  style,
+  testID,
+}: IconProps<S>) {
   const resolved = useStyle(StyleNames.Icon, styleName, style);
   const set: IconFamily = isIconFamily(family) ? family : 'Ionicons';
   if (family !== undefined && set !== family) log('Unknown icon set, drawing Ionicons:', family);

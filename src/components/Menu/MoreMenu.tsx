@@ -15,7 +15,12 @@ export type MoreMenuProps = {
   labels: ReportMenuTexts;
 };
 
-export const MORE_GLYPH = { name: 'more-horiz', family: 'MaterialIcons', size: 28, styleName: 'FEED_FOOTER_MORE' };
+export const MORE_GLYPH = {
+  name: 'more-horiz',
+  family: 'MaterialIcons',
+  size: 28,
+  styleName: 'FEED_FOOTER_MORE',
+} as const;
 
 /** The three dots that open the in-app report menu. */
 export function MoreMenu({ itemId, onReportPress, labels }: MoreMenuProps) {

@@ -11,13 +11,14 @@ import {
 import { FaultBoundary } from '../kit/FaultBoundary';
 import { ScrollView, type ScrollViewProps } from '../kit/ScrollView';
 import type { ExplicitStyle } from '../kit/types';
+import type { VariantName } from '../kit/variants';
 import type { Row, RowSource } from './RowSource';
 
 /** Values a row shows besides its record; compared field by field, so a new object with equal fields is no change. */
 export type RowInputs = Readonly<Record<string, unknown>>;
 
 /** What the scroll container is given: the list's scroll settings, its variant request and refresh control. */
-export type ScrollContainerProps = ScrollViewProps;
+export type ScrollContainerProps = ScrollViewProps<VariantName>;
 
 export type ExtendedListViewProps<R> = {
   dataSource: RowSource<R>;
@@ -39,8 +40,8 @@ export type ExtendedListViewProps<R> = {
   renderScrollComponent?(props: ScrollContainerProps): ReactElement<ScrollContainerProps>;
   refreshing?: boolean;
   onRefresh?(): void;
-  /** Variant request of the scroll container. */
-  styleName?: string;
+  /** Variant of the scroll container. */
+  styleName?: VariantName;
   /** Owned by the caller and kept across rebuilds of the widget; this widget measures its rows itself. */
   childSizes?: Map<unknown, unknown>;
   testID?: string;

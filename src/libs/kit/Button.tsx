@@ -10,8 +10,8 @@ import { compiledStyle, derivedFrom } from './compiled';
 import { KitStyleNames } from './names';
 import { StyleScope, type ThemedProps, useStyle } from './ThemeProvider';
 
-export type ButtonProps = Omit<PressableProps, 'style' | 'children' | 'onPress'> &
-  ThemedProps & {
+export type ButtonProps<S extends string = never> = Omit<PressableProps, 'style' | 'children' | 'onPress'> &
+  ThemedProps<S> & {
     onPress?: () => void;
     accessibilityLabel: string;
     testID: string;
@@ -28,7 +28,14 @@ const pressableStyleOf = derivedFrom((style) => {
 });
 
 /** A pressable container in the kit's button look; `clear tight` leaves only its content. */
-export function Button({ styleName, style, children, onPress, accessibilityRole, ...rest }: ButtonProps) {
+export function Button<S extends string = never>({
+  styleName,
+  style,
+  children,
+  onPress,
+  accessibilityRole,
+  ...rest
+}: ButtonProps<S>) {
   const resolved = useStyle(KitStyleNames.Button, styleName, style);
   return (
     <Pressable

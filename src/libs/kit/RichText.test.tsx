@@ -4,8 +4,9 @@ import { getTheme } from '../../styles/Theme';
 import { RichText } from './RichText';
 import { MAX_RICH_DEPTH, MAX_RICH_ELEMENTS, safeHref } from './richTextParse';
 import { ThemeProvider } from './ThemeProvider';
+import type { VariantName } from './variants';
 
-function draw(html: string, styleName = 'FEED_CONTENT_TEXT') {
+function draw(html: string, styleName: VariantName = 'FEED_CONTENT_TEXT') {
   return render(
     <ThemeProvider theme={getTheme({ FEED_CONTENT_TEXT: '#010203' })}>
       <RichText html={html} styleName={styleName} testID="rt" />

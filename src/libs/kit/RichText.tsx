@@ -14,7 +14,7 @@ import { isBlockTag, parseRichText, type RichElement, type RichNode } from './ri
 import { type ThemedProps, useStyle } from './ThemeProvider';
 import type { StyleEntry } from './types';
 
-export type RichTextProps = ThemedProps & {
+export type RichTextProps<S extends string = never> = ThemedProps<S> & {
   /** Markup from the service; it is never written into the page as markup. */
   html: string;
   testID?: string;
@@ -189,7 +189,7 @@ function renderBlocks(renderer: Renderer, nodes: readonly RichNode[], tag: strin
  * whose scheme is http, https or mailto. Element looks come from the entry's element maps (`p`, `div`, `a`, …)
  * and `container`.
  */
-export function RichText({ html, styleName, style, testID = 'rich-text' }: RichTextProps) {
+export function RichText<S extends string = never>({ html, styleName, style, testID = 'rich-text' }: RichTextProps<S>) {
   const resolved = useStyle(KitStyleNames.RichText, styleName, style);
   const document = useMemo(() => parseRichText(html), [html]);
   let keys = 0;

@@ -1,4 +1,4 @@
-import { forwardRef } from 'react';
+import { forwardRef, type ReactNode, type RefAttributes } from 'react';
 import {
   ScrollView as NativeScrollView,
   type ScrollViewProps as NativeScrollViewProps,
@@ -8,10 +8,10 @@ import { compiledStyle } from './compiled';
 import { KitStyleNames } from './names';
 import { StyleScope, type ThemedProps, useStyle } from './ThemeProvider';
 
-export type ScrollViewProps = Omit<NativeScrollViewProps, 'style'> & ThemedProps;
+export type ScrollViewProps<S extends string = never> = Omit<NativeScrollViewProps, 'style'> & ThemedProps<S>;
 
 /** Forwards its ref so that list widgets can use it as their scroll container. */
-export const ScrollView = forwardRef<NativeScrollView, ScrollViewProps>(function ScrollView(
+export const ScrollView = forwardRef<NativeScrollView, ScrollViewProps<string>>(function ScrollView(
   { styleName, style, children, ...rest },
   ref,
 ) {
@@ -21,4 +21,4 @@ export const ScrollView = forwardRef<NativeScrollView, ScrollViewProps>(function
       <StyleScope nested={resolved.nested}>{children}</StyleScope>
     </NativeScrollView>
   );
-});
+}) as <S extends string = never>(props: ScrollViewProps<S> & RefAttributes<NativeScrollView>) => ReactNode;

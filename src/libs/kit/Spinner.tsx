@@ -9,10 +9,10 @@ const partsOf = derivedFrom(({ color, ...viewStyle }) => ({
   viewStyle: compiledStyle(viewStyle) as ViewStyle,
 }));
 
-export type SpinnerProps = Omit<ActivityIndicatorProps, 'style'> & ThemedProps;
+export type SpinnerProps<S extends string = never> = Omit<ActivityIndicatorProps, 'style'> & ThemedProps<S>;
 
 /** An activity indicator that spins while shown; its colour comes from the theme unless given. */
-export function Spinner({ styleName, style, color, size, ...rest }: SpinnerProps) {
+export function Spinner<S extends string = never>({ styleName, style, color, size, ...rest }: SpinnerProps<S>) {
   const resolved = useStyle(KitStyleNames.Spinner, styleName, style);
   const parts = partsOf(resolved.style);
   return (

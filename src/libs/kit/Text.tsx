@@ -3,9 +3,9 @@ import { compiledStyle } from './compiled';
 import { KitStyleNames } from './names';
 import { StyleScope, type ThemedProps, useStyle } from './ThemeProvider';
 
-export type TextProps = Omit<NativeTextProps, 'style'> & ThemedProps;
+export type TextProps<S extends string = never> = Omit<NativeTextProps, 'style'> & ThemedProps<S>;
 
-export function Text({ styleName, style, children, ...rest }: TextProps) {
+export function Text<S extends string = never>({ styleName, style, children, ...rest }: TextProps<S>) {
   const resolved = useStyle(KitStyleNames.Text, styleName, style);
   return (
     <NativeText {...rest} style={compiledStyle(resolved.style) as TextStyle}>

@@ -1,4 +1,4 @@
-import { forwardRef } from 'react';
+import { forwardRef, type ReactNode, type RefAttributes } from 'react';
 import {
   TextInput as NativeTextInput,
   type TextInputProps as NativeTextInputProps,
@@ -8,7 +8,7 @@ import { compiledStyle, derivedFrom } from './compiled';
 import { KitStyleNames } from './names';
 import { type ThemedProps, useStyle } from './ThemeProvider';
 
-export type TextInputProps = Omit<NativeTextInputProps, 'style'> & ThemedProps;
+export type TextInputProps<S extends string = never> = Omit<NativeTextInputProps, 'style'> & ThemedProps<S>;
 
 function colorOf(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
@@ -22,7 +22,7 @@ const partsOf = derivedFrom(({ placeholderTextColor, selectionColor, ...textStyl
 }));
 
 /** A text field; the theme may also give `placeholderTextColor` and `selectionColor`. */
-export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function TextInput(
+export const TextInput = forwardRef<NativeTextInput, TextInputProps<string>>(function TextInput(
   { styleName, style, placeholderTextColor, selectionColor, ...rest },
   ref,
 ) {
@@ -37,4 +37,4 @@ export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function Te
       style={parts.textStyle}
     />
   );
-});
+}) as <S extends string = never>(props: TextInputProps<S> & RefAttributes<NativeTextInput>) => ReactNode;

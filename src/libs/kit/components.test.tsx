@@ -17,7 +17,7 @@ const StyledBox = connectStyle('app.Box', Box);
 
 const theme: Theme = {
   ...getTheme({ FEED_TITLE_TEXT: '#123456', APP_BG: '#abcdef' }),
-  'app.Box': { width: 10, '.wide': { width: 20 }, 'kit.Text': { color: 'rgb(1, 2, 3)' } },
+  'app.Box': { width: 10, '.center': { width: 20 }, 'kit.Text': { color: 'rgb(1, 2, 3)' } },
 };
 
 describe('kit components under a theme', () => {
@@ -54,7 +54,7 @@ describe('kit components under a theme', () => {
   it('give a connected component its resolved style and its children the nested entries', () => {
     render(
       <ThemeProvider theme={theme}>
-        <StyledBox styleName="wide">
+        <StyledBox styleName="center">
           <Text testID="inside">Inside</Text>
         </StyledBox>
         <Text testID="outside">Outside</Text>

@@ -1,6 +1,7 @@
 import { contentKey } from './contentKey';
 import { type ResolvedStyle, resolveStyle } from './resolve';
 import type { ExplicitStyle, StyleEntry, Theme } from './types';
+import { logUnknownVariants } from './unknownVariants';
 
 // One resolution per theme, inherited entries, explicit style object, name and request. The results are shared by
 // every component asking the same, so their nested entries are shared too and the components inside them hit the
@@ -43,12 +44,14 @@ export function cachedResolveStyle(
   // A plain style is keyed by what it holds, so one written inline at each render still finds its resolution.
   const content = contentKey(explicit);
   if (content === undefined && (typeof explicit !== 'object' || explicit === null)) {
+    logUnknownVariants(theme, styleName, request);
     return resolveStyle(theme, styleName, request, explicit, inherited);
   }
   const byName = lookup(theme, inherited, content === undefined ? (explicit as object) : BY_CONTENT);
   const name = `${styleName} ${request ?? ''} ${content ?? ''}`;
   let resolved = byName.get(name);
   if (!resolved) {
+    logUnknownVariants(theme, styleName, request);
     resolved = resolveStyle(theme, styleName, request, explicit, inherited);
     if (byName.size >= MAX_BY_CONTENT) byName.clear();
     byName.set(name, resolved);
