@@ -1,22 +1,34 @@
 // run-with: jest --jitless
 // The JavaScript work on the device path: the module's device files under React Native's Jest preset, in a Node
-// without its JIT compiler (an interpreter, as Hermes is). Times are from the first call to the commit that shows
-// the result, taken by a React profiler, so the polling between commits is not counted; Node's own clock, as the
-// preset's `performance.now` is a mock that counts whole milliseconds. Without a JIT there is no
-// WebAssembly, which Babel's parser of React Native's sources needs: a first pass with `BENCH_WARM_UP=1`, in an
-// ordinary Node, runs every path once and leaves Jest's transform cache filled for the timed pass.
-
+// without its JIT compiler (an interpreter, as Hermes is), with React's production build as a release bundle runs it
+// (jest.bench.config.cjs). That build has no `act`, so the tree is driven through the test renderer itself, a turn
+// of the event loop at a time. Times are from the first call to the end of the turn that drew the result, less the
+// checks that look for it, on Node's own clock. Without a JIT there is no WebAssembly, which Babel's parser of React
+// Native's sources needs: a first pass with `BENCH_WARM_UP=1`, in an ordinary Node, runs every path once and leaves
+// Jest's transform cache filled for the timed pass.
 import { performance } from 'node:perf_hooks';
 import { afterEach, beforeEach, expect, it, jest } from '@jest/globals';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Profiler, type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { Image, RefreshControl, Text, View } from 'react-native';
 import Root from '../src';
 import { STORAGE_KEY } from '../src/store/persist';
 import { installHost, launchProps, removeHost, setConnected } from '../src/testing/device';
 import { type Figure, reportFigure } from './report';
 import { benchAuthors, benchPosts, savedTimeline } from './savedTimeline';
+
+// The preset's clock is a Jest mock that keeps every call: React's scheduler asks it at each step, and a growing
+// record of calls would be timed with the module. The scheduler holds the preset's object, so its method is swapped.
+globalThis.performance.now = () => performance.now();
+
+type ReactTestInstance = {
+  type: unknown;
+  props: { testID?: unknown; onPress?: () => void; onRefresh?: () => void };
+  findAll(test: (node: ReactTestInstance) => boolean): ReactTestInstance[];
+};
+type ReactTestRenderer = { root: ReactTestInstance; toJSON(): unknown; unmount(): void };
+// Through Jest's own require, so the renderer shares the module's copy of React; the package ships no types.
+const TestRenderer = require('react-test-renderer') as { create(element: ReactElement): ReactTestRenderer };
 
 const isWarmUp = process.env.BENCH_WARM_UP === '1';
 const HELD = 1000;
@@ -40,28 +52,50 @@ function fakeService(url: string): Promise<Answer> {
     if ('like' in body) liked.add(like);
     return Promise.resolve(answer(body));
   }
-  if (url.includes('users/current')) return Promise.resolve(answer({ ...benchAuthors[0], id: 'me' }));
+  if (url.includes('users/current')) return Promise.resolve(answer({ ...benchAuthors[0], id: 'me', isCurrent: true }));
   const page = nextPage;
   nextPage = { posts: [], users: [] };
   return Promise.resolve(answer(page));
 }
 
-let lastCommit = Number.NaN;
-function profiled(element: ReactElement): ReactElement {
-  return (
-    <Profiler id="bench" onRender={() => (lastCommit = performance.now())}>
-      {element}
-    </Profiler>
-  );
+/** Lets promises, timers of no delay and React's scheduled work run once. */
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+async function settle(turns: number): Promise<void> {
+  for (let turn = 0; turn < turns; turn += 1) await nextTurn();
 }
 
-/** Lets promises, timers of no delay and React's work run until `isDone`; the milliseconds from `start` to the commit. */
-async function untilCommitted(start: number, isDone: () => boolean): Promise<number> {
-  for (let round = 0; !isDone(); round += 1) {
-    if (round > 10_000) throw new Error('The expected commit never came');
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+let view: ReactTestRenderer | undefined;
+
+/** The tree's instances that pass `test`; none while the tree draws nothing (the test renderer has no root then). */
+function findAll(test: (node: ReactTestInstance) => boolean): ReactTestInstance[] {
+  if (view === undefined || view.toJSON() === null) return [];
+  return view.root.findAll(test);
+}
+
+const withTestId = (testID: string) => findAll((node) => node.props.testID === testID);
+const isShown = (testID: string) => withTestId(testID).length > 0;
+function pressable(testID: string): ReactTestInstance {
+  const node = withTestId(testID).find((candidate) => typeof candidate.props.onPress === 'function');
+  if (node === undefined) throw new Error(`Nothing to press under ${testID}`);
+  return node;
+}
+
+/**
+ * Lets promises, timers of no delay and React's work run, a turn at a time, until `isDone`: the milliseconds from
+ * `start` to the end of the turn that drew it, less the time the checks of `isDone` took (they walk the whole tree,
+ * as no device does).
+ */
+async function untilShown(start: number, isDone: () => boolean): Promise<number> {
+  let checking = 0;
+  for (let turn = 0; turn <= 10_000; turn += 1) {
+    const checkStart = performance.now();
+    const isReached = isDone();
+    if (isReached) return checkStart - start - checking;
+    checking += performance.now() - checkStart;
+    await nextTurn();
   }
-  return lastCommit - start;
+  throw new Error('What was expected was never drawn');
 }
 
 function median(values: number[]): number {
@@ -71,7 +105,7 @@ function median(values: number[]): number {
 
 const report = (figure: Figure) => (isWarmUp ? undefined : reportFigure(figure));
 const format = (ms: number) => `${ms.toFixed(1)} ms`;
-const cardsShown = () => screen.queryAllByTestId(/^card-b\d+$/).length >= CARDS;
+const cardsShown = () => findAll((node) => /^card-b\d+$/.test(String(node.props.testID))).length >= CARDS;
 
 type SavedPost = { id: string; user: string; text: string; likeCount: number; commentCount: number };
 type SavedAuthor = { name: string; name2: string; initials: string; subtitle: string; subtitle2: string };
@@ -125,8 +159,8 @@ function BareFeed() {
 async function startTime(element: ReactElement): Promise<number> {
   await AsyncStorage.setItem(STORAGE_KEY, saved);
   const start = performance.now();
-  const view = render(profiled(element));
-  const time = await untilCommitted(start, cardsShown);
+  view = TestRenderer.create(element);
+  const time = await untilShown(start, cardsShown);
   view.unmount();
   return time;
 }
@@ -163,20 +197,20 @@ it('times a start, a like and a refresh on the device path', async () => {
 
   setConnected(true);
   await AsyncStorage.setItem(STORAGE_KEY, saved);
-  render(profiled(<Root {...launchProps({ user: JSON.stringify({ id: 'me' }) })} />));
-  await untilCommitted(performance.now(), cardsShown);
+  view = TestRenderer.create(<Root {...launchProps({ user: JSON.stringify({ id: 'me' }) })} />);
+  await untilShown(performance.now(), cardsShown);
   // The start's own requests are answered before anything is timed.
-  for (let round = 0; round < 50; round += 1) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  await settle(50);
 
   const likes: number[] = [];
   for (let press = 0; press < LIKES; press += 1) {
     const id = `b${press % 3}`;
     const shown = `like-${id}-${Math.floor(press / 3) % 2 === 0 ? 'liked' : 'unliked'}`;
-    const button = screen.getByTestId(`like-${id}`);
+    const button = pressable(`like-${id}`);
     const start = performance.now();
-    fireEvent.press(button);
-    likes.push(await untilCommitted(start, () => screen.queryByTestId(shown) !== null));
-    for (let round = 0; round < 20; round += 1) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    button.props.onPress?.();
+    likes.push(await untilShown(start, () => isShown(shown)));
+    await settle(20);
   }
   const likeMs = median(likes);
   console.log(`like, press handler to committed card: median ${format(likeMs)}, worst ${format(Math.max(...likes))}`);
@@ -194,13 +228,15 @@ it('times a start, a like and a refresh on the device path', async () => {
       timestamp: new Date(Date.UTC(2026, 1, run + 1)).toISOString(),
     }));
     nextPage = { posts: newer, users: [] };
-    const control = screen.UNSAFE_getByType(RefreshControl);
+    const [control] = findAll((node) => node.type === RefreshControl);
+    if (control === undefined) throw new Error('No refresh control');
     const start = performance.now();
-    act(() => control.props.onRefresh?.());
-    refreshes.push(await untilCommitted(start, () => screen.queryByTestId(`card-n${run}-0`) !== null));
-    for (let round = 0; round < 20; round += 1) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    control.props.onRefresh?.();
+    refreshes.push(await untilShown(start, () => isShown(`card-n${run}-0`)));
+    await settle(20);
   }
-  expect(screen.queryAllByTestId(/^card-n\d+-0$/).length).toBeGreaterThan(0);
+  expect(isShown(`card-n${REFRESHES - 1}-0`)).toBe(true);
+  view.unmount();
   const refreshMs = median(refreshes);
   console.log(`refresh of 10 posts into ${HELD}: median ${format(refreshMs)}, worst ${format(Math.max(...refreshes))}`);
   report({
