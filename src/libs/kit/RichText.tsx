@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo } from 'react';
+import type { ReactNode } from 'react';
 import {
   Linking,
   Text as NativeText,
@@ -10,7 +10,7 @@ import {
 import { log } from '../../utils/log';
 import { compiledPiece } from './compiled';
 import { KitStyleNames } from './names';
-import { isBlockTag, parseRichText, type RichElement, type RichNode } from './richTextParse';
+import { isBlockTag, parseRichText, type RichDocument, type RichElement, type RichNode } from './richTextParse';
 import { type ThemedProps, useStyle } from './ThemeProvider';
 import type { StyleEntry } from './types';
 
@@ -19,6 +19,20 @@ export type RichTextProps<S extends string = never> = ThemedProps<S> & {
   html: string;
   testID?: string;
 };
+
+// Cards drawn again (a view started again, rows the list mounts anew) show the same texts: each is parsed once.
+const parsed = new Map<string, RichDocument>();
+const MAX_PARSED = 500;
+
+function parsedOf(html: string): RichDocument {
+  let document = parsed.get(html);
+  if (!document) {
+    document = parseRichText(html);
+    if (parsed.size >= MAX_PARSED) parsed.clear();
+    parsed.set(html, document);
+  }
+  return document;
+}
 
 function isBlock(node: RichNode): node is RichElement {
   return node.kind === 'element' && isBlockTag(node.tag);
@@ -191,7 +205,7 @@ function renderBlocks(renderer: Renderer, nodes: readonly RichNode[], tag: strin
  */
 export function RichText<S extends string = never>({ html, styleName, style, testID = 'rich-text' }: RichTextProps<S>) {
   const resolved = useStyle(KitStyleNames.RichText, styleName, style);
-  const document = useMemo(() => parseRichText(html), [html]);
+  const document = parsedOf(html);
   let keys = 0;
   let links = 0;
   const renderer: Renderer = {

@@ -11,6 +11,26 @@ const BY_CONTENT = {};
 // Styles keyed by content may follow a value that keeps changing (a size, a distance): past this many, start over.
 const MAX_BY_CONTENT = 1000;
 
+// A theme built anew from the same colours and font holds the same content: such themes share one cache, so a view
+// started again, or drawn again with an equal theme, finds the resolutions made before.
+const sharedByTheme = new WeakMap<Theme, Theme>();
+const themesByContent = new Map<string, Theme>();
+const MAX_THEMES = 16;
+
+function sharedTheme(theme: Theme): Theme {
+  let shared = sharedByTheme.get(theme);
+  if (!shared) {
+    const content = contentKey(theme);
+    shared = content === undefined ? theme : (themesByContent.get(content) ?? theme);
+    if (content !== undefined && shared === theme) {
+      if (themesByContent.size >= MAX_THEMES) themesByContent.clear();
+      themesByContent.set(content, theme);
+    }
+    sharedByTheme.set(theme, shared);
+  }
+  return shared;
+}
+
 function lookup(theme: Theme, inherited: StyleEntry, explicit: object): Map<string, ResolvedStyle> {
   let byInherited = cache.get(theme);
   if (!byInherited) {
@@ -31,16 +51,17 @@ function lookup(theme: Theme, inherited: StyleEntry, explicit: object): Map<stri
 }
 
 /**
- * Resolves as `resolveStyle` does, once for each set of inputs: a plain explicit style by its content, any other by
- * its identity. Results are shared and must never be changed by their users.
+ * Resolves as `resolveStyle` does, once for each set of inputs: the theme and a plain explicit style by their
+ * content, any other style by its identity. Results are shared and must never be changed by their users.
  */
 export function cachedResolveStyle(
-  theme: Theme,
+  given: Theme,
   styleName: string,
   request: string | undefined,
   explicit: ExplicitStyle | undefined,
   inherited: StyleEntry,
 ): ResolvedStyle {
+  const theme = sharedTheme(given);
   // A plain style is keyed by what it holds, so one written inline at each render still finds its resolution.
   const content = contentKey(explicit);
   if (content === undefined && (typeof explicit !== 'object' || explicit === null)) {
