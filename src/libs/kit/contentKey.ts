@@ -1,31 +1,22 @@
-function isPlainObject(value: object): boolean {
+function isPlain(value: unknown): boolean {
+  if (value === null) return true;
+  const type = typeof value;
+  if (type !== 'object') return type === 'number' || type === 'string' || type === 'boolean' || type === 'undefined';
+  if (Array.isArray(value)) return value.every(isPlain);
   const prototype = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
+  if (prototype !== Object.prototype && prototype !== null) return false;
+  for (const key in value as Record<string, unknown>) {
+    if (!isPlain((value as Record<string, unknown>)[key])) return false;
+  }
+  return true;
 }
 
 /**
  * A text that stands for a style made only of plain values (numbers, texts, booleans, lists and records of them),
- * such as the small style objects written inline at each render; none for anything else (an animated value).
+ * such as the small style objects written inline at each render; none for anything else (an animated value). The
+ * text is the engine's own JSON, which costs little even without a JIT; an absent value counts as not given.
  */
 export function contentKey(value: unknown): string | undefined {
   if (value === null || value === undefined || value === false) return '';
-  const type = typeof value;
-  if (type === 'number' || type === 'string' || type === 'boolean') return JSON.stringify(value);
-  if (type !== 'object') return undefined;
-  const parts: string[] = [];
-  if (Array.isArray(value)) {
-    for (const element of value) {
-      const part = contentKey(element);
-      if (part === undefined) return undefined;
-      parts.push(part);
-    }
-    return `[${parts.join(',')}]`;
-  }
-  if (!isPlainObject(value as object)) return undefined;
-  for (const [key, element] of Object.entries(value as Record<string, unknown>)) {
-    const part = contentKey(element);
-    if (part === undefined) return undefined;
-    parts.push(`${JSON.stringify(key)}:${part}`);
-  }
-  return `{${parts.join(',')}}`;
+  return isPlain(value) ? JSON.stringify(value) : undefined;
 }
