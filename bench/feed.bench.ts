@@ -1,45 +1,12 @@
 import type { Page } from 'playwright-core';
 import { prepareRestart, wrapRunApplication } from '../e2e/moduleRuns';
-import { RowSource } from '../src/libs/ListView';
-import { rootReducer } from '../src/reducers';
-import { STORAGE_KEY, serializeState } from '../src/store/persist';
+import { STORAGE_KEY } from '../src/store/persist';
 import { startBrowserBench } from './browserBench';
 import { reportFigure } from './report';
+import { benchAuthors as authors, benchPosts as postsOf, savedTimeline } from './savedTimeline';
 
 const CARD_FOOTERS = '[data-testid^="card-"][data-testid$="-footer"]';
 const RUNS = 9;
-
-const authors = Array.from({ length: 20 }, (_, i) => ({
-  id: `a${i}`,
-  name: `Person`,
-  name2: `Number ${i}`,
-  initials: `P${i}`,
-  subtitle: 'Attendee',
-  subtitle2: 'Bench Inc.',
-}));
-
-function postsOf(count: number) {
-  const start = Date.UTC(2026, 0, 1);
-  return Array.from({ length: count }, (_, i) => ({
-    id: `b${i}`,
-    user: `a${i % authors.length}`,
-    text: `<p>Post number ${i}: a few words about the talk in room ${i % 7}, with a <a href="https://example.org">link</a>.</p>`,
-    img: [],
-    timestamp: new Date(start - i * 60000).toISOString(),
-    likeCount: i % 13,
-    commentCount: i % 5,
-  }));
-}
-
-/** Device storage as the module leaves it after showing `count` posts. */
-function savedTimeline(count: number): string {
-  let state = rootReducer(undefined, { type: '@@init' });
-  state = rootReducer(state, { type: 'authors/AUTHORS_RECEIVED', payload: authors });
-  state = rootReducer(state, { type: 'posts/INIT_LIST_VIEW', payload: RowSource.empty() });
-  state = rootReducer(state, { type: 'posts/POSTS_RECEIVED', payload: postsOf(count) });
-  // Stored whole, as a run of a version that saved every post left it: the start restores all of them.
-  return serializeState(state, Number.POSITIVE_INFINITY);
-}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

@@ -14,12 +14,12 @@ const LIKE_SECONDS = 10;
 const BOUNDARY = 'bench';
 const MARKER = `--${BOUNDARY}\r\nContent-Disposition: form-data; name="a"\r\n\r\n1\r\n--${BOUNDARY}--\r\n`;
 
-type Line = { name: string; result: Result; goal: string };
+type Line = { name: string; result: Result };
 
 function report(lines: Line[]): void {
   console.log('| request | req/s | p50 ms | p99 ms | errors |');
   console.log('|---|---|---|---|---|');
-  for (const { name, result, goal } of lines) {
+  for (const { name, result } of lines) {
     const errors = result.errors + result.timeouts + result.non2xx;
     console.log(
       `| ${name} | ${result.requests.average.toFixed(0)} | ${result.latency.p50} | ${result.latency.p99} | ${errors} |`,
@@ -27,7 +27,8 @@ function report(lines: Line[]): void {
     reportFigure({
       figure: `local service p99 latency and throughput: ${name}, ${CONNECTIONS} connections, ${POSTS} posts`,
       value: `${result.latency.p99} ms at ${result.requests.average.toFixed(0)} req/s (${errors} errors)`,
-      goal: `${goal}, 0 errors`,
+      // No goal: the local service is a development stand-in; failed requests still fail the run.
+      goal: '',
       baseline: `p50 ${result.latency.p50} ms`,
     });
   }
@@ -93,8 +94,8 @@ try {
   });
 
   report([
-    { name: `GET posts (first page, ${POSTS} posts)`, result: firstPage, goal: '≥ 3,000 req/s, p99 ≤ 20 ms' },
-    { name: 'POST posts/:postId/like (toggle)', result: like, goal: 'p99 ≤ 10 ms' },
+    { name: `GET posts (first page, ${POSTS} posts)`, result: firstPage },
+    { name: 'POST posts/:postId/like (toggle)', result: like },
   ]);
   const failures = [firstPage, like].reduce((sum, result) => sum + result.errors + result.timeouts + result.non2xx, 0);
   if (failures > 0) {

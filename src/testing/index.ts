@@ -1,6 +1,7 @@
 // The test kit of the vitest suites. The device suites (Jest) import `./device` on its own: it needs Jest's globals.
 
 export { type Recorder, record, sent, settle } from './dispatch';
+export { drawnStyle } from './drawnStyle';
 export { feedListControls } from './feedList';
 export { comment, likesOf, people, post } from './fixtures';
 export { installHost } from './host';

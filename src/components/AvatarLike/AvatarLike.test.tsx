@@ -13,10 +13,10 @@ describe('AvatarLikeButton', () => {
     const onPress = vi.fn();
     renderInApp(<AvatarLikeButton likes={{ list: seven, onPress }} />, { store: testStore(), colors: APP_COLORS });
     expect(screen.getAllByTestId(/^avatar-like-\d$/)).toHaveLength(5);
-    const zIndex = (index: number) => Number(screen.getByTestId(`avatar-like-${index}`).style.zIndex);
+    const zIndex = (index: number) => Number(getComputedStyle(screen.getByTestId(`avatar-like-${index}`)).zIndex);
     expect(zIndex(0)).toBeGreaterThan(zIndex(1));
     expect(zIndex(3)).toBeGreaterThan(zIndex(4));
-    expect(screen.getByTestId('avatar-like-1').style.marginLeft).toBe('-5px');
+    expect(getComputedStyle(screen.getByTestId('avatar-like-1')).marginLeft).toBe('-5px');
     expect(screen.getByTestId('avatar-like-0').innerHTML).toContain('first.jpg');
     expect(screen.getByTestId('avatar-like-1').textContent).toBe('L1');
     fireEvent.click(screen.getByTestId('liker-strip'));

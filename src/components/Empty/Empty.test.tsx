@@ -12,7 +12,7 @@ describe('Empty', () => {
 
   it('without inputs draws only an empty line of text, centred vertically', () => {
     drawEmpty(<Empty />);
-    expect(screen.getByTestId('empty').style).toMatchObject({ flexGrow: '1', justifyContent: 'center' });
+    expect(getComputedStyle(screen.getByTestId('empty'))).toMatchObject({ flexGrow: '1', justifyContent: 'center' });
     expect(screen.getByTestId('empty-text').textContent).toBe('');
     expect(screen.queryByTestId('empty-icon')).toBeNull();
     expect(screen.queryByTestId('empty-button')).toBeNull();
@@ -21,7 +21,7 @@ describe('Empty', () => {
   it('draws the icon row for an icon record with a set but no glyph name', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     drawEmpty(<Empty icon={{ family: 'MaterialCommunityIcons' }} />);
-    expect(screen.getByTestId('empty-icon').style.fontFamily).toBe('MaterialDesignIcons');
+    expect(getComputedStyle(screen.getByTestId('empty-icon')).fontFamily).toBe('MaterialDesignIcons');
   });
 
   it('on the feed draws the list glyph, the text and a button that calls back without arguments', () => {
@@ -35,12 +35,15 @@ describe('Empty', () => {
     );
     const icon = screen.getByTestId('empty-icon');
     expect(icon.textContent).toBe(String.fromCodePoint(983673));
-    expect(icon.style).toMatchObject({
+    expect(getComputedStyle(icon)).toMatchObject({
       fontSize: '40px',
       color: 'rgb(161, 161, 161)',
       fontFamily: 'MaterialDesignIcons',
     });
-    expect(screen.getByTestId('empty-text').style).toMatchObject({ fontSize: '16px', color: 'rgb(161, 161, 161)' });
+    expect(getComputedStyle(screen.getByTestId('empty-text'))).toMatchObject({
+      fontSize: '16px',
+      color: 'rgb(161, 161, 161)',
+    });
     const button = screen.getByTestId('empty-button');
     expect(button.getAttribute('role')).toBe('button');
     expect(button.getAttribute('aria-label')).toBe('Refresh');

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { useA11yLabel } from '../../langs/a11yMessages';
 import { Text } from '../../libs/kit/Text';
 import { View } from '../../libs/kit/View';
+import type { VariantName } from '../../libs/kit/variants';
 import { abbreviateNumber } from '../../utils/format';
 import type { Id } from '../../utils/records';
 import { Button } from '../Button';
@@ -13,7 +14,7 @@ export type CommentButtonProps = {
   rowId: number;
   count?: number;
   onPress?(itemId: Id, rowId: number): void;
-  iconStyle?: string;
+  iconStyle?: VariantName;
 };
 
 /** The speech bubble with the comment count; it opens the comments, signed in or not. */

@@ -3,6 +3,7 @@ import { redirectToLogin } from '../../interactions/Methods';
 import { useA11yLabel } from '../../langs/a11yMessages';
 import { Text } from '../../libs/kit/Text';
 import { View } from '../../libs/kit/View';
+import type { VariantName } from '../../libs/kit/variants';
 import { abbreviateNumber } from '../../utils/format';
 import type { Id } from '../../utils/records';
 import { Button } from '../Button';
@@ -17,7 +18,7 @@ export type LikeButtonProps = {
   toggle?: boolean;
   /** Sends the like; true when it was applied. */
   onPress?(itemId: Id): unknown;
-  iconStyle?: string;
+  iconStyle?: VariantName;
 };
 
 type Shown = { toggle: boolean; count: number };

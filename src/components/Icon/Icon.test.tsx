@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import { render, screen } from '@testing-library/react';
 import { ThemeProvider } from '../../libs/kit/ThemeProvider';
 import { getTheme } from '../../styles/Theme';
+import { drawnStyle } from '../../testing';
 import { glyphMaps, iconFonts } from './glyphs';
 import { Icon } from './index';
 
@@ -50,8 +51,8 @@ describe('Icon', () => {
   ] as const)('draws %s %s from the font of its set', (family, name, code) => {
     const icon = drawIcon(<Icon family={family} name={name} size={23} testID="icon" />);
     expect(icon.textContent).toBe(String.fromCodePoint(code));
-    expect(icon.style.fontFamily).toBe(iconFonts[family].family);
-    expect(icon.style.fontSize).toBe('23px');
+    expect(drawnStyle(icon, 'font-family')).toBe(iconFonts[family].family);
+    expect(drawnStyle(icon, 'font-size')).toBe('23px');
   });
 
   it.each([
@@ -64,13 +65,14 @@ describe('Icon', () => {
   it('draws from Ionicons when no set is given', () => {
     const icon = drawIcon(<Icon name="ios-camera" size={40} testID="icon" />);
     expect(icon.textContent).toBe(String.fromCodePoint(61915));
-    expect(icon.style.fontFamily).toBe('Ionicons');
+    expect(drawnStyle(icon, 'font-family')).toBe('Ionicons');
   });
 
   it('takes its colour from the variant, the base colour LIGHT, or an explicit colour', () => {
     expect(
-      drawIcon(<Icon family="FontAwesome" name="heart" styleName="FEED_FOOTER_LIKE_TOGGLE" testID="icon" />).style
-        .color,
+      getComputedStyle(
+        drawIcon(<Icon family="FontAwesome" name="heart" styleName="FEED_FOOTER_LIKE_TOGGLE" testID="icon" />),
+      ).color,
     ).toBe('rgb(17, 34, 51)');
   });
 
@@ -78,9 +80,9 @@ describe('Icon', () => {
     [undefined, undefined, 'rgb(255, 255, 255)'],
     ['NAVBAR_BACK', '#000000', 'rgb(0, 0, 0)'],
     ['WRITER_CAMERA_ICON', undefined, 'rgb(51, 51, 51)'],
-  ])('with variant %s and colour %s is %s', (variant, color, expected) => {
-    expect(drawIcon(<Icon name="md-arrow-back" styleName={variant} color={color} testID="icon" />).style.color).toBe(
-      expected,
-    );
+  ] as const)('with variant %s and colour %s is %s', (variant, color, expected) => {
+    expect(
+      getComputedStyle(drawIcon(<Icon name="md-arrow-back" styleName={variant} color={color} testID="icon" />)).color,
+    ).toBe(expected);
   });
 });

@@ -1,4 +1,6 @@
+import { useMemo } from 'react';
 import { Text, type TextStyle } from 'react-native';
+import { compiledStyle } from '../../libs/kit/compiled';
 import { type ThemedProps, useStyle } from '../../libs/kit/ThemeProvider';
 import { StyleNames } from '../../styles/names';
 import { log } from '../../utils/log';
@@ -7,7 +9,7 @@ import { glyphOf, type IconFamily, iconFonts, isIconFamily } from './glyphs';
 
 export type { IconFamily } from './glyphs';
 
-export type IconProps = ThemedProps & {
+export type IconProps<S extends string = never> = ThemedProps<S> & {
   name: string;
   /** The icon set; Ionicons when absent. */
   family?: IconFamily | string;
@@ -21,21 +23,31 @@ const DEFAULT_SIZE = 12;
 const MISSING_GLYPH = '?';
 
 /** A glyph from one of the icon fonts, coloured by the `parvel.ui.Icon` entry and its variants. */
-export function Icon({ name, family, size = DEFAULT_SIZE, color, styleName, style, testID }: IconProps) {
+export function Icon<S extends string = never>({
+  name,
+  family,
+  size = DEFAULT_SIZE,
+  color,
+  styleName,
+  style,
+  testID,
+}: IconProps<S>) {
   const resolved = useStyle(StyleNames.Icon, styleName, style);
   const set: IconFamily = isIconFamily(family) ? family : 'Ionicons';
   if (family !== undefined && set !== family) log('Unknown icon set, drawing Ionicons:', family);
   const glyph = glyphOf(set, name);
   if (glyph === undefined) log('Unknown glyph', name, 'of', set);
-  const { color: themeColor, ...rest } = resolved.style;
-  const glyphStyle: TextStyle = {
-    fontSize: size,
-    color: color ?? (typeof themeColor === 'string' ? themeColor : undefined),
-    ...(rest as TextStyle),
-    fontFamily: fontFamilyOf(iconFonts[set]),
-    fontWeight: 'normal',
-    fontStyle: 'normal',
-  };
+  const glyphStyle = useMemo(() => {
+    const { color: themeColor, ...rest } = resolved.style;
+    return compiledStyle({
+      fontSize: size,
+      color: color ?? (typeof themeColor === 'string' ? themeColor : undefined),
+      ...rest,
+      fontFamily: fontFamilyOf(iconFonts[set]),
+      fontWeight: 'normal',
+      fontStyle: 'normal',
+    }) as TextStyle;
+  }, [resolved.style, size, color, set]);
   return (
     <Text selectable={false} allowFontScaling={false} style={glyphStyle} testID={testID}>
       {glyph ?? MISSING_GLYPH}

@@ -14,7 +14,7 @@ function answerSizes(answer: SizeAnswer) {
 }
 
 function pictureSize() {
-  const { width, height } = screen.getByTestId('lightbox-picture').style;
+  const { width, height } = getComputedStyle(screen.getByTestId('lightbox-picture'));
   return { width, height };
 }
 
@@ -73,7 +73,7 @@ describe('Lightbox', () => {
       );
       await settle();
       expect(pictureSize()).toEqual({ width: '0px', height: '0px' });
-      expect(screen.getByTestId('lightbox').style.backgroundColor).toBe('rgb(60, 60, 60)');
+      expect(getComputedStyle(screen.getByTestId('lightbox')).backgroundColor).toBe('rgb(60, 60, 60)');
       expect(screen.getByTestId('lightbox-failed').textContent).toBe('This picture could not be loaded.');
     },
   );

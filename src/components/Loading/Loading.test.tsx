@@ -15,9 +15,13 @@ function drawLoading(element: React.ReactElement) {
 describe('Loading', () => {
   it('without inputs is a large black indicator centred in a 75-high transparent band', () => {
     const { band, indicator, sizeClass } = drawLoading(<Loading />);
-    expect(band.style.height).toBe('75px');
-    expect(band.style.backgroundColor).toMatch(/^rgba\(0, 0, 0, 0(\.0+)?\)$/);
-    expect(band.style).toMatchObject({ flexDirection: 'row', justifyContent: 'center', alignItems: 'center' });
+    expect(getComputedStyle(band).height).toBe('75px');
+    expect(getComputedStyle(band).backgroundColor).toMatch(/^rgba\(0, 0, 0, 0(\.0+)?\)$/);
+    expect(getComputedStyle(band)).toMatchObject({
+      flexDirection: 'row',
+      justifyContent: 'center',
+      alignItems: 'center',
+    });
     expect(indicator.getAttribute('role')).toBe('progressbar');
     expect(indicator.innerHTML).toContain('rgb(0, 0, 0)');
     expect(sizeClass).toBe(drawLoading(<Loading size="large" />).sizeClass);
@@ -28,12 +32,12 @@ describe('Loading', () => {
     const { band, indicator } = drawLoading(
       <Loading size="small" height={60} color="#0EBEE3" backgroundColor="#ffffff" />,
     );
-    expect(band.style).toMatchObject({ height: '60px', backgroundColor: 'rgb(255, 255, 255)' });
+    expect(getComputedStyle(band)).toMatchObject({ height: '60px', backgroundColor: 'rgb(255, 255, 255)' });
     expect(indicator.innerHTML).toContain('rgb(14, 190, 227)');
   });
 
   it('asks for extra variants after the fixed ones, so they win', () => {
     const { band } = drawLoading(<Loading styleName="vertical v-start" />);
-    expect(band.style).toMatchObject({ flexDirection: 'column', justifyContent: 'flex-start' });
+    expect(getComputedStyle(band)).toMatchObject({ flexDirection: 'column', justifyContent: 'flex-start' });
   });
 });

@@ -1,29 +1,32 @@
 import { Spinner } from '../../libs/kit/Spinner';
 import { View } from '../../libs/kit/View';
+import type { VariantRequest } from '../../libs/kit/variants';
 
-export type LoadingProps = {
+export type LoadingProps<S extends string = never> = {
   size?: 'large' | 'small';
   height?: number;
   color?: string;
   backgroundColor?: string;
   /** Further view variants, asked for after the fixed ones. */
-  styleName?: string;
+  styleName?: VariantRequest<S>;
   testID?: string;
 };
 
 const FIXED_VARIANTS = 'APP_BG flexible horizontal h-center v-center';
 
 /** A band with a spinning activity indicator, shown while something loads or is sent. */
-export function Loading({
+export function Loading<S extends string = never>({
   size = 'large',
   height = 75,
   color = '#000000',
   backgroundColor = 'rgba(0,0,0,0)',
-  styleName = '',
+  styleName,
   testID = 'loading',
-}: LoadingProps) {
+}: LoadingProps<S>) {
+  // Both parts are checked requests: the fixed one here, the caller's where it is written.
+  const request = `${FIXED_VARIANTS} ${styleName ?? ''}` as VariantRequest<typeof FIXED_VARIANTS>;
   return (
-    <View testID={testID} styleName={`${FIXED_VARIANTS} ${styleName}`} style={{ height, backgroundColor }}>
+    <View testID={testID} styleName={request} style={{ height, backgroundColor }}>
       <Spinner size={size} color={color} testID={`${testID}-indicator`} />
     </View>
   );

@@ -16,7 +16,12 @@ export type MoreMenuProps = {
   labels: ReportMenuTexts;
 };
 
-export const MORE_GLYPH = { name: 'more-horiz', family: 'MaterialIcons', size: 28, styleName: 'FEED_FOOTER_MORE' };
+export const MORE_GLYPH = {
+  name: 'more-horiz',
+  family: 'MaterialIcons',
+  size: 28,
+  styleName: 'FEED_FOOTER_MORE',
+} as const;
 
 /** The more control's press area around its glyph, in both of its forms. */
 export const MORE_AREA = thumbArea({ width: MORE_GLYPH.size, height: MORE_GLYPH.size });

@@ -50,8 +50,14 @@ describe('Notification', () => {
     const store = drawBanner();
     act(() => store.dispatch(setNotification('Done', false, 4000)));
     const box = screen.getByTestId('notification').parentElement as HTMLElement;
-    expect(box.style).toMatchObject({ position: 'absolute', top: '8px', left: '15px', right: '15px', zIndex: '100' });
-    expect(screen.getByTestId('notification-text').style).toMatchObject({
+    expect(getComputedStyle(box)).toMatchObject({
+      position: 'absolute',
+      top: '8px',
+      left: '15px',
+      right: '15px',
+      zIndex: '100',
+    });
+    expect(getComputedStyle(screen.getByTestId('notification-text'))).toMatchObject({
       color: 'rgb(255, 255, 255)',
       textAlign: 'center',
     });

@@ -156,7 +156,7 @@ describe('Fullpage', () => {
   it('gives the host camera button its 5 of padding and the text field its 10 on every side, over the kit', () => {
     draw();
     const paddings = (testId: string) => {
-      const { paddingTop, paddingRight, paddingBottom, paddingLeft } = screen.getByTestId(testId).style;
+      const { paddingTop, paddingRight, paddingBottom, paddingLeft } = getComputedStyle(screen.getByTestId(testId));
       return [paddingTop, paddingRight, paddingBottom, paddingLeft];
     };
     expect(paddings('writer-camera')).toEqual(['5px', '5px', '5px', '5px']);

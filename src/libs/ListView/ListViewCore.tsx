@@ -21,13 +21,14 @@ import {
 import { FaultBoundary } from '../kit/FaultBoundary';
 import { ScrollView, type ScrollViewProps } from '../kit/ScrollView';
 import type { ExplicitStyle } from '../kit/types';
+import type { VariantName } from '../kit/variants';
 import type { Row, RowSource } from './RowSource';
 
 /** Values a row shows besides its record; compared field by field, so a new object with equal fields is no change. */
 export type RowInputs = Readonly<Record<string, unknown>>;
 
 /** What the scroll container is given: the list's scroll settings, its variant request and refresh control. */
-export type ScrollContainerProps = ScrollViewProps;
+export type ScrollContainerProps = ScrollViewProps<VariantName>;
 
 /** What a caller can ask of the list: to show its first or its last rows. */
 export type ListHandle = { scrollToTop(): void; scrollToEnd(): void };
@@ -55,8 +56,8 @@ export type ExtendedListViewProps<R> = {
   renderScrollComponent?(props: ScrollContainerProps): ReactElement<ScrollContainerProps>;
   refreshing?: boolean;
   onRefresh?(): void;
-  /** Variant request of the scroll container. */
-  styleName?: string;
+  /** Variant of the scroll container. */
+  styleName?: VariantName;
   /** Owned by the caller and kept across rebuilds of the widget; this widget measures its rows itself. */
   childSizes?: Map<unknown, unknown>;
   /** Called with the distance scrolled from the top, in points, as the list scrolls. */

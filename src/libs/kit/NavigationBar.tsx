@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { View as NativeView, type ViewStyle } from 'react-native';
-import { isEntry } from './merge';
+import { compiledPiece } from './compiled';
 import { KitStyleNames } from './names';
 import { StyleScope, type ThemedProps, useStyle } from './ThemeProvider';
 
-export type NavigationBarProps = ThemedProps & {
+export type NavigationBarProps<S extends string = never> = ThemedProps<S> & {
   leftComponent?: ReactNode;
   centerComponent?: ReactNode;
   rightComponent?: ReactNode;
@@ -15,19 +15,16 @@ export type NavigationBarProps = ThemedProps & {
  * A bar with three slots. Its entry holds the style pieces `container`, `componentsContainer`, `leftComponent`,
  * `centerComponent` and `rightComponent`; explicit styles are given piece by piece the same way.
  */
-export function NavigationBar({
+export function NavigationBar<S extends string = never>({
   styleName,
   style,
   leftComponent,
   centerComponent,
   rightComponent,
   testID,
-}: NavigationBarProps) {
+}: NavigationBarProps<S>) {
   const resolved = useStyle(KitStyleNames.NavigationBar, styleName, style);
-  const piece = (name: string): ViewStyle | undefined => {
-    const value = resolved.style[name];
-    return isEntry(value) ? (value as ViewStyle) : undefined;
-  };
+  const piece = (name: string) => compiledPiece(resolved.style, name) as ViewStyle | undefined;
   return (
     <NativeView testID={testID} style={piece('container')}>
       <StyleScope nested={resolved.nested}>

@@ -4,8 +4,9 @@ import { getTheme } from '../../styles/Theme';
 import { RichText } from './RichText';
 import { MAX_RICH_DEPTH, MAX_RICH_ELEMENTS, safeHref } from './richTextParse';
 import { ThemeProvider } from './ThemeProvider';
+import type { VariantName } from './variants';
 
-function draw(html: string, styleName = 'FEED_CONTENT_TEXT') {
+function draw(html: string, styleName: VariantName = 'FEED_CONTENT_TEXT') {
   return render(
     <ThemeProvider theme={getTheme({ FEED_CONTENT_TEXT: '#010203' })}>
       <RichText html={html} styleName={styleName} testID="rt" />
@@ -91,21 +92,21 @@ describe('rich text safe subset', () => {
     draw('<p>one</p><p>two</p>');
     const paragraphs = screen.getByTestId('rt').children;
     expect([...paragraphs].map((p) => p.textContent)).toEqual(['one', 'two']);
-    expect((paragraphs[0] as HTMLElement).style).toMatchObject({ color: 'rgb(1, 2, 3)', fontSize: '16px' });
+    expect(getComputedStyle(paragraphs[0] as HTMLElement)).toMatchObject({ color: 'rgb(1, 2, 3)', fontSize: '16px' });
   });
 
   it('gives links the link look', () => {
     draw('<p><a href="https://x.example">x</a></p>');
-    const style = links()[0]?.style;
-    expect(style?.color).toBe('rgb(51, 170, 232)');
-    expect(style?.textDecoration).toContain('underline');
+    const style = getComputedStyle(links()[0] as HTMLElement);
+    expect(style.color).toBe('rgb(51, 170, 232)');
+    expect(style.textDecoration).toContain('underline');
   });
 
   it('breaks lines, collapses markup whitespace and keeps emphasis', () => {
     const { container } = draw('<p>a<br>b   c\n d <strong>bold</strong> <em>it</em></p>');
     expect(container.textContent).toBe('a\nb c d bold it');
     const bold = [...container.querySelectorAll('*')].find((element) => element.textContent === 'bold') as HTMLElement;
-    expect(bold.style.fontWeight).toBe('bold');
+    expect(getComputedStyle(bold).fontWeight).toBe('bold');
   });
 
   it('keeps the line breaks of text without markup', () => {

@@ -1,17 +1,38 @@
-import { type ReactNode, useMemo } from 'react';
-import { Linking, Text as NativeText, View as NativeView, type TextStyle, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  Linking,
+  Text as NativeText,
+  View as NativeView,
+  StyleSheet,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { log } from '../../utils/log';
-import { isEntry } from './merge';
+import { compiledPiece } from './compiled';
 import { KitStyleNames } from './names';
-import { isBlockTag, parseRichText, type RichElement, type RichNode } from './richTextParse';
+import { isBlockTag, parseRichText, type RichDocument, type RichElement, type RichNode } from './richTextParse';
 import { type ThemedProps, useStyle } from './ThemeProvider';
 import type { StyleEntry } from './types';
 
-export type RichTextProps = ThemedProps & {
+export type RichTextProps<S extends string = never> = ThemedProps<S> & {
   /** Markup from the service; it is never written into the page as markup. */
   html: string;
   testID?: string;
 };
+
+// Cards drawn again (a view started again, rows the list mounts anew) show the same texts: each is parsed once.
+const parsed = new Map<string, RichDocument>();
+const MAX_PARSED = 500;
+
+function parsedOf(html: string): RichDocument {
+  let document = parsed.get(html);
+  if (!document) {
+    document = parseRichText(html);
+    if (parsed.size >= MAX_PARSED) parsed.clear();
+    parsed.set(html, document);
+  }
+  return document;
+}
 
 function isBlock(node: RichNode): node is RichElement {
   return node.kind === 'element' && isBlockTag(node.tag);
@@ -44,9 +65,10 @@ type Renderer = {
   nextLink: () => number;
 };
 
+const listStyles = StyleSheet.create({ item: { flexDirection: 'row' }, body: { flex: 1 } });
+
 function styleFor(renderer: Renderer, tag: string): TextStyle | undefined {
-  const style = renderer.styles[tag];
-  return isEntry(style) ? (style as TextStyle) : undefined;
+  return compiledPiece(renderer.styles, tag) as TextStyle | undefined;
 }
 
 function inlineChildren(renderer: Renderer, nodes: readonly RichNode[]): ReactNode[] {
@@ -113,9 +135,9 @@ function renderParagraph(renderer: Renderer, nodes: readonly RichNode[], tag: st
 
 function renderListItem(renderer: Renderer, item: RichElement, marker: string): ReactNode {
   return (
-    <NativeView key={renderer.nextKey()} style={{ flexDirection: 'row' }}>
+    <NativeView key={renderer.nextKey()} style={listStyles.item}>
       <NativeText style={styleFor(renderer, 'li')}>{marker}</NativeText>
-      <NativeView style={{ flex: 1 }}>{renderBlocks(renderer, item.children, 'li')}</NativeView>
+      <NativeView style={listStyles.body}>{renderBlocks(renderer, item.children, 'li')}</NativeView>
     </NativeView>
   );
 }
@@ -181,9 +203,9 @@ function renderBlocks(renderer: Renderer, nodes: readonly RichNode[], tag: strin
  * whose scheme is http, https or mailto. Element looks come from the entry's element maps (`p`, `div`, `a`, …)
  * and `container`.
  */
-export function RichText({ html, styleName, style, testID = 'rich-text' }: RichTextProps) {
+export function RichText<S extends string = never>({ html, styleName, style, testID = 'rich-text' }: RichTextProps<S>) {
   const resolved = useStyle(KitStyleNames.RichText, styleName, style);
-  const document = useMemo(() => parseRichText(html), [html]);
+  const document = parsedOf(html);
   let keys = 0;
   let links = 0;
   const renderer: Renderer = {

@@ -1,13 +1,14 @@
 import { Text as NativeText, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
+import { compiledStyle } from './compiled';
 import { KitStyleNames } from './names';
 import { StyleScope, type ThemedProps, useStyle } from './ThemeProvider';
 
-export type TextProps = Omit<NativeTextProps, 'style'> & ThemedProps;
+export type TextProps<S extends string = never> = Omit<NativeTextProps, 'style'> & ThemedProps<S>;
 
-export function Text({ styleName, style, children, ...rest }: TextProps) {
+export function Text<S extends string = never>({ styleName, style, children, ...rest }: TextProps<S>) {
   const resolved = useStyle(KitStyleNames.Text, styleName, style);
   return (
-    <NativeText {...rest} style={resolved.style as TextStyle}>
+    <NativeText {...rest} style={compiledStyle(resolved.style) as TextStyle}>
       <StyleScope nested={resolved.nested}>{children}</StyleScope>
     </NativeText>
   );

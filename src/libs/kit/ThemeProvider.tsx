@@ -3,6 +3,7 @@ import { defaultTheme } from './defaultTheme';
 import type { ResolvedStyle } from './resolve';
 import { cachedResolveStyle } from './styleCache';
 import type { ExplicitStyle, StyleEntry, Theme } from './types';
+import type { VariantRequest } from './variants';
 
 const ThemeContext = createContext<Theme>(defaultTheme);
 const NO_NESTED: StyleEntry = {};
@@ -40,14 +41,21 @@ export function StyleScope({ nested, children }: StyleScopeProps) {
   return <NestedContext.Provider value={nested}>{children}</NestedContext.Provider>;
 }
 
-/** Props a themed component accepts: a variant request and explicit style properties. */
-export type ThemedProps = { styleName?: string; style?: ExplicitStyle };
+/**
+ * Props a themed component accepts: a variant request, typed by the theme's variant names (the component takes
+ * the request's text as its type parameter `S`), and explicit style properties.
+ */
+export type ThemedProps<S extends string = never> = { styleName?: VariantRequest<S>; style?: ExplicitStyle };
 
 /**
  * Wraps a component so that it receives its resolved style under `style` and its children see its nested entries.
  */
 export function connectStyle<P extends { style?: StyleEntry }>(styleName: string, Component: ComponentType<P>) {
-  function Connected({ styleName: request, style, ...rest }: Omit<P, 'style'> & ThemedProps) {
+  function Connected<S extends string = never>({
+    styleName: request,
+    style,
+    ...rest
+  }: Omit<P, 'style'> & ThemedProps<S>) {
     const resolved = useStyle(styleName, request, style);
     return (
       <StyleScope nested={resolved.nested}>

@@ -17,7 +17,7 @@ const StyledBox = connectStyle('app.Box', Box);
 
 const theme: Theme = {
   ...getTheme({ FEED_TITLE_TEXT: '#123456', APP_BG: '#abcdef' }),
-  'app.Box': { width: 10, '.wide': { width: 20 }, 'kit.Text': { color: 'rgb(1, 2, 3)' } },
+  'app.Box': { width: 10, '.center': { width: 20 }, 'kit.Text': { color: 'rgb(1, 2, 3)' } },
 };
 
 describe('kit components under a theme', () => {
@@ -31,22 +31,38 @@ describe('kit components under a theme', () => {
         </View>
       </ThemeProvider>,
     );
-    expect(screen.getByTestId('view').style).toMatchObject({ backgroundColor: 'rgb(171, 205, 239)', flexGrow: '2' });
-    expect(screen.getByTestId('title').style.color).toBe('rgb(18, 52, 86)');
+    expect(getComputedStyle(screen.getByTestId('view'))).toMatchObject({
+      backgroundColor: 'rgb(171, 205, 239)',
+      flexGrow: '2',
+    });
+    expect(getComputedStyle(screen.getByTestId('title')).color).toBe('rgb(18, 52, 86)');
+  });
+
+  it('draw from registered styles: class names, no inline style, the same for the same content', () => {
+    render(
+      <ThemeProvider theme={theme}>
+        <View testID="one" styleName="APP_BG" style={{ width: 3 }} />
+        <View testID="two" styleName="APP_BG" style={{ width: 3 }} />
+      </ThemeProvider>,
+    );
+    const [one, two] = [screen.getByTestId('one'), screen.getByTestId('two')];
+    expect(one.getAttribute('style')).toBeNull();
+    expect(one.className).toMatch(/r-backgroundColor-/);
+    expect(two.className).toBe(one.className);
   });
 
   it('give a connected component its resolved style and its children the nested entries', () => {
     render(
       <ThemeProvider theme={theme}>
-        <StyledBox styleName="wide">
+        <StyledBox styleName="center">
           <Text testID="inside">Inside</Text>
         </StyledBox>
         <Text testID="outside">Outside</Text>
       </ThemeProvider>,
     );
-    expect(screen.getByTestId('box').style.width).toBe('20px');
-    expect(screen.getByTestId('inside').style.color).toBe('rgb(1, 2, 3)');
-    expect(screen.getByTestId('outside').style.color).not.toBe('rgb(1, 2, 3)');
+    expect(getComputedStyle(screen.getByTestId('box')).width).toBe('20px');
+    expect(getComputedStyle(screen.getByTestId('inside')).color).toBe('rgb(1, 2, 3)');
+    expect(getComputedStyle(screen.getByTestId('outside')).color).not.toBe('rgb(1, 2, 3)');
   });
 
   it('follow a new theme when the provider is given one', () => {
@@ -64,6 +80,6 @@ describe('kit components under a theme', () => {
         </Text>
       </ThemeProvider>,
     );
-    expect(screen.getByTestId('title').style.color).toBe('rgb(34, 34, 34)');
+    expect(getComputedStyle(screen.getByTestId('title')).color).toBe('rgb(34, 34, 34)');
   });
 });

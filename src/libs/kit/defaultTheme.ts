@@ -2,28 +2,28 @@ import { KitStyleNames } from './names';
 import type { StyleEntry, Theme } from './types';
 
 // Alignment words name screen axes, so their flexbox meaning depends on the direction of the view.
-const rowAlignment: StyleEntry = {
+const rowAlignment = {
   '.h-center': { justifyContent: 'center' },
   '.h-start': { justifyContent: 'flex-start' },
   '.h-end': { justifyContent: 'flex-end' },
   '.v-center': { alignItems: 'center' },
   '.v-start': { alignItems: 'flex-start' },
   '.space-between': { justifyContent: 'space-between' },
-};
+} satisfies StyleEntry;
 
-const columnAlignment: StyleEntry = {
+const columnAlignment = {
   '.h-center': { alignItems: 'center' },
   '.h-start': { alignItems: 'flex-start' },
   '.h-end': { alignItems: 'flex-end' },
   '.v-center': { justifyContent: 'center' },
   '.v-start': { justifyContent: 'flex-start' },
   '.space-between': { justifyContent: 'space-between' },
-};
+} satisfies StyleEntry;
 
 const text: StyleEntry = { color: '#222222', fontSize: 15, fontWeight: 'normal' };
 
-/** The kit's own look; an app's theme is laid over a fresh copy of it. */
-export function createDefaultTheme(): Theme {
+/** The kit's own entries, whose variant names `styleName` takes. */
+export function kitEntries() {
   return {
     [KitStyleNames.View]: {
       '.horizontal': { flexDirection: 'row', alignItems: 'flex-end', ...rowAlignment },
@@ -95,7 +95,12 @@ export function createDefaultTheme(): Theme {
       '.no-border': { container: { borderBottomWidth: 0 } },
       '.clear': { container: { backgroundColor: 'rgba(0, 0, 0, 0)' } },
     },
-  };
+  } satisfies Theme;
+}
+
+/** The kit's own look; an app's theme is laid over a fresh copy of it. */
+export function createDefaultTheme(): Theme {
+  return kitEntries();
 }
 
 export const defaultTheme: Theme = createDefaultTheme();

@@ -19,6 +19,13 @@
  *
  * Every kit component takes `styleName` (the variant request) and `style` (explicit properties):
  *   <View styleName="horizontal v-center FEED_FOOTER_SEPARATOR_R" style={{ borderRightWidth: 1 }}>
+ * The request is typed by the theme's variant names (`VariantRequest`): the kit's own, and those an app adds by
+ * augmenting `ThemeVariants` (the app does so in `src/styles/variants.ts`), so a misspelt name fails the type check.
+ * A request that only comes as text at run time is checked there: a name no entry holds is logged once per theme.
+ *
+ * Resolved styles are registered with `StyleSheet.create`, one object for each distinct content, so the browser
+ * draws them with class names made once and a device gets the same object again at each render; themes of equal
+ * content share their resolutions.
  *
  * Layout variants of the kit's view: `flexible` (flex 1), `horizontal` and `vertical` (the direction), and,
  * inside either of them, `h-center`, `h-start`, `h-end`, `v-center`, `v-start` and `space-between`, which name
@@ -61,3 +68,4 @@ export {
 } from './ThemeProvider';
 export type { ExplicitStyle, StyleEntry, StyleValue, Theme } from './types';
 export { View, type ViewProps } from './View';
+export type { ThemeVariants, VariantName, VariantRequest } from './variants';

@@ -44,6 +44,11 @@ describe('cachedResolveStyle', () => {
     expect(cachedResolveStyle(other, 'box', undefined, { margin: 1 }, inherited).style.color).toBe('other');
   });
 
+  it('shares the resolutions of themes built anew with the same content', () => {
+    const first = cachedResolveStyle(structuredClone(theme), 'box', 'a', { margin: 3 }, inherited);
+    expect(cachedResolveStyle(structuredClone(theme), 'box', 'a', { margin: 3 }, inherited)).toBe(first);
+  });
+
   it('never shares a style holding anything but plain values', () => {
     const first = new Animated(1);
     const second = new Animated(1);

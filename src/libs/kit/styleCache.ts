@@ -1,5 +1,7 @@
+import { contentKey } from './contentKey';
 import { type ResolvedStyle, resolveStyle } from './resolve';
 import type { ExplicitStyle, StyleEntry, Theme } from './types';
+import { logUnknownVariants } from './unknownVariants';
 
 // One resolution per theme, inherited entries, explicit style object, name and request. The results are shared by
 // every component asking the same, so their nested entries are shared too and the components inside them hit the
@@ -9,36 +11,24 @@ const BY_CONTENT = {};
 // Styles keyed by content may follow a value that keeps changing (a size, a distance): past this many, start over.
 const MAX_BY_CONTENT = 1000;
 
-function isPlainObject(value: object): boolean {
-  const prototype = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
-}
+// A theme built anew from the same colours and font holds the same content: such themes share one cache, so a view
+// started again, or drawn again with an equal theme, finds the resolutions made before.
+const sharedByTheme = new WeakMap<Theme, Theme>();
+const themesByContent = new Map<string, Theme>();
+const MAX_THEMES = 16;
 
-/**
- * A text that stands for a style made only of plain values (numbers, texts, booleans, lists and records of them),
- * such as the small style objects written inline at each render; none for anything else (an animated value).
- */
-function contentKey(value: unknown): string | undefined {
-  if (value === null || value === undefined || value === false) return '';
-  const type = typeof value;
-  if (type === 'number' || type === 'string' || type === 'boolean') return JSON.stringify(value);
-  if (type !== 'object') return undefined;
-  const parts: string[] = [];
-  if (Array.isArray(value)) {
-    for (const element of value) {
-      const part = contentKey(element);
-      if (part === undefined) return undefined;
-      parts.push(part);
+function sharedTheme(theme: Theme): Theme {
+  let shared = sharedByTheme.get(theme);
+  if (!shared) {
+    const content = contentKey(theme);
+    shared = content === undefined ? theme : (themesByContent.get(content) ?? theme);
+    if (content !== undefined && shared === theme) {
+      if (themesByContent.size >= MAX_THEMES) themesByContent.clear();
+      themesByContent.set(content, theme);
     }
-    return `[${parts.join(',')}]`;
+    sharedByTheme.set(theme, shared);
   }
-  if (!isPlainObject(value as object)) return undefined;
-  for (const [key, element] of Object.entries(value as Record<string, unknown>)) {
-    const part = contentKey(element);
-    if (part === undefined) return undefined;
-    parts.push(`${JSON.stringify(key)}:${part}`);
-  }
-  return `{${parts.join(',')}}`;
+  return shared;
 }
 
 function lookup(theme: Theme, inherited: StyleEntry, explicit: object): Map<string, ResolvedStyle> {
@@ -61,25 +51,28 @@ function lookup(theme: Theme, inherited: StyleEntry, explicit: object): Map<stri
 }
 
 /**
- * Resolves as `resolveStyle` does, once for each set of inputs: a plain explicit style by its content, any other by
- * its identity. Results are shared and must never be changed by their users.
+ * Resolves as `resolveStyle` does, once for each set of inputs: the theme and a plain explicit style by their
+ * content, any other style by its identity. Results are shared and must never be changed by their users.
  */
 export function cachedResolveStyle(
-  theme: Theme,
+  given: Theme,
   styleName: string,
   request: string | undefined,
   explicit: ExplicitStyle | undefined,
   inherited: StyleEntry,
 ): ResolvedStyle {
+  const theme = sharedTheme(given);
   // A plain style is keyed by what it holds, so one written inline at each render still finds its resolution.
   const content = contentKey(explicit);
   if (content === undefined && (typeof explicit !== 'object' || explicit === null)) {
+    logUnknownVariants(theme, styleName, request);
     return resolveStyle(theme, styleName, request, explicit, inherited);
   }
   const byName = lookup(theme, inherited, content === undefined ? (explicit as object) : BY_CONTENT);
   const name = `${styleName} ${request ?? ''} ${content ?? ''}`;
   let resolved = byName.get(name);
   if (!resolved) {
+    logUnknownVariants(theme, styleName, request);
     resolved = resolveStyle(theme, styleName, request, explicit, inherited);
     if (byName.size >= MAX_BY_CONTENT) byName.clear();
     byName.set(name, resolved);

@@ -28,9 +28,9 @@ describe('kit widgets', () => {
     const plain = screen.getByTestId('plain');
     expect(plain.getAttribute('role')).toBe('button');
     expect(plain.getAttribute('aria-label')).toBe('Send');
-    expect(plain.style).toMatchObject({ borderTopWidth: '1px', paddingLeft: '16px' });
-    expect(screen.getByTestId('label').style.textAlign).toBe('center');
-    expect(screen.getByTestId('bare').style).toMatchObject({ borderTopWidth: '0px', paddingLeft: '0px' });
+    expect(getComputedStyle(plain)).toMatchObject({ borderTopWidth: '1px', paddingLeft: '16px' });
+    expect(getComputedStyle(screen.getByTestId('label')).textAlign).toBe('center');
+    expect(getComputedStyle(screen.getByTestId('bare'))).toMatchObject({ borderTopWidth: '0px', paddingLeft: '0px' });
     fireEvent.click(plain);
     expect(onPress).toHaveBeenCalledWith();
   });
@@ -49,7 +49,7 @@ describe('kit widgets', () => {
 
   it('image: scaled and tinted through its style', () => {
     draw(<Image source={{ uri: 'https://x.example/a.png' }} style={{ width: 32, height: 32 }} testID="image" />);
-    expect(screen.getByTestId('image').style).toMatchObject({ width: '32px', height: '32px' });
+    expect(getComputedStyle(screen.getByTestId('image'))).toMatchObject({ width: '32px', height: '32px' });
   });
 
   it('navigation bar: three slots, the no-border variant and explicit pieces', () => {
@@ -65,8 +65,8 @@ describe('kit widgets', () => {
     );
     const bar = screen.getByTestId('bar');
     expect(bar.textContent).toBe('LCR');
-    expect(bar.style).toMatchObject({ backgroundColor: 'rgb(50, 23, 106)', borderBottomWidth: '0px' });
+    expect(getComputedStyle(bar)).toMatchObject({ backgroundColor: 'rgb(50, 23, 106)', borderBottomWidth: '0px' });
     const [left] = bar.firstElementChild?.children ?? [];
-    expect((left as HTMLElement).style.width).toBe('60px');
+    expect(getComputedStyle(left as HTMLElement).width).toBe('60px');
   });
 });

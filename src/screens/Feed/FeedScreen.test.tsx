@@ -78,8 +78,8 @@ describe('FeedScreen', () => {
     await waitFor(() => expect(store.getState().posts.isLoading).toBe(true));
     const band = screen.getByTestId('feed-loading');
     const ground = band.parentElement as HTMLElement;
-    expect(ground.style).toMatchObject({ flexGrow: '1', backgroundColor: 'rgb(16, 32, 48)' });
-    expect(band.style.backgroundColor).toMatch(/^rgba\(0, 0, 0, 0(\.0+)?\)$/);
+    expect(getComputedStyle(ground)).toMatchObject({ flexGrow: '1', backgroundColor: 'rgb(16, 32, 48)' });
+    expect(getComputedStyle(band).backgroundColor).toMatch(/^rgba\(0, 0, 0, 0(\.0+)?\)$/);
   });
 
   it('after a first load without posts shows the empty view, whose button loads again', async () => {

@@ -177,7 +177,9 @@ describe('ImagesScreen', () => {
 
   it('places the back arrow by its own paddings alone, none of the kit button paddings around it', () => {
     draw({ itemId: 'p1' });
-    const { paddingTop, paddingRight, paddingBottom, paddingLeft } = screen.getByTestId('navbar-back-look').style;
-    expect([paddingTop, paddingRight, paddingBottom, paddingLeft]).toEqual(['5.5px', '', '', '9px']);
+    const { paddingTop, paddingRight, paddingBottom, paddingLeft } = getComputedStyle(
+      screen.getByTestId('navbar-back-look'),
+    );
+    expect([paddingTop, paddingRight, paddingBottom, paddingLeft]).toEqual(['5.5px', '0px', '0px', '9px']);
   });
 });

@@ -2,7 +2,7 @@ import type { StyleEntry } from '../../libs/kit/types';
 import { pickColor, type ThemeColors } from '../Colors';
 
 /** `parvel.ui.Icon`: each variant sets the glyph colour. */
-export function iconEntry(colors: ThemeColors): StyleEntry {
+export function iconEntry(colors: ThemeColors) {
   const glyph = (key: string, fallback: string): StyleEntry => ({ color: pickColor(colors, key, fallback) });
   return {
     color: colors.LIGHT,
@@ -15,5 +15,5 @@ export function iconEntry(colors: ThemeColors): StyleEntry {
     '.FEED_FOOTER_COMMENT': glyph('FEED_FOOTER_COMMENT', '#A1A1A1'),
     '.FEED_FOOTER_MORE': glyph('FEED_FOOTER_MORE', '#A1A1A1'),
     '.WHITE': { color: '#FFFFFF' },
-  };
+  } satisfies StyleEntry;
 }

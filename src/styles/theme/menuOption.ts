@@ -16,7 +16,7 @@ export function menuOptionBase(): StyleEntry {
 }
 
 /** A popup menu entry: one card look on iOS and Windows; a look per variant on Android. */
-export function menuOptionEntry(): StyleEntry {
+export function menuOptionEntry() {
   const card: StyleEntry = {
     [INCLUDE_KEY]: [MENU_OPTION],
     backgroundColor: 'rgba(255,255,255,0.92)',
@@ -58,5 +58,5 @@ export function menuOptionEntry(): StyleEntry {
         },
       },
     },
-  };
+  } satisfies StyleEntry;
 }

@@ -2,7 +2,7 @@ import type { StyleEntry } from '../../libs/kit/types';
 import { pickColor, type ThemeColors } from '../Colors';
 
 /** The kit's rich text, which draws the markup of posts and comments. */
-export function richTextEntry(colors: ThemeColors): StyleEntry {
+export function richTextEntry(colors: ThemeColors) {
   const color = pickColor(colors, 'FEED_CONTENT_TEXT', '#4D5258');
   return {
     '.FEED_CONTENT_TEXT': { div: { color }, p: { color } },
@@ -10,5 +10,5 @@ export function richTextEntry(colors: ThemeColors): StyleEntry {
     div: { fontSize: 16 },
     p: { fontSize: 16 },
     container: { margin: 0 },
-  };
+  } satisfies StyleEntry;
 }

@@ -2,7 +2,7 @@ import type { StyleEntry } from '../../libs/kit/types';
 import { pickColor, type ThemeColors } from '../Colors';
 
 /** The kit's text: design colour variants, and the host's font on the platforms that take it. */
-export function textEntry(colors: ThemeColors, font: string): StyleEntry {
+export function textEntry(colors: ThemeColors, font: string) {
   const family: StyleEntry = font === '' ? {} : { fontFamily: font };
   return {
     android: family,
@@ -16,5 +16,5 @@ export function textEntry(colors: ThemeColors, font: string): StyleEntry {
     '.FEED_FOOTER_COMMENT': { color: pickColor(colors, 'FEED_FOOTER_COMMENT', '#A1A1A1') },
     '.FEED_FOOTER_MORE': { color: pickColor(colors, 'FEED_FOOTER_MORE', '#A1A1A1') },
     '.WHITE': { color: '#FFFFFF' },
-  };
+  } satisfies StyleEntry;
 }

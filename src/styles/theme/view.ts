@@ -2,7 +2,7 @@ import type { StyleEntry } from '../../libs/kit/types';
 import { pickColor, type ThemeColors } from '../Colors';
 
 /** The kit's view: colour variants only; separator widths come from the callers. */
-export function viewEntry(colors: ThemeColors): StyleEntry {
+export function viewEntry(colors: ThemeColors) {
   const separator = pickColor(colors, 'FEED_FOOTER_SEPARATOR', '#A1A1A1');
   return {
     '.WRITER_BG': { backgroundColor: pickColor(colors, 'WRITER_BG', colors.LIGHT) },
@@ -14,5 +14,5 @@ export function viewEntry(colors: ThemeColors): StyleEntry {
     '.top': { alignSelf: 'flex-start' },
     '.center': { alignSelf: 'center' },
     '.no-border': { borderWidth: 0, borderColor: 'rgba(0,0,0,0)' },
-  };
+  } satisfies StyleEntry;
 }
