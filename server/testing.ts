@@ -81,3 +81,18 @@ export function list<T = Record<string, unknown>>(answer: Answer, field: string)
   const value = answer.json[field];
   return Array.isArray(value) ? (value as T[]) : [];
 }
+
+/** A development route of a running service (seeding, faults), asked for the demo event. */
+export async function devRequest(
+  serverUrl: string,
+  method: 'POST' | 'DELETE',
+  path: string,
+  body: unknown = {},
+): Promise<Record<string, unknown>> {
+  const answer = await fetch(`${serverUrl}/dev/${path}`, {
+    method,
+    headers: { ...DEMO_HEADERS, 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await answer.json()) as Record<string, unknown>;
+}

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../server/app';
+import { devRequest as sharedDevRequest } from '../../server/testing';
 import { setDevApiUrl } from '../api/Env';
 import * as api from '../api/parvel';
 import { RowSource } from '../libs/ListView';
@@ -19,19 +20,8 @@ let store: AppStore;
 let userId: string;
 let accessToken: string;
 
-async function devRequest(method: 'POST' | 'DELETE', path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const answer = await fetch(`${server.url}/dev/${path}`, {
-    method,
-    headers: {
-      'evt-id': EVENT.evt_id,
-      'mod-id': EVENT.mod_id,
-      'api-key': EVENT.apikey,
-      'content-type': 'application/json',
-    },
-    body: JSON.stringify(body ?? {}),
-  });
-  return (await answer.json()) as Record<string, unknown>;
-}
+const devRequest = (method: 'POST' | 'DELETE', path: string, body?: unknown) =>
+  sharedDevRequest(server.url, method, path, body);
 
 type Shown = { isLiked: boolean; count: number };
 

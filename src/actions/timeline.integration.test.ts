@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../server/app';
+import { devRequest as sharedDevRequest } from '../../server/testing';
 import { setDevApiUrl } from '../api/Env';
 import { RowSource } from '../libs/ListView';
 import type { Post } from '../reducers/posts';
@@ -32,19 +33,8 @@ function tick(): void {
   clock += 1000;
 }
 
-async function devRequest(method: 'POST' | 'DELETE', path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const answer = await fetch(`${server.url}/dev/${path}`, {
-    method,
-    headers: {
-      'evt-id': EVENT.evt_id,
-      'mod-id': EVENT.mod_id,
-      'api-key': EVENT.apikey,
-      'content-type': 'application/json',
-    },
-    body: JSON.stringify(body ?? {}),
-  });
-  return (await answer.json()) as Record<string, unknown>;
-}
+const devRequest = (method: 'POST' | 'DELETE', path: string, body?: unknown) =>
+  sharedDevRequest(server.url, method, path, body);
 
 const listed = () => store.getState().posts.ids;
 const shown = () =>
