@@ -99,13 +99,13 @@ describe('comment rows of a post', () => {
     expect(state.entities.c2).toBeUndefined();
   });
 
-  it('deletes only the comment whose identifier is the same value of the same type', () => {
-    const held = received({ id: 7, parentId: 'P', text: 'seven' });
-    const next = run(comments, held, { type: DELETE_COMMENTS, postId: 'P', payload: ['7'] });
-    expect(next.entities).toEqual(held.entities);
-    expect(next.byPost.P).toEqual([7]);
-    expect(shown(next.listView.P ?? {})).toEqual(['7']);
-    const deleted = run(comments, held, { type: DELETE_COMMENTS, postId: 'P', payload: [7] });
+  it.each([
+    ['its own identifier', 7, 7],
+    ['the text of its numeric identifier', 7, '7'],
+    ['the number of its text identifier', '7', 7],
+  ])('deletes the comment, its record and its row when the deletion names %s', (_name, heldId, deletedId) => {
+    const held = received({ id: heldId, parentId: 'P', text: 'seven' });
+    const deleted = run(comments, held, { type: DELETE_COMMENTS, postId: 'P', payload: [deletedId] });
     expect([deleted.entities, deleted.byPost.P, shown(deleted.listView.P ?? {})]).toEqual([{}, [], ['-']]);
   });
 

@@ -12,7 +12,17 @@ import { ActionRefusedError } from '../store/errors';
 import { RESTORE_STATE, type RestoreAction, savedSlice } from '../store/restore';
 import { cloneDeep, mergeEntities } from '../utils/merge';
 import { normalize } from '../utils/normalize';
-import { distinctIds, type Id, isId, isSameId, ownEntry, ownField, setOwn, withoutRecords } from '../utils/records';
+import {
+  distinctIds,
+  type Id,
+  idsAsCarried,
+  isId,
+  isSameId,
+  ownEntry,
+  ownField,
+  setOwn,
+  withoutRecords,
+} from '../utils/records';
 import type { Picture, TimeValue } from './posts';
 import {
   isBoolean,
@@ -197,11 +207,12 @@ function receiveNewer(state: CommentsState, action: CommentsPageAction): Comment
 
 function deleteComments(state: CommentsState, action: DeleteCommentsAction): CommentsState {
   const { postId, list } = rowsOf(state, action);
-  const deleted = Array.isArray(action.payload) ? action.payload.filter(isId) : [];
+  const deleted = distinctIds(Array.isArray(action.payload) ? action.payload.filter(isId) : []);
   if (deleted.length === 0) return state;
   const entities = withoutRecords(state.entities, deleted);
-  const byPost = (ownField(state.byPost, postId) ?? []).filter((id) => !deleted.includes(id));
-  return withRows(state, postId, blankRows<CommentRecord>(list, deleted, blankRecord()), byPost, entities);
+  const byPost = (ownField(state.byPost, postId) ?? []).filter((id) => !deleted.some((named) => isSameId(named, id)));
+  const rows = blankRows<CommentRecord>(list, idsAsCarried(deleted, list.data), blankRecord());
+  return withRows(state, postId, rows, byPost, entities);
 }
 
 function changeLikeCount(state: CommentsState, action: CommentLikeAction, step: number): CommentsState {

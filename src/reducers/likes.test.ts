@@ -96,12 +96,24 @@ describe('likes', () => {
     },
   );
 
-  it('removes a like only under its own identifier, a number not matched by its text', () => {
-    const held = run(likes, initialState, { type: LIKE_RECEIVED, payload: [{ id: 9, parentId: 'P', user: 'u1' }] });
-    const next = run(likes, held, { type: LIKE_REMOVE, postId: 'P', id: '9' });
-    expect(next).toEqual(held);
-    const removed = run(likes, held, { type: LIKE_REMOVE, postId: 'P', id: 9 });
-    expect(removed).toEqual({ byPost: { P: [] }, entities: {} });
+  it.each([
+    ['its own identifier', 9, 9, 'P'],
+    ['the text of its numeric identifier', 9, '9', 'P'],
+    ['the number of its text identifier, on an item named by its number', '9', 9, 7],
+  ])('removes a like and its record when the removal names %s', (_name, heldId, removedId, itemId) => {
+    const held = run(likes, initialState, {
+      type: LIKE_RECEIVED,
+      payload: [{ id: heldId, parentId: String(itemId), user: 'u1' }],
+    });
+    const removed = run(likes, held, { type: LIKE_REMOVE, postId: itemId, id: removedId });
+    expect(removed).toEqual({ byPost: { [itemId]: [] }, entities: {} });
+  });
+
+  it('files likes naming one item by 7 and by "7" in one list', () => {
+    const payload = [like('l1', '7'), { ...like('l2', '7', 'u2'), parentId: 7 }];
+    expect(run(likes, initialState, { type: LIKE_RECEIVED, payload }).byPost).toEqual({ 7: ['l1', 'l2'] });
+    const update = run(likes, initialState, { type: LIKE_UPDATE, postId: 7, payload });
+    expect(update.byPost).toEqual({ 7: ['l1', 'l2'] });
   });
 });
 

@@ -1,7 +1,7 @@
 import { cloneDeep, mergeDeep, mergeEntities } from '../utils/merge';
 import { normalize } from '../utils/normalize';
 import { type Id, isId, isRecord, isSameId, ownField, setOwn, withEntry, withoutRecords } from '../utils/records';
-import { isIdList, isMapOf, type SavedState, savedIf, savedRecords } from './savedFields';
+import { type SavedState, savedIdLists, savedRecords } from './savedFields';
 
 export type Like = { id: Id; parentId?: Id; user?: Id };
 
@@ -13,7 +13,10 @@ export type LikesState = {
 
 export const initialState: LikesState = { byPost: {}, entities: {} };
 
-export const savedLikes: SavedState<LikesState> = { byPost: savedIf(isMapOf(isIdList)), entities: savedRecords };
+export const savedLikes: SavedState<LikesState> = {
+  byPost: savedIdLists((itemId) => `likes of item ${itemId}`),
+  entities: savedRecords,
+};
 
 export const LIKE_RECEIVED = 'likes/LIKE_RECEIVED' as const;
 export const LIKE_UPDATE = 'likes/LIKE_UPDATE' as const;
@@ -28,25 +31,26 @@ export type LikeRemoveAction = { type: typeof LIKE_REMOVE; postId: Id; id: Id };
 export type LikesAction =
   { type: typeof LIKE_RECEIVED; payload: readonly Like[] } | LikeUpdateAction | LikeAddAction | LikeRemoveAction;
 
-type Received = { groups: Map<Id, Id[]>; entities: Record<string, Like> };
+/** Like ids by liked item, keyed as the maps key them: 7 and "7" are one item. */
+type Received = { groups: Map<string, Id[]>; entities: Record<string, Like> };
 
 /** The received like ids by liked item, in payload order. */
 function receive(payload: unknown): Received {
   const { entities } = normalize<Like>(payload);
-  const groups = new Map<Id, Id[]>();
+  const groups = new Map<string, Id[]>();
   const records = Array.isArray(payload) ? payload : [];
   for (const record of records) {
     if (!isRecord(record) || !isId(record.id) || !isId(record.parentId)) continue;
-    const group = groups.get(record.parentId);
+    const group = groups.get(String(record.parentId));
     // One like is filed once: 7 and "7" are one like, as the map of records keys them.
     if (group?.some((id) => isSameId(id, record.id))) continue;
     if (group) group.push(record.id);
-    else groups.set(record.parentId, [record.id]);
+    else groups.set(String(record.parentId), [record.id]);
   }
   return { groups, entities };
 }
 
-function withGroups(byPost: LikesState['byPost'], groups: Map<Id, Id[]>): Record<string, readonly Id[]> {
+function withGroups(byPost: LikesState['byPost'], groups: Map<string, Id[]>): Record<string, readonly Id[]> {
   const next: Record<string, readonly Id[]> = { ...byPost };
   for (const [itemId, ids] of groups) setOwn(next, itemId, ids);
   return next;
@@ -65,9 +69,10 @@ function updatePostLikes(state: LikesState, action: LikeUpdateAction): LikesStat
     return state;
   }
   const { groups, entities } = receive(action.payload);
-  if (!groups.has(postId)) groups.set(postId, []);
-  const kept = groups.get(postId) ?? [];
-  const removed = (ownField(state.byPost, postId) ?? []).filter((id) => !kept.includes(id));
+  const key = String(postId);
+  if (!groups.has(key)) groups.set(key, []);
+  const kept = groups.get(key) ?? [];
+  const removed = (ownField(state.byPost, postId) ?? []).filter((id) => !kept.some((keptId) => isSameId(keptId, id)));
   const remaining = withoutRecords(state.entities, removed);
   return { byPost: withGroups(state.byPost, groups), entities: mergeEntities(remaining, entities) };
 }
@@ -104,7 +109,10 @@ function removeLike(state: LikesState, action: LikeRemoveAction): LikesState {
     return state;
   }
   return {
-    byPost: { ...state.byPost, [postId]: (ownField(state.byPost, postId) ?? []).filter((likeId) => likeId !== id) },
+    byPost: {
+      ...state.byPost,
+      [postId]: (ownField(state.byPost, postId) ?? []).filter((likeId) => !isSameId(likeId, id)),
+    },
     entities: withoutRecords(state.entities, [id]),
   };
 }

@@ -120,15 +120,12 @@ describe('feed rows', () => {
   });
 
   it.each([
-    ['a text for a numeric post', 5, '5'],
-    ['a number for a text post', '7', 7],
-  ])('keeps the post, its row and its place when the deletion names %s', (_name, heldId, deletedId) => {
+    ['its own identifier', 5, 5],
+    ['the text of its numeric identifier', 5, '5'],
+    ['the number of its text identifier', '7', 7],
+  ])('deletes the post, its record and its row when the deletion names %s', (_name, heldId, deletedId) => {
     const held = firstPage({ id: heldId as never, user: 'u1' });
-    const next = run(posts, held, { type: DELETE_POSTS, payload: [deletedId] });
-    expect(next.ids).toEqual([heldId]);
-    expect(next.entities[heldId]).toEqual(held.entities[heldId]);
-    expect(shown(next.listView)).toEqual([String(heldId)]);
-    const deleted = run(posts, held, { type: DELETE_POSTS, payload: [heldId] });
+    const deleted = run(posts, held, { type: DELETE_POSTS, payload: [deletedId] });
     expect([deleted.ids, deleted.entities, shown(deleted.listView)]).toEqual([[], {}, ['-']]);
   });
 

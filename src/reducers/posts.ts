@@ -14,7 +14,17 @@ import { RESTORE_STATE, type RestoreAction, savedSlice } from '../store/restore'
 import type { TimerHandle } from '../types/timer';
 import { cloneDeep, mergeEntities } from '../utils/merge';
 import { normalize } from '../utils/normalize';
-import { distinctIds, type Id, isId, isRecord, isSameId, ownEntry, withEntry, withoutRecords } from '../utils/records';
+import {
+  distinctIds,
+  type Id,
+  idsAsCarried,
+  isId,
+  isRecord,
+  isSameId,
+  ownEntry,
+  withEntry,
+  withoutRecords,
+} from '../utils/records';
 import {
   isBoolean,
   isIdOrNull,
@@ -190,7 +200,7 @@ function receivedBeside(state: PostsState, payload: unknown): Received & { list:
     const rowId = list.data.findIndex((record) => isSameId((record as Partial<Post>).id, id));
     list = replaceAt(list, rowId, page.entities[id] as Post);
   }
-  const isNew = page.ids.map((id) => !listed.includes(id));
+  const isNew = page.ids.map((id) => !listed.some((held) => isSameId(held, id)));
   return {
     ...page,
     ids: page.ids.filter((_id, index) => isNew[index]),
@@ -232,11 +242,13 @@ function loadFailed(state: PostsState, error: unknown): PostsState {
 }
 
 function deletePosts(state: PostsState, payload: unknown): PostsState {
-  const deleted = Array.isArray(payload) ? payload.filter(isId) : [];
+  const deleted = distinctIds(Array.isArray(payload) ? payload.filter(isId) : []);
   if (deleted.length === 0) return state;
-  const isDeleted = (id: Id) => deleted.includes(id);
+  const isDeleted = (id: Id) => deleted.some((named) => isSameId(named, id));
   const entities = withoutRecords(state.entities, deleted);
-  const listView = state.listView.dataSource ? blankRows(state.listView, deleted, blankRecord()) : state.listView;
+  const listView = state.listView.dataSource
+    ? blankRows(state.listView, idsAsCarried(deleted, state.listView.data), blankRecord())
+    : state.listView;
   return { ...state, entities, ids: state.ids.filter((id) => !isDeleted(id)), listView };
 }
 

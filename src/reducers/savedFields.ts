@@ -1,4 +1,4 @@
-import { heldRecord, type Id, isId, isRecord, setOwn } from '../utils/records';
+import { heldRecord, type Id, isId, isKeyed, isRecord, keyedRecord, setOwn } from '../utils/records';
 
 export type FieldCheck = (value: unknown) => boolean;
 
@@ -152,7 +152,8 @@ export function isRecordOf(checks: Readonly<Record<string, FieldCheck>>): FieldC
 /**
  * A saved map of the service's records, checked and named in one walk over its entries (a feed's map can hold
  * thousands): of the wrong shape when an entry is no record at all; records that do not carry their own key as
- * `id` are dropped (one line), since no row or lookup could name them.
+ * `id` are dropped (one line), since no row or lookup could name them. Identifiers an earlier version saved as
+ * numbers come back as the texts the maps key them by, without a word: the record is the same.
  */
 export const savedRecords: SavedField = {
   isSaved: true,
@@ -162,19 +163,76 @@ export const savedRecords: SavedField = {
 function namedRecords(value: Readonly<Record<string, unknown>>, what: string): Reading | typeof WRONG_SHAPE {
   const keys = Object.keys(value);
   let unnamed = 0;
+  let unkeyed = 0;
   for (const key of keys) {
     const record = value[key];
     if (!isRecord(record)) return WRONG_SHAPE;
     if (!isNamedAs(record, key)) unnamed += 1;
+    else if (!isKeyed(record)) unkeyed += 1;
   }
-  if (unnamed === 0) return { value, problems: NO_PROBLEMS };
+  if (unnamed === 0 && unkeyed === 0) return { value, problems: NO_PROBLEMS };
   const kept: Record<string, unknown> = {};
-  for (const key of keys) if (isNamedAs(value[key], key)) setOwn(kept, key, value[key]);
-  return { value: kept, problems: [`Saved ${what}: ${unnamed} record(s) without their identifier dropped`] };
+  for (const key of keys) {
+    const record = value[key];
+    if (isRecord(record) && isNamedAs(record, key)) setOwn(kept, key, isKeyed(record) ? record : keyedRecord(record));
+  }
+  const problems =
+    unnamed === 0 ? NO_PROBLEMS : [`Saved ${what}: ${unnamed} record(s) without their identifier dropped`];
+  return { value: kept, problems };
 }
 
 function isNamedAs(record: unknown, key: string): boolean {
   return isRecord(record) && isId(record.id) && String(record.id) === key;
+}
+
+/**
+ * A saved list of identifiers as the maps key them: texts (a number an earlier version saved becomes its text without
+ * a word), each once, where it first came (a repeat is one line: it would draw one record twice).
+ */
+function keyedIds(ids: readonly Id[], what: string): Reading {
+  const keyed = [...new Set(ids.map(String))];
+  const repeated = ids.length - keyed.length;
+  if (repeated === 0 && ids.every((id) => typeof id === 'string')) return { value: ids, problems: NO_PROBLEMS };
+  return {
+    value: keyed,
+    problems: repeated === 0 ? NO_PROBLEMS : [`Saved ${what}: ${repeated} repeated identifier(s) kept once`],
+  };
+}
+
+/** A saved list of identifiers, read as `keyedIds` says. */
+const savedIdList: FieldReader = (value, slice) =>
+  isIdList(value) ? keyedIds(value as readonly Id[], slice) : WRONG_SHAPE;
+
+/** A saved identifier or none; a number an earlier version saved comes back as its text. */
+export const savedIdOrNull: SavedField = {
+  isSaved: true,
+  read: (value) =>
+    isIdOrNull(value) ? { value: value === null ? null : String(value), problems: NO_PROBLEMS } : WRONG_SHAPE,
+};
+
+/**
+ * A saved map of identifier lists, each read as `keyedIds` says (one line a list with repeats, named by `listName`
+ * after its key).
+ */
+export function savedIdLists(listName: (key: string) => string): SavedField {
+  return {
+    isSaved: true,
+    read: (value) => {
+      if (!isMapOf(isIdList)(value)) return WRONG_SHAPE;
+      const lists = value as Readonly<Record<string, readonly Id[]>>;
+      const keyed: Record<string, readonly Id[]> = {};
+      const problems: string[] = [];
+      let isChanged = false;
+      for (const key of Object.keys(lists)) {
+        const list = lists[key] ?? [];
+        const reading = keyedIds(list, listName(key));
+        isChanged ||= reading.value !== list;
+        setOwn(keyed, key, reading.value as Id[]);
+        problems.push(...reading.problems);
+      }
+      return { value: isChanged ? keyed : value, problems };
+    },
+  };
 }
 
 /**
@@ -193,7 +251,8 @@ function heldIds(ids: readonly Id[], entities: Readonly<Record<string, unknown>>
 /** A saved list of identifiers naming the records of the slice's field `recordsIn`: it keeps the held ones only. */
 export function savedIdsOf<S>(recordsIn: keyof S & string): SavedField {
   return {
-    ...savedIf(isIdList),
+    isSaved: true,
+    read: savedIdList,
     names: { recordsIn, keepHeld: (value, records, slice) => heldIds(value as readonly Id[], records, slice) },
   };
 }
@@ -204,7 +263,7 @@ export function savedIdsOf<S>(recordsIn: keyof S & string): SavedField {
  */
 export function savedIdListsOf<S>(recordsIn: keyof S & string, listName: (key: string) => string): SavedField {
   return {
-    ...savedIf(isMapOf(isIdList)),
+    ...savedIdLists(listName),
     names: {
       recordsIn,
       keepHeld: (value, records) => {

@@ -200,6 +200,69 @@ describe('restore field by field', () => {
   });
 });
 
+describe('identifiers an earlier version saved as numbers', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // Post 5 by author 3, with comment 8 and like 9 on it, as a version that kept the service's numbers saved them.
+  const numeric: SavedTree = {
+    posts: { ids: [5], entities: { 5: { id: 5, user: 3, likeCount: 1 } } },
+    authors: { entities: { 3: { id: 3, name: 'Ann' } }, currentId: 3 },
+    comments: { byPost: { 5: [8] }, entities: { 8: { id: 8, parentId: 5, user: 3 } } },
+    likes: { byPost: { 5: [9] }, entities: { 9: { id: 9, parentId: 5, user: 3 } } },
+  };
+
+  it('come back as the texts the maps key them by, without a log line', () => {
+    const log = vi.spyOn(logModule, 'log').mockImplementation(() => {});
+    const back = restored(numeric);
+    expect(log).not.toHaveBeenCalled();
+    expect([back.posts.ids, back.posts.entities, shown(back.posts.listView)]).toEqual([
+      ['5'],
+      { 5: { id: '5', user: '3', likeCount: 1 } },
+      ['5'],
+    ]);
+    expect([back.authors.entities, back.authors.currentId]).toEqual([{ 3: { id: '3', name: 'Ann' } }, '3']);
+    expect([back.comments.byPost, back.comments.entities]).toEqual([
+      { 5: ['8'] },
+      { 8: { id: '8', parentId: '5', user: '3' } },
+    ]);
+    expect([back.likes.byPost, back.likes.entities]).toEqual([
+      { 5: ['9'] },
+      { 9: { id: '9', parentId: '5', user: '3' } },
+    ]);
+    expect(rootReducer(undefined, restoreState(numeric))).toEqual(back);
+  });
+
+  it.each<[string, Action, (state: RootState) => unknown[], unknown[]]>([
+    [
+      'a post deleted by its text',
+      { type: 'posts/DELETE_POSTS', payload: ['5'] },
+      (state) => [state.posts.ids, state.posts.entities, shown(state.posts.listView)],
+      [[], {}, ['-']],
+    ],
+    [
+      'a comment deleted by its text',
+      { type: 'comments/DELETE_COMMENTS', postId: '5', payload: ['8'] },
+      (state) => [state.comments.byPost['5'], state.comments.entities, shown(state.comments.listView['5'] ?? {})],
+      [[], {}, ['-']],
+    ],
+    [
+      'a like removed by its text',
+      { type: 'likes/LIKE_REMOVE', postId: '5', id: '9' },
+      (state) => [state.likes.byPost['5'], state.likes.entities],
+      [[], {}],
+    ],
+  ])('let %s find its record', (_name, action, left, expected) => {
+    expect(left(reduce(restored(numeric), action))).toEqual(expected);
+  });
+
+  it('keep an identifier saved twice, as 5 and "5", once (one log line)', () => {
+    const log = vi.spyOn(logModule, 'log').mockImplementation(() => {});
+    const back = restored({ posts: { ...numeric.posts, ids: [5, '5'] } });
+    expect(shown(back.posts.listView)).toEqual(['5']);
+    expect(log.mock.calls).toEqual([['Saved posts: 1 repeated identifier(s) kept once']]);
+  });
+});
+
 /** A feed of `count` posts, newest first, each with one comment and one like by one of eight people. */
 function feedOf(count: number, extra: Action[] = []): RootState {
   const posts = Array.from({ length: count }, (_, index) =>

@@ -1,4 +1,7 @@
-/** Identifiers as the service sends them: compared with `===`, used as map keys. */
+/**
+ * Identifiers as the service may send them. Records are held with their identifiers as texts, as the maps key them,
+ * and identifiers are compared that way (`isSameId`), so 7 and "7" name one record.
+ */
 export type Id = string | number;
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
@@ -22,6 +25,27 @@ export function isUsableId(value: unknown): value is Id {
 /** One identifier as the maps key them: 7 and "7" name one record. */
 export function isSameId(a: unknown, b: unknown): boolean {
   return isId(a) && isId(b) && String(a) === String(b);
+}
+
+// The fields by which records name one another: the liked or commented item, the author.
+const REFERENCES = ['parentId', 'user'] as const;
+
+/** The record's identifier, and the usable identifiers it names, are texts already. */
+export function isKeyed(record: Readonly<Record<string, unknown>>): boolean {
+  return (
+    typeof record.id === 'string' &&
+    REFERENCES.every((field) => typeof record[field] === 'string' || !isUsableId(record[field]))
+  );
+}
+
+/** A copy of the record whose identifier, and the usable identifiers it names, are texts. */
+export function keyedRecord<T extends { id: Id }>(record: Readonly<Record<string, unknown>>): T {
+  const copy: Record<string, unknown> = { ...record, id: String(record.id) };
+  for (const field of REFERENCES) {
+    const value = record[field];
+    if (isUsableId(value)) copy[field] = String(value);
+  }
+  return copy as T;
 }
 
 /** Identifiers once each, as the maps key them (7 and "7" are one), each where it first came. */
@@ -50,13 +74,24 @@ export function ownEntry<T>(record: Readonly<Record<string, T>>, key: unknown): 
   return isId(key) ? ownField(record, key) : undefined;
 }
 
-/** The record held under the identifier, only when its own `id` is that identifier exactly ("5" does not name 5). */
+/** The record held under the identifier, only when its own `id` names it too (7 and "7" alike). */
 export function heldRecord<T>(entities: Readonly<Record<string, T>>, id: Id): T | undefined {
   const record = ownField(entities, id);
-  return isRecord(record) && record.id === id ? record : undefined;
+  return isRecord(record) && isSameId(record.id, id) ? record : undefined;
 }
 
-/** A copy without the records named exactly by the identifiers; a key holding a record of another id stays. */
+/**
+ * Each identifier as the first of the records that carries it spells it (7 for "7" and the other way round), for
+ * lookups that compare exactly; one that no record carries stays as given.
+ */
+export function idsAsCarried(ids: readonly Id[], records: readonly unknown[]): Id[] {
+  return ids.map((id) => {
+    const carrier = records.find((record) => isRecord(record) && isSameId(record.id, id));
+    return isRecord(carrier) && isId(carrier.id) ? carrier.id : id;
+  });
+}
+
+/** A copy without the records the identifiers name (7 and "7" alike); a key holding a record of another id stays. */
 export function withoutRecords<T>(entities: Readonly<Record<string, T>>, ids: readonly Id[]): Record<string, T> {
   const kept = copyMap(entities);
   for (const id of ids) if (heldRecord(entities, id) !== undefined) delete kept[id];
