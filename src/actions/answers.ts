@@ -3,7 +3,7 @@ import type { Comment } from '../reducers/comments';
 import type { Like } from '../reducers/likes';
 import type { Post } from '../reducers/posts';
 import { log } from '../utils/log';
-import { type Id, isId, isRecord, isSameId, isUsableId } from '../utils/records';
+import { type Id, isId, isRecord, isSameId, isUsableId, keyedRecord } from '../utils/records';
 
 // The service's answers, read defensively: a list that is missing or not a list reads as empty, and an answer that
 // is not a record at all is a failure of its request. Identity is checked here, where records enter: a record
@@ -18,27 +18,14 @@ export type PostAnswer = Lists & { post: Post | undefined };
 
 export type LikeToggle = { deleted: Id } | { deleted: undefined; like: Like; user: Author | undefined };
 
-// The fields by which records name one another: the liked or commented item, the author.
-const REFERENCES = ['parentId', 'user'] as const;
-
 function bodyOf(answer: unknown, what: string): Record<string, unknown> {
   if (!isRecord(answer)) throw new Error(`Malformed ${what} answer`);
   return answer;
 }
 
-/** A copy of the record whose identifier, and the identifiers it names, are texts. */
-function keyed<T extends { id: Id }>(record: Record<string, unknown>): T {
-  const copy: Record<string, unknown> = { ...record, id: String(record.id) };
-  for (const field of REFERENCES) {
-    const value = record[field];
-    if (isUsableId(value)) copy[field] = String(value);
-  }
-  return copy as T;
-}
-
 /** The record, keyed, when it is one with a usable identifier. */
 function identified<T extends { id: Id }>(value: unknown): T | undefined {
-  return isRecord(value) && isUsableId(value.id) ? keyed<T>(value) : undefined;
+  return isRecord(value) && isUsableId(value.id) ? keyedRecord<T>(value) : undefined;
 }
 
 /** The list's records, each once; the dropped and the repeated are counted in the log, never written out. */
