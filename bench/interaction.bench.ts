@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { STORAGE_KEY } from '../src/store/persist';
+import { SAVED_POSTS_LIMIT } from '../src/store/savedBound';
 import { startBrowserBench } from './browserBench';
 import { reportFigure } from './report';
 import { type SavedServiceTimeline, savedServiceTimeline } from './serviceTimeline';
@@ -158,7 +159,10 @@ try {
     (key) => JSON.parse(localStorage.getItem(key) ?? '{}').slices?.posts?.ids?.length,
     STORAGE_KEY,
   );
-  if (held < saved.count) throw new Error(`The module holds ${held} posts, not the ${saved.count} saved`);
+  // The module holds every post it restored; what it writes back is bounded to the newest ones.
+  const rewritten = Math.min(saved.count, SAVED_POSTS_LIMIT);
+  if (held < rewritten)
+    throw new Error(`The module saved ${held} posts back, not the ${rewritten} it restored and keeps`);
   await page.waitForTimeout(1000);
 
   const ids = (await hearts.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? '')))

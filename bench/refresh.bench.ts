@@ -1,5 +1,6 @@
 import { DEMO_HEADERS } from '../server/testing';
 import { STORAGE_KEY } from '../src/store/persist';
+import { SAVED_POSTS_LIMIT } from '../src/store/savedBound';
 import { startBrowserBench } from './browserBench';
 import { reportFigure } from './report';
 import { savedServiceTimeline } from './serviceTimeline';
@@ -21,7 +22,10 @@ try {
     const slices = JSON.parse(localStorage.getItem(key) ?? '{}').slices;
     return slices?.posts?.ids?.length ?? 0;
   }, STORAGE_KEY);
-  if (held < saved.count) throw new Error(`The module holds ${held} posts, not the ${saved.count} saved`);
+  // The module holds every post it restored; what it writes back is bounded to the newest ones.
+  const rewritten = Math.min(saved.count, SAVED_POSTS_LIMIT);
+  if (held < rewritten)
+    throw new Error(`The module saved ${held} posts back, not the ${rewritten} it restored and keeps`);
 
   // A pull-to-refresh starts the refresh cycle; its timer then fires 60 s later.
   const box = await page.getByTestId('feed-list').boundingBox();

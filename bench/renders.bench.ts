@@ -49,12 +49,15 @@ it('prints the cards drawn per like', async () => {
 
   drawn.length = 0;
   for (let n = 0; n < LIKES; n += 1) {
-    vi.mocked(api.likePost).mockResolvedValueOnce({
-      like: { id: `l${n}`, parentId: `p${n % 5}`, user: 'me' },
-      user: me,
-    });
+    // The service toggles: a post liked in one round is unliked in the next, so every press changes one card.
+    const postId = `p${n % 5}`;
+    const likeId = `l${n % 5}`;
+    const isLiking = Math.floor(n / 5) % 2 === 0;
+    vi.mocked(api.likePost).mockResolvedValueOnce(
+      isLiking ? { like: { id: likeId, parentId: postId, user: 'me' }, user: me } : { deleted: likeId },
+    );
     await act(async () => {
-      await store.dispatch(likePost(`p${n % 5}`));
+      await store.dispatch(likePost(postId));
     });
   }
   const perLike = drawn.length / LIKES;
