@@ -2,11 +2,14 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   artifactsDir,
+  cards,
+  devRoute,
   type Host,
   hostCalls,
   openModule,
   pullToRefresh,
   route,
+  STORAGE_KEY,
   screenshot,
   startHost,
   topPostId,
@@ -230,5 +233,40 @@ describe('the browser host tells the developer what the module did', () => {
     expect(await writer.isVisible()).toBe(true);
     expect(await hostCalls(page, '→ module.hardwareBackPress').count()).toBe(1);
     await context.close();
+  });
+});
+
+describe('the browser host clears device storage for good', () => {
+  it('starts the module again with no saved post: the closing view’s last write does not bring them back', async () => {
+    const { page, close } = await openAt(900);
+    const shown = await topPostId(page);
+    await page.waitForFunction(([key, id]) => localStorage.getItem(key)?.includes(`"${id}"`) === true, [
+      STORAGE_KEY,
+      shown,
+    ] as const);
+    // Whatever the restarted module shows now can only come from device storage.
+    await devRoute(host, 'POST', '/fail', { route: 'getPosts', status: 500 });
+    try {
+      // A change the store has not written yet, as a developer's clicks leave one: closing writes it.
+      await page.getByTestId('preset-lang-de').click();
+      await page.getByTestId('clear-storage').click();
+      await hostCalls(page, '→ module.device storage cleared').waitFor();
+      // The restarted feed shows either what was saved or, with nothing saved, the failed first load.
+      await page
+        .locator('[data-testid="feed-empty-text"], [data-testid^="card-"][data-testid$="-footer"]')
+        .first()
+        .waitFor();
+      expect(await cards(page).count()).toBe(0);
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="feed-empty-text"]')?.textContent ===
+          'Die Timeline konnte nicht geladen werden.',
+      );
+      expect(await hostCalls(page, '→ module.runApplication').count()).toBe(2);
+      expect(await page.evaluate((key) => localStorage.getItem(key) ?? '', STORAGE_KEY)).not.toContain(`"${shown}"`);
+    } finally {
+      await devRoute(host, 'DELETE', '/fail');
+      await close();
+    }
   });
 });

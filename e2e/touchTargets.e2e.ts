@@ -1,7 +1,16 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { artifactsDir, feedPostWithMost, openComments, openModule, pageSuite, route, topPostId } from './support';
+import {
+  artifactsDir,
+  devRoute,
+  feedPostWithMost,
+  openComments,
+  openModule,
+  pageSuite,
+  route,
+  topPostId,
+} from './support';
 
 const suite = pageSuite();
 
@@ -35,10 +44,9 @@ function controlsIn(scope: Locator): Promise<Control[]> {
   }, PRESSABLE);
 }
 
-/** The place of everything drawn in the module that is not itself a press area, and a picture of the module. */
-async function drawing(page: Page): Promise<{ places: string[]; picture: Buffer }> {
-  const root = page.getByTestId('module-root');
-  const places = await root.evaluate((node, selector) => {
+/** The place of everything drawn in the module that is not itself a press area. */
+function placesIn(page: Page): Promise<string[]> {
+  return page.getByTestId('module-root').evaluate((node, selector) => {
     const pressables = new Set(node.querySelectorAll(selector));
     // What shows: glyphs, texts and pictures (elements without element children), grounds and borders.
     const draws = (element: Element) => {
@@ -58,7 +66,22 @@ async function drawing(page: Page): Promise<{ places: string[]; picture: Buffer 
         return `${element.getAttribute('data-testid') ?? element.tagName} ${box.x.toFixed(1)},${box.y.toFixed(1)} ${box.width.toFixed(1)}×${box.height.toFixed(1)}`;
       });
   }, PRESSABLE);
-  return { places, picture: await steadyPicture(root) };
+}
+
+/** The places of what is drawn, and a picture of the module. */
+async function drawing(page: Page): Promise<{ places: string[]; picture: Buffer }> {
+  return { places: await placesIn(page), picture: await steadyPicture(page.getByTestId('module-root')) };
+}
+
+/** Waits until nothing drawn moves any more: a list may still be adding rows, a picture still arriving. */
+async function untilStill(page: Page): Promise<void> {
+  let last = await placesIn(page);
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    await page.waitForTimeout(250);
+    const next = await placesIn(page);
+    if (next.join('\n') === last.join('\n')) return;
+    last = next;
+  }
 }
 
 /** A picture of the scope once two in a row agree (a picture may still be fading in, a glyph still settling). */
@@ -105,6 +128,7 @@ async function shrinkPressAreas(page: Page): Promise<() => Promise<void>> {
 async function check(page: Page, scopes: Scope[]): Promise<Control[]> {
   // A screen still coming in moves: measure it once it stands.
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await untilStill(page);
   const small: Control[] = [];
   for (const { name, scope } of scopes) {
     const controls = await controlsIn(scope);
@@ -131,6 +155,26 @@ async function check(page: Page, scopes: Scope[]): Promise<Control[]> {
 }
 
 const feed = (page: Page) => route(page, 'FeedScreen');
+
+const testIdsIn = async (scope: Locator) => (await controlsIn(scope)).map((control) => control.testId);
+
+const SCENE = /\/demo-pictures\/scene-\d+\.png/;
+const AVATAR = /\/demo-pictures\/avatar-\d+\.png/;
+const EMPTY_AVATAR = /\/avatar\.svg/;
+
+async function failPictures(context: BrowserContext, patterns: readonly RegExp[]): Promise<void> {
+  for (const pattern of patterns) await context.route(pattern, (pending) => pending.fulfill({ status: 404 }));
+}
+
+/** Once no header of the scope still shows (or waits for) an author's picture: every one fell back to initials. */
+function initialsEverywhere(page: Page, scopeTestId: string): Promise<unknown> {
+  return page.waitForFunction(
+    (scope) =>
+      document.querySelectorAll(`[data-testid="${scope}"] [data-testid$="-header-avatar-image"]`).length === 0 &&
+      document.querySelectorAll(`[data-testid="${scope}"] [data-testid$="-header-avatar-initials"]`).length > 0,
+    scopeTestId,
+  );
+}
 
 describe.each(['android', 'ios'] as const)('every control is thumb-sized on %s, drawn where it was', (platform) => {
   const open = () => suite.track(openModule(suite.host, { platform, isSignedIn: true, isRestartingAfterSave: true }));
@@ -166,6 +210,52 @@ describe.each(['android', 'ios'] as const)('every control is thumb-sized on %s, 
     const images = route(page, 'ImagesScreen');
     await images.getByTestId('lightbox-picture').waitFor();
     expect(await check(page, [{ name: 'images', scope: images }])).toEqual([]);
+  });
+
+  it('the empty feed of a failed first load, with its Refresh', async () => {
+    await devRoute(suite.host, 'POST', '/fail', { route: 'getPosts', status: 500 });
+    const { page } = await suite.track(openModule(suite.host, { platform, isWaitingForCards: false }));
+    await feed(page).getByTestId('feed-empty-button').waitFor();
+    expect(await testIdsIn(feed(page))).toContain('feed-empty-button');
+    expect(await check(page, [{ name: 'empty feed', scope: feed(page) }])).toEqual([]);
+  });
+
+  it('the new posts hint over a feed read further down', async () => {
+    const { page } = await suite.track(
+      openModule(suite.host, { platform, prepare: (context) => context.clock.install() }),
+    );
+    await feed(page)
+      .getByTestId('feed-list')
+      .evaluate((node) => {
+        node.scrollTop = 900;
+      });
+    await page.waitForTimeout(200);
+    await devRoute(suite.host, 'POST', '/posts', { text: 'Arrived while reading' });
+    await page.clock.fastForward(60_000);
+    await feed(page).getByTestId('new-posts-hint').waitFor();
+    expect(await check(page, [{ name: 'new posts hint', scope: feed(page) }])).toEqual([]);
+  });
+
+  // Fallbacks draw in the place of what failed: no press area around them may shrink.
+  it.each([
+    { fallback: 'tinted picture grounds, initials and the empty avatar', failing: [SCENE, AVATAR] },
+    { fallback: 'initials and the profile glyph', failing: [AVATAR, EMPTY_AVATAR] },
+  ])('the feed and the comments with $fallback in place of failed pictures', async ({ failing }) => {
+    const { page } = await suite.track(
+      openModule(suite.host, { platform, isSignedIn: true, prepare: (context) => failPictures(context, failing) }),
+    );
+    const profileFallback = failing.includes(EMPTY_AVATAR) ? 'navbar-avatar-glyph' : 'navbar-avatar';
+    await feed(page).getByTestId(profileFallback).waitFor();
+    if (failing.includes(SCENE))
+      await feed(page).locator('[data-testid^="picture-"][data-testid$="-failed"]').first().waitFor();
+    await initialsEverywhere(page, 'route-FeedScreen');
+    expect(await check(page, [{ name: 'feed with fallbacks', scope: feed(page) }])).toEqual([]);
+
+    const { postId } = await feedPostWithMost(page, 'comment');
+    const comments = await openComments(page, postId);
+    await comments.getByTestId('liker-strip').waitFor();
+    await initialsEverywhere(page, 'route-CommentScreen');
+    expect(await check(page, [{ name: 'comments with fallbacks', scope: comments }])).toEqual([]);
   });
 });
 

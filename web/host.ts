@@ -77,8 +77,12 @@ async function start(): Promise<void> {
   const hostBar = element('host-bar');
 
   let view: ModuleView | undefined;
-  const run = () => {
+  const stop = () => {
     view?.unmount();
+    view = undefined;
+  };
+  const run = () => {
+    stop();
     sent = panel.read();
     remember();
     hostBar.hidden = !sent.evt_v6;
@@ -100,11 +104,15 @@ async function start(): Promise<void> {
 
   element('send-update').addEventListener('click', () => sendUpdate());
   element('restart').addEventListener('click', run);
-  element('clear-storage').addEventListener('click', () => {
+  // The view goes first: its store writes its last change as it closes, which would put the cleared state back.
+  const clearStorage = async () => {
+    stop();
+    await module.closingWritesEnded();
     window.localStorage.clear();
     note('device storage cleared');
     run();
-  });
+  };
+  element('clear-storage').addEventListener('click', () => void clearStorage());
   const hardwareBack = () => {
     note('hardwareBackPress');
     module.emitHostEvent('hardwareBackPress');

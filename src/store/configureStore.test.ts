@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CLEAR_CACHE, type ForeignAction, type RootState, rootReducer } from '../reducers';
-import { type AppStore, configureStore, createAppStore, type PersistedStore } from './configureStore';
+import {
+  type AppStore,
+  closingWritesEnded,
+  configureStore,
+  createAppStore,
+  type PersistedStore,
+} from './configureStore';
 import { ActionRefusedError } from './errors';
 import { memoryStorage } from './memoryStorage';
 import { type KeyValueStorage, SAVED_VERSION, STORAGE_KEY, serializeState } from './persist';
@@ -217,6 +223,30 @@ describe('a store opened while the previous one closes', () => {
     void (closing as PersistedStore).close();
     const next = await restoredStore(storage);
     expect(next.getState().app.dimensions.width).toBe(11);
+  });
+
+  it('tells a host when the closing store’s last write has ended, so that storage cleared then stays clear', async () => {
+    const storage = memoryStorage();
+    const closing = await restoredStore(storage);
+    closing.dispatch({ type: 'app/SET_DIMENSIONS', width: 12, height: 1 });
+    let endWrite: () => void = () => {};
+    const slowSetItem = storage.setItem;
+    storage.setItem = (key, value) =>
+      new Promise<void>((resolve) => {
+        endWrite = resolve;
+      }).then(() => slowSetItem(key, value));
+    void (closing as PersistedStore).close();
+    let hasEnded = false;
+    const ended = closingWritesEnded().then(() => {
+      hasEnded = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(hasEnded).toBe(false);
+    endWrite();
+    await ended;
+    expect(storage.items.size).toBe(1);
+    storage.items.clear();
+    expect((await restoredStore(storage)).getState().app.dimensions.width).not.toBe(12);
   });
 });
 

@@ -102,4 +102,12 @@ export function configureStore(onRestored?: () => void, options: ConfigureStoreO
   };
 }
 
+/**
+ * Settles once every store closed so far has written its last change: from then on none of them writes to device
+ * storage again. A host that clears the storage waits for it after removing its view.
+ */
+export function closingWritesEnded(): Promise<void> {
+  return lastClosingWrite;
+}
+
 export type { Action };

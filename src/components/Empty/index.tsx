@@ -1,5 +1,10 @@
+import type { ReactNode } from 'react';
+import { View as NativeView, type ViewStyle } from 'react-native';
 import { Button } from '../../libs/kit/Button';
+import { compiledStyle } from '../../libs/kit/compiled';
+import { KitStyleNames } from '../../libs/kit/names';
 import { Text } from '../../libs/kit/Text';
+import { StyleScope, useStyle } from '../../libs/kit/ThemeProvider';
 import { View } from '../../libs/kit/View';
 import { EMPTY_ICON_COLOR, EMPTY_ICON_SIZE, emptyStyles } from '../../styles/components/Empty';
 import { Icon } from '../Icon';
@@ -16,6 +21,16 @@ export type EmptyProps = {
 
 function hasFields(record: object): boolean {
   return Object.values(record).some((value) => value !== undefined);
+}
+
+/** The kit button's own look (ground, border, padding and text), drawn inside a press area that reaches past it. */
+function KitButtonLook({ children }: { children: ReactNode }) {
+  const look = useStyle(KitStyleNames.Button);
+  return (
+    <NativeView style={compiledStyle(look.style) as ViewStyle}>
+      <StyleScope nested={look.nested}>{children}</StyleScope>
+    </NativeView>
+  );
 }
 
 /** A centred icon, line of text and optional button, shown when a list has nothing to show. */
@@ -42,11 +57,15 @@ export function Empty({ text = '', icon = {}, button = {}, testID = 'empty' }: E
       {hasFields(button) ? (
         <View styleName="horizontal h-center" style={emptyStyles.buttonRow}>
           <Button
+            styleName="clear tight"
+            style={emptyStyles.buttonArea}
             onPress={onPress ? () => onPress() : undefined}
             accessibilityLabel={button.text ?? ''}
             testID={`${testID}-button`}
           >
-            <Text>{button.text ?? ''}</Text>
+            <KitButtonLook>
+              <Text>{button.text ?? ''}</Text>
+            </KitButtonLook>
           </Button>
         </View>
       ) : null}

@@ -53,16 +53,18 @@ export function NewPostsHint({ onPress }: NewPostsHintProps) {
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={label}
-        style={({ pressed }) => (pressed ? [styles.pill, styles.pressed] : styles.pill)}
+        style={({ pressed }) => (pressed ? styles.pressed : undefined)}
         testID="new-posts-hint"
       >
-        <Icon
-          name={NEW_POSTS_ICON.name}
-          family={NEW_POSTS_ICON.family}
-          size={NEW_POSTS_ICON.size}
-          color={NEW_POSTS_ICON.color}
-        />
-        <Text style={styles.text}>{label}</Text>
+        <View style={styles.pill}>
+          <Icon
+            name={NEW_POSTS_ICON.name}
+            family={NEW_POSTS_ICON.family}
+            size={NEW_POSTS_ICON.size}
+            color={NEW_POSTS_ICON.color}
+          />
+          <Text style={styles.text}>{label}</Text>
+        </View>
       </Pressable>
     </View>
   );

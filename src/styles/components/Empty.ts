@@ -1,5 +1,9 @@
 import { Colors } from '../Colors';
 import { ParvelStyleSheet } from '../ParvelStyleSheet';
+import { thumbArea } from '../thumbArea';
+
+/** The kit button around one line of its 15-point text: 9 of padding and 1 of border above and below. */
+const BUTTON_DRAWN_HEIGHT = 17 + 2 * (9 + 1);
 
 export const emptyStyles = ParvelStyleSheet.create({
   container: { backgroundColor: Colors.CLEAR },
@@ -7,6 +11,8 @@ export const emptyStyles = ParvelStyleSheet.create({
   textRow: { paddingLeft: 20, paddingRight: 20 },
   text: { fontSize: 16, color: '#A1A1A1', textAlign: 'center' },
   buttonRow: { padding: 10 },
+  // The button draws its own ground, so its press area reaches around that ground, into the row's padding.
+  buttonArea: thumbArea({ height: BUTTON_DRAWN_HEIGHT }),
 });
 
 export const EMPTY_ICON_SIZE = 40;

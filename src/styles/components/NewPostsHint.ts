@@ -5,6 +5,7 @@ import { ParvelStyleSheet } from '../ParvelStyleSheet';
 export const newPostsHintStyles = ParvelStyleSheet.create({
   // Touches beside the band reach the cards under it.
   layer: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center', pointerEvents: 'box-none' },
+  // The press area is the pill itself, drawn thumb-high; it holds no ground of its own.
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
