@@ -14,12 +14,6 @@ const proxy: Record<string, string> = serviceUrl
   ? Object.fromEntries(serviceRoutes.map((route) => [route, serviceUrl]))
   : {};
 
-// The message tables reach react-intl already parsed (src/langs/compiled.ts), so its message parser stays out.
-const withoutMessageParser = {
-  find: /^@formatjs\/icu-messageformat-parser$/,
-  replacement: '@formatjs/icu-messageformat-parser/lib/no-parser.js',
-};
-
 /**
  * The browser build draws the feed from its first chunk and loads the other screens after it: the router's route
  * table is swapped for one that loads them on demand. Tests and the device keep the table that holds them all.
@@ -58,7 +52,7 @@ function withoutEntityTable(): Plugin {
 export default defineConfig(({ command }) => ({
   root: hostRoot,
   plugins: [react(), splitScreens(), withoutEntityTable()],
-  resolve: { alias: [...webAlias, withoutMessageParser], extensions: webExtensions },
+  resolve: { alias: webAlias, extensions: webExtensions },
   define: webDefine(command === 'serve'),
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions: webExtensions } },

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
+import * as intlFormatter from '../testing/intlFormatter';
 import { a11yMessages } from './a11yMessages';
-import * as deviceFormatter from './formatter.tsx';
-import * as intlFormatter from './formatter.web.tsx';
+import * as deviceFormatter from './formatter';
 import type { FormatterProviderProps, MessageLookup } from './formatterTypes';
 import { languages, messages } from './locale';
 
@@ -25,7 +25,7 @@ function textsOf(formatter: Formatter, props: Omit<FormatterProviderProps, 'chil
   return texts;
 }
 
-describe("the device's formatter", () => {
+describe("the module's formatter", () => {
   it.each(languages)('gives for every %s key the text react-intl gives', (language) => {
     const table = { ...messages[language], ...a11yMessages[language] };
     const keys = Object.keys(table);

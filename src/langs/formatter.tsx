@@ -2,8 +2,8 @@ import { createContext, useContext } from 'react';
 import { log } from '../utils/log';
 import type { FormatterProviderProps, MessageLookup, TextTable } from './formatterTypes';
 
-// Every text is plain (no arguments, plurals or tags), so on the device a lookup gives what react-intl would give
-// (formatter.web.tsx) without shipping its message formatter and parser.
+// Every text is plain (no arguments, plurals or tags), so a lookup gives what react-intl would give (a test checks
+// every key against it) without shipping a message formatter and parser to the device or the browser.
 const TableContext = createContext<TextTable | null>(null);
 
 const lookups = new WeakMap<TextTable, MessageLookup>();

@@ -1,7 +1,7 @@
 import { parse } from '@formatjs/icu-messageformat-parser';
-import { a11yMessages } from './a11yMessages';
-import { compileTable } from './compiled';
-import { languages, messages } from './locale';
+import { a11yMessages } from '../langs/a11yMessages';
+import { languages, messages } from '../langs/locale';
+import { compileTable } from './compiledTable';
 
 describe('compiled message tables', () => {
   it.each(languages)('give for every %s text what the message parser reads from it', (lang) => {

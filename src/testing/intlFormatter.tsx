@@ -1,9 +1,9 @@
 import { useContext } from 'react';
 import { IntlContext, IntlProvider } from 'react-intl';
+import type { FormatterProviderProps, MessageLookup, TextTable } from '../langs/formatterTypes';
+import { DEFAULT_LANGUAGE } from '../langs/locale';
 import { log } from '../utils/log';
-import { type CompiledTable, compileTable } from './compiled';
-import type { FormatterProviderProps, MessageLookup, TextTable } from './formatterTypes';
-import { DEFAULT_LANGUAGE } from './locale';
+import { type CompiledTable, compileTable } from './compiledTable';
 
 const compiledTables = new WeakMap<TextTable, CompiledTable>();
 
@@ -19,6 +19,8 @@ function compiledOnce(table: TextTable): CompiledTable {
 function logIntlError(error: unknown): void {
   log(error);
 }
+
+// react-intl over the same tables: the reference the module's own formatter is checked against.
 
 /** Gives the components below it react-intl's formatter with the texts of `messages`, parsed once per table. */
 export function FormatterProvider({ language, messages, children }: FormatterProviderProps) {
