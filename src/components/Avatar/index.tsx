@@ -32,8 +32,17 @@ const colorHash = new ColorHash({
 export const UNKNOWN_INITIALS = '?';
 export const UNKNOWN_COLOR = '#A1A1A1';
 
+// The hash is a SHA-256 per call, costly in an interpreter; initials repeat across cards, so each is hashed once.
+const MAX_REMEMBERED_COLORS = 500;
+const rememberedColors = new Map<string, string>();
+
 export function initialsColor(initials: string): string {
-  return colorHash.hex(initials);
+  const remembered = rememberedColors.get(initials);
+  if (remembered !== undefined) return remembered;
+  const color = colorHash.hex(initials);
+  if (rememberedColors.size >= MAX_REMEMBERED_COLORS) rememberedColors.clear();
+  rememberedColors.set(initials, color);
+  return color;
 }
 
 function square(size: number, isRounded: boolean): StyleEntry {
