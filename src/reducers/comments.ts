@@ -9,7 +9,13 @@ import {
   replaceAt,
 } from '../libs/ListView';
 import { ActionRefusedError } from '../store/errors';
-import { RESTORE_STATE, type RestoreAction, savedSlice } from '../store/restore';
+import {
+  RESTORE_STATE,
+  type RestoreAction,
+  SWITCH_TIMELINE,
+  type SwitchTimelineAction,
+  savedSlice,
+} from '../store/restore';
 import { cloneDeep, mergeEntities } from '../utils/merge';
 import { normalize } from '../utils/normalize';
 import {
@@ -254,7 +260,7 @@ function restore(state: CommentsState, saved: Record<string, unknown>): Comments
 
 export default function comments(
   state: CommentsState = initialState,
-  action: CommentsAction | RestoreAction,
+  action: CommentsAction | RestoreAction | SwitchTimelineAction,
 ): CommentsState {
   switch (action.type) {
     case INIT_LIST_VIEW:
@@ -299,6 +305,11 @@ export default function comments(
     case RESTORE_STATE: {
       const saved = savedSlice(action, 'comments');
       return saved ? restore(state, saved) : state;
+    }
+    case SWITCH_TIMELINE: {
+      // No comments screen stays open on a switch: no list of this timeline is kept.
+      const saved = savedSlice(action, 'comments');
+      return saved ? restore(initialState, saved) : initialState;
     }
     default:
       return state;

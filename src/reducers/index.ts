@@ -1,4 +1,4 @@
-import { type RestoreAction, savedSlice } from '../store/restore';
+import { isSwitchAction, type RestoreAction, type SwitchTimelineAction, savedSlice } from '../store/restore';
 import app, { type AppAction, savedApp } from './app';
 import authors, { type AuthorsAction, savedAuthors } from './authors';
 import comments, { type CommentsAction, savedComments } from './comments';
@@ -24,6 +24,7 @@ export type RootAction =
   | NotificationsAction
   | NavigationAction
   | RestoreAction
+  | SwitchTimelineAction
   | ClearCacheAction;
 
 const slices = { app, settings, posts, authors, comments, likes, notifications, navigation };
@@ -44,6 +45,20 @@ export const savedStates: { readonly [K in SliceName]: SavedState<RootState[K]> 
   navigation: savedNavigation,
 };
 
+/**
+ * The slices that hold one timeline: what the module has of the service, the banner and the screen stack. Another
+ * event, module or environment replaces them; the rest (connectivity, the request queue, the settings) stays.
+ */
+export const timelineSliceNames: readonly SliceName[] = [
+  'posts',
+  'authors',
+  'comments',
+  'likes',
+  'notifications',
+  'navigation',
+];
+const timelineSlices: ReadonlySet<SliceName> = new Set(timelineSliceNames);
+
 // These two rebuild their row sources from what was saved; every other slice gets its saved fields laid over it.
 const selfRestoring: ReadonlySet<SliceName> = new Set(['posts', 'comments']);
 
@@ -55,15 +70,24 @@ function restoreSlice(name: SliceName, slice: unknown, saved: Record<string, unk
 /** An action of no slice, such as the init action Redux sends itself: every slice leaves its state as it is. */
 export type ForeignAction = { type: string };
 
-/** `app/CLEAR_CACHE` drops the whole tree, so every slice starts again from its initial state. */
+/**
+ * `app/CLEAR_CACHE` drops the whole tree, so every slice starts again from its initial state; a switch of timeline
+ * drops the timeline's slices.
+ */
 export function rootReducer(state: RootState | undefined, action: RootAction | ForeignAction): RootState {
   const current = action.type === CLEAR_CACHE ? undefined : state;
+  const isSwitch = isSwitchAction(action);
   let changed = current === undefined;
   const next = {} as Record<SliceName, unknown>;
   for (const name of sliceNames) {
     const before = current?.[name];
+    // A timeline's slices start again on a switch; the two self-restoring ones keep what their list widget holds.
+    const isFresh = isSwitch && timelineSlices.has(name) && !selfRestoring.has(name);
     // Every slice sees every action; an action of another slice reaches its default case.
-    const reduced = (slices[name] as (s: unknown, a: RootAction | ForeignAction) => unknown)(before, action);
+    const reduced = (slices[name] as (s: unknown, a: RootAction | ForeignAction) => unknown)(
+      isFresh ? undefined : before,
+      action,
+    );
     const after = selfRestoring.has(name) ? reduced : restoreSlice(name, reduced, savedSlice(action, name));
     next[name] = after;
     if (after !== before) changed = true;

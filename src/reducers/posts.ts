@@ -10,7 +10,13 @@ import {
   replaceAt,
 } from '../libs/ListView';
 import { ActionRefusedError } from '../store/errors';
-import { RESTORE_STATE, type RestoreAction, savedSlice } from '../store/restore';
+import {
+  RESTORE_STATE,
+  type RestoreAction,
+  SWITCH_TIMELINE,
+  type SwitchTimelineAction,
+  savedSlice,
+} from '../store/restore';
 import type { TimerHandle } from '../types/timer';
 import { cloneDeep, mergeEntities } from '../utils/merge';
 import { normalize } from '../utils/normalize';
@@ -76,6 +82,14 @@ export type PostsState = {
   reported: Readonly<Record<string, boolean>>;
   timeout: TimerHandle | null;
   delDate: TimeValue | null;
+  /** Set when the timeline was switched: its first page is asked for, even over a saved copy. */
+  isFirstPageDue: boolean;
+  /** First and newer pages asked for so far: each load's ticket. */
+  pagesAsked: number;
+  /** The ticket of the newest page applied: a page asked for before it would undo what it brought. */
+  pagesApplied: number;
+  /** The ticket count when the reader's own like last changed a post's count. */
+  likedAt: Readonly<Record<string, number>>;
 };
 
 export const initialState: PostsState = {
@@ -94,6 +108,10 @@ export const initialState: PostsState = {
   reported: {},
   timeout: null,
   delDate: null,
+  isFirstPageDue: false,
+  pagesAsked: 0,
+  pagesApplied: 0,
+  likedAt: {},
 };
 
 export const IS_LOADING = 'posts/IS_LOADING' as const;
@@ -121,6 +139,8 @@ export const CLEAR_TIMEOUT = 'posts/CLEAR_TIMEOUT' as const;
 export const CLEAR_ERROR = 'posts/CLEAR_ERROR' as const;
 export const SET_DELETE_DATE = 'posts/SET_DELETE_DATE' as const;
 export const DELETE_POSTS = 'posts/DELETE_POSTS' as const;
+export const PAGE_ASKED = 'posts/PAGE_ASKED' as const;
+export const PAGE_APPLIED = 'posts/PAGE_APPLIED' as const;
 
 type Flag<T extends string> = { type: T };
 
@@ -149,7 +169,9 @@ export type PostsAction =
   | PostLikeAction
   | { type: typeof INIT_TIMEOUT; id: TimerHandle }
   | { type: typeof SET_DELETE_DATE; timestamp: TimeValue }
-  | { type: typeof DELETE_POSTS; payload: readonly Id[] };
+  | { type: typeof DELETE_POSTS; payload: readonly Id[] }
+  | Flag<typeof PAGE_ASKED>
+  | { type: typeof PAGE_APPLIED; ticket: number };
 
 const END_OF_LIST: EndOfListRow = Object.freeze({ hasNoMore: true });
 // Each deletion blanks its rows with a record of its own: a row blanked again after holding another record is a new
@@ -270,18 +292,49 @@ export const savedPosts: SavedState<PostsState> = {
   reported: savedIf(isMapOf(isBoolean)),
   timeout: transient,
   delDate: savedIf(isIdOrNull),
+  isFirstPageDue: transient,
+  pagesAsked: transient,
+  pagesApplied: transient,
+  likedAt: transient,
 };
 
 /** The saved fields over the current ones, with rows rebuilt from the saved identifiers: no end-of-list row. */
 function restore(state: PostsState, saved: Record<string, unknown>): PostsState {
   const fields = restoreFields('posts', savedPosts, state, saved);
-  return { ...fields, listView: listOf<FeedRecord>(fields.ids.map((id) => fields.entities[id] as Post)) };
+  const rows = fields.ids.map((id) => fields.entities[id] as Post);
+  return { ...fields, listView: listOf<FeedRecord>(rows, state.listView.dataSource) };
 }
 
-export default function posts(state: PostsState = initialState, action: PostsAction | RestoreAction): PostsState {
+/** Another timeline: nothing of this one stays but the list widget's row source, which the feed screen keeps. */
+function switchTo(state: PostsState, saved: Record<string, unknown> | undefined): PostsState {
+  const fresh: PostsState = { ...initialState, listView: emptyList<FeedRecord>(state.listView.dataSource) };
+  return { ...(saved ? restore(fresh, saved) : fresh), isFirstPageDue: true };
+}
+
+function timeOf(value: TimeValue): number {
+  return typeof value === 'number' ? value : Date.parse(value);
+}
+
+/** The deletion date only moves forward: a late answer's older date would report old deletions again. */
+function laterDeleteDate(held: TimeValue | null, next: unknown): TimeValue | null {
+  if (!isId(next)) return held;
+  if (held === null) return next;
+  const [heldTime, nextTime] = [timeOf(held), timeOf(next)];
+  if (Number.isNaN(heldTime) || Number.isNaN(nextTime)) return next;
+  return nextTime >= heldTime ? next : held;
+}
+
+function withLikedAt(state: PostsState, postId: Id): PostsState {
+  return { ...state, likedAt: { ...state.likedAt, [String(postId)]: state.pagesAsked } };
+}
+
+export default function posts(
+  state: PostsState = initialState,
+  action: PostsAction | RestoreAction | SwitchTimelineAction,
+): PostsState {
   switch (action.type) {
     case IS_LOADING:
-      return { ...state, isLoading: true };
+      return { ...state, isLoading: true, isFirstPageDue: false };
     case IS_LOADING_MORE:
       return { ...state, isLoadingMore: true };
     case IS_REFRESHING:
@@ -347,23 +400,31 @@ export default function posts(state: PostsState = initialState, action: PostsAct
         errors: action.error,
       };
     case POST_LIKE:
-      return changeLikeCount(state, action, 1);
+      return withLikedAt(changeLikeCount(state, action, 1), action.postId);
     case POST_DISLIKE:
-      return changeLikeCount(state, action, -1);
+      return withLikedAt(changeLikeCount(state, action, -1), action.postId);
     case INIT_TIMEOUT:
       return { ...state, timeout: action.id ?? null };
     case CLEAR_TIMEOUT:
       return { ...state, timeout: null };
     case CLEAR_ERROR:
       return { ...state, error: false, errors: [] };
-    case SET_DELETE_DATE:
-      return { ...state, delDate: isId(action.timestamp) ? action.timestamp : state.delDate };
+    case SET_DELETE_DATE: {
+      const delDate = laterDeleteDate(state.delDate, action.timestamp);
+      return delDate === state.delDate ? state : { ...state, delDate };
+    }
+    case PAGE_ASKED:
+      return { ...state, pagesAsked: state.pagesAsked + 1 };
+    case PAGE_APPLIED:
+      return action.ticket > state.pagesApplied ? { ...state, pagesApplied: action.ticket } : state;
     case DELETE_POSTS:
       return deletePosts(state, action.payload);
     case RESTORE_STATE: {
       const saved = savedSlice(action, 'posts');
       return saved ? restore(state, saved) : state;
     }
+    case SWITCH_TIMELINE:
+      return switchTo(state, savedSlice(action, 'posts'));
     default:
       return state;
   }

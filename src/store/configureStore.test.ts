@@ -81,7 +81,7 @@ describe('persistence', () => {
 
   it('lays saved slices over the initial ones and never brings back the screen stack', async () => {
     const saved = {
-      version: SAVED_VERSION,
+      version: 1,
       slices: {
         app: { online: true, requestQueue: { q1: { action: 'currentUserRequest', params: [] } } },
         notifications: { isShowing: true, message: 'Saved', translate: false },
@@ -111,7 +111,7 @@ describe('persistence', () => {
   it('resets only the field of the wrong shape', async () => {
     const logSpy = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const saved = {
-      version: SAVED_VERSION,
+      version: 1,
       slices: { app: { requestQueue: 'oops', online: true }, notifications: { isShowing: true, message: 'Kept' } },
     };
     const store = await restoredStore(memoryStorage({ [STORAGE_KEY]: JSON.stringify(saved) }));
@@ -200,7 +200,7 @@ describe('closing with the view', () => {
   });
 
   it('closed before restoring has ended, leaves the saved state as it was', async () => {
-    const saved = JSON.stringify({ version: SAVED_VERSION, slices: { app: { online: true } } });
+    const saved = JSON.stringify({ version: 1, slices: { app: { online: true } } });
     const storage = memoryStorage({ [STORAGE_KEY]: saved });
     const onRestored = vi.fn();
     const store = configureStore(onRestored, { storage });

@@ -1,11 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState } from 'react-native';
 import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
-import { type RootState, rootReducer } from '../reducers';
+import { CLEAR_CACHE, type RootState, rootReducer } from '../reducers';
+import { RESET_CURRENT_AUTHOR } from '../reducers/authors';
+import { contextOf, isSameTimeline } from '../reducers/context';
 import { log } from '../utils/log';
+import { isRecord } from '../utils/records';
 import { cancelDroppedTimer } from './heldTimers';
-import { createStateWriter, type KeyValueStorage, readSavedState } from './persist';
-import { restoreState } from './restore';
+import { createStateWriter, type KeyValueStorage, readSavedCopy, savedTimelineOf, timelineFor } from './persist';
+import { RESTORE_STATE, restoreState, SWITCH_TIMELINE, switchTimeline } from './restore';
+import { createTimelineShelf, type TimelineShelf } from './timelineShelf';
 import type { Action, Dispatch, GetState } from './types';
 
 export type AppStore = {
@@ -14,33 +18,80 @@ export type AppStore = {
   subscribe(listener: () => void): () => void;
 };
 
+type PipelineApi = { dispatch: (action: unknown) => unknown; getState: () => RootState };
+
+function holdsTimeline(state: RootState): boolean {
+  return state.posts.ids.length > 0 || Object.keys(state.authors.entities).length > 0;
+}
+
+/**
+ * After a change of settings: another event, module or environment shelves the timeline shown and brings in the
+ * saved copy of the new one, or nothing; another person in the same timeline loses the previous one's current
+ * author, so no heart of theirs shows before the new person's own record comes.
+ */
+function followContext(api: PipelineApi, shelf: TimelineShelf, before: RootState, dispatched: unknown): void {
+  const type = isRecord(dispatched) ? dispatched.type : undefined;
+  if (type === CLEAR_CACHE) {
+    shelf.clear();
+    return;
+  }
+  // The restored settings are those of the restored timeline.
+  if (type === RESTORE_STATE || type === SWITCH_TIMELINE) return;
+  const state = api.getState();
+  if (state.settings === before.settings) return;
+  const was = contextOf(before.settings);
+  const now = contextOf(state.settings);
+  if (!isSameTimeline(was, now)) {
+    if (holdsTimeline(state)) shelf.put(savedTimelineOf(state, was));
+    const incoming = shelf.take(now);
+    log(incoming === undefined ? 'Another timeline: nothing saved of it' : 'Another timeline: its saved copy shown');
+    api.dispatch(switchTimeline(incoming === undefined ? {} : timelineFor(incoming, now)));
+  } else if (was.userId !== now.userId) {
+    api.dispatch({ type: RESET_CURRENT_AUTHOR });
+  }
+}
+
 /**
  * The dispatch pipeline: an operation is called with dispatch and the state reader (its result is returned), an
  * array is dispatched element by element (a refused element stops the rest), a plain action reaches the reducers,
- * after the timer whose handle it clears has been cancelled (reducers stay pure).
+ * after the timer whose handle it clears has been cancelled (reducers stay pure). Once a dispatch from outside the
+ * pipeline (a plain action, or an array as a whole) has ended, the context its settings name is followed.
  */
 const pipeline =
-  (isOpen: () => boolean): Middleware =>
+  (isOpen: () => boolean, shelf: TimelineShelf): Middleware =>
   (api) =>
-  (next) =>
-  (dispatched) => {
-    // A store whose view has ended takes nothing more: its listeners, timers and requests still under way are inert.
-    if (!isOpen()) return undefined;
-    if (typeof dispatched === 'function') return dispatched(api.dispatch, api.getState);
-    if (Array.isArray(dispatched)) {
-      for (const element of dispatched) api.dispatch(element);
-      return undefined;
-    }
-    cancelDroppedTimer(dispatched, api.getState());
-    return next(dispatched);
+  (next) => {
+    let depth = 0;
+    return (dispatched) => {
+      // A store whose view has ended takes nothing more: its listeners, timers and requests still under way are inert.
+      if (!isOpen()) return undefined;
+      if (typeof dispatched === 'function') return dispatched(api.dispatch, api.getState);
+      const before = depth === 0 ? (api.getState() as RootState) : undefined;
+      depth += 1;
+      try {
+        if (Array.isArray(dispatched)) {
+          for (const element of dispatched) api.dispatch(element);
+          return undefined;
+        }
+        cancelDroppedTimer(dispatched, api.getState());
+        return next(dispatched);
+      } finally {
+        depth -= 1;
+        if (before !== undefined) followContext(api as PipelineApi, shelf, before, dispatched);
+      }
+    };
   };
 
 /** The store with its pipeline and no persistence (tests, tools). */
-export function createAppStore(preloadedState?: RootState, isOpen: () => boolean = () => true): AppStore {
+export function createAppStore(
+  preloadedState?: RootState,
+  isOpen: () => boolean = () => true,
+  shelf: TimelineShelf = createTimelineShelf(),
+): AppStore {
   const store = legacy_createStore(
     rootReducer as (state: RootState | undefined, action: { type: string }) => RootState,
     preloadedState,
-    applyMiddleware(pipeline(isOpen)),
+    applyMiddleware(pipeline(isOpen, shelf)),
   );
   return store as unknown as AppStore;
 }
@@ -64,14 +115,19 @@ export function configureStore(onRestored?: () => void, options: ConfigureStoreO
   const storage = options.storage ?? AsyncStorage;
   let isOpen = true;
   let isRestored = false;
-  const store = createAppStore(undefined, () => isOpen);
-  const writer = createStateWriter(storage, store.getState);
+  // A copy a newer version wrote is left as it is: this run then saves nothing over it.
+  let isSaving = true;
+  const shelf = createTimelineShelf();
+  const store = createAppStore(undefined, () => isOpen, shelf);
+  const writer = createStateWriter(storage, store.getState, shelf.list);
 
   lastClosingWrite
-    .then(() => readSavedState(storage))
+    .then(() => readSavedCopy(storage))
     .then((saved) => {
+      isSaving = !saved.isNewer;
+      for (const timeline of [...saved.others].reverse()) shelf.put(timeline);
       try {
-        store.dispatch(restoreState(saved));
+        store.dispatch(restoreState(saved.tree));
       } catch (error) {
         log('Saved state could not be restored', error instanceof Error ? error.message : error);
       }
@@ -79,9 +135,9 @@ export function configureStore(onRestored?: () => void, options: ConfigureStoreO
     .finally(() => {
       if (!isOpen) return;
       isRestored = true;
-      store.subscribe(() => writer.schedule());
+      if (isSaving) store.subscribe(() => writer.schedule());
       AppState.addEventListener('change', (next) => {
-        if (isOpen && (next === 'background' || next === 'inactive')) void writer.flush();
+        if (isOpen && isSaving && (next === 'background' || next === 'inactive')) void writer.flush();
       });
       onRestored?.();
     });
@@ -95,7 +151,7 @@ export function configureStore(onRestored?: () => void, options: ConfigureStoreO
       const { timeout } = store.getState().posts;
       if (timeout !== null) clearTimeout(timeout);
       // Before restoring has ended the store holds nothing of its own: writing it would wipe the saved state.
-      const lastWrite = isRestored ? writer.flush() : Promise.resolve();
+      const lastWrite = isRestored && isSaving ? writer.flush() : Promise.resolve();
       lastClosingWrite = lastClosingWrite.then(() => lastWrite);
       return lastWrite;
     },

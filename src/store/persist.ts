@@ -1,9 +1,11 @@
-import { type RootState, savedStates, sliceNames } from '../reducers';
+import { type RootState, savedStates, sliceNames, timelineSliceNames } from '../reducers';
+import { contextOf, isSameTimeline, readContext, type TimelineContext } from '../reducers/context';
 import { fieldsToSave, hasSavedFields, readSavedFields } from '../reducers/savedFields';
 import { log } from '../utils/log';
 import { isRecord } from '../utils/records';
 import type { SavedTree } from './restore';
 import { SAVED_POSTS_LIMIT, withNewestPosts } from './savedBound';
+import { migrateSavedForm } from './savedMigrations';
 
 export type KeyValueStorage = {
   getItem(key: string): Promise<string | null>;
@@ -11,11 +13,20 @@ export type KeyValueStorage = {
 };
 
 export const STORAGE_KEY = 'socialFeed:state';
-export const SAVED_VERSION = 1;
+export const SAVED_VERSION = 2;
 
-type SavedForm = { version: number; slices: SavedTree };
+/** The saved copy of one timeline other than the current one: its context and its timeline slices. */
+export type SavedTimeline = { context: TimelineContext; slices: SavedTree };
+
+/**
+ * The saved form: the current context and the whole tree of it (`slices`), then the copies of the most recent other
+ * timelines, newest first.
+ */
+type SavedForm = { version: number; context: TimelineContext; slices: SavedTree; others: SavedTimeline[] };
 
 const savedSliceNames = sliceNames.filter((name) => hasSavedFields(savedStates[name]));
+const timelineSlices: ReadonlySet<string> = new Set(timelineSliceNames);
+const savedTimelineSliceNames = savedSliceNames.filter((name) => timelineSlices.has(name));
 
 /**
  * The saved fields of every slice, as each slice's descriptor says, over the newest posts only. Tools that seed the
@@ -30,29 +41,127 @@ export function toSavedTree(state: RootState, postsLimit = SAVED_POSTS_LIMIT): S
   return tree;
 }
 
-export function serializeState(state: RootState, postsLimit = SAVED_POSTS_LIMIT): string {
-  const form: SavedForm = { version: SAVED_VERSION, slices: toSavedTree(state, postsLimit) };
+function onlyTimelineSlices(tree: SavedTree): SavedTree {
+  const slices: SavedTree = {};
+  for (const name of savedTimelineSliceNames) {
+    if (tree[name] !== undefined) slices[name] = tree[name];
+  }
+  return slices;
+}
+
+/** The timeline the state shows, as it would be saved, under the context it belongs to. */
+export function savedTimelineOf(state: RootState, context: TimelineContext): SavedTimeline {
+  return { context, slices: onlyTimelineSlices(toSavedTree(state)) };
+}
+
+export function serializeState(
+  state: RootState,
+  postsLimit = SAVED_POSTS_LIMIT,
+  others: readonly SavedTimeline[] = [],
+): string {
+  const form: SavedForm = {
+    version: SAVED_VERSION,
+    context: contextOf(state.settings),
+    slices: toSavedTree(state, postsLimit),
+    others: [...others],
+  };
   return JSON.stringify(form);
 }
 
 /**
- * Reads the saved form back. Anything unreadable gives an empty tree (one log line); the slices are then checked as
- * `checkSavedSlices` says.
+ * What a start reads back: the tree to restore (the settings and the timeline they name), the saved copies of other
+ * timelines, and whether the copy was written by a newer version, which this one must leave as it is.
  */
-export function parseSavedState(text: string | null): SavedTree {
-  if (text === null) return {};
+export type SavedCopy = { tree: SavedTree; others: SavedTimeline[]; isNewer: boolean };
+
+const NOTHING_SAVED: SavedCopy = { tree: {}, others: [], isNewer: false };
+
+/** The current user's identifier goes: the copy's likes were told apart for another person. */
+function withoutCurrentAuthor(slices: SavedTree): SavedTree {
+  const authors = slices.authors;
+  if (authors === undefined || !Object.hasOwn(authors, 'currentId')) return slices;
+  const { currentId: _other, ...kept } = authors;
+  return { ...slices, authors: kept };
+}
+
+/** The timeline's slices, when they belong to the context asked for; the current author only for its own person. */
+export function timelineFor(saved: SavedTimeline, context: TimelineContext): SavedTree {
+  return saved.context.userId === context.userId ? saved.slices : withoutCurrentAuthor(saved.slices);
+}
+
+function readOthers(value: unknown): SavedTimeline[] {
+  if (!Array.isArray(value)) return [];
+  const others: SavedTimeline[] = [];
+  for (const entry of value) {
+    const context = isRecord(entry) ? readContext(entry.context) : undefined;
+    if (context === undefined || !isRecord(entry) || !isRecord(entry.slices)) {
+      log('Saved state: a saved timeline of the wrong shape dropped');
+      continue;
+    }
+    others.push({ context, slices: checkSavedSlices(onlyTimelineRecords(entry.slices)) });
+  }
+  return others;
+}
+
+function onlyTimelineRecords(slices: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(slices).filter(([name]) => timelineSlices.has(name)));
+}
+
+/**
+ * The tree as saved, when its timeline is the one its settings name; otherwise (a copy whose settings were dropped)
+ * the timeline goes with the other saved copies and only the rest is restored.
+ */
+function splitCurrent(form: SavedForm): SavedCopy {
+  const checked = checkSavedSlices(form.slices);
+  const others = readOthers(form.others);
+  const settings = checked.settings ?? {};
+  const named = contextOf({
+    app: isRecord(settings.app) ? settings.app : {},
+    user: isRecord(settings.user) ? settings.user : {},
+  });
+  const timeline: SavedTimeline = { context: form.context, slices: onlyTimelineSlices(checked) };
+  if (isSameTimeline(form.context, named)) {
+    return { tree: { ...checked, ...timelineFor(timeline, named) }, others, isNewer: false };
+  }
+  const rest: SavedTree = {};
+  for (const [name, slice] of Object.entries(checked)) if (!timelineSlices.has(name)) rest[name] = slice;
+  return { tree: rest, others: [timeline, ...others], isNewer: false };
+}
+
+/**
+ * Reads the saved form back, bringing a copy of an earlier version up to this one first. Anything unreadable gives
+ * an empty tree (one log line); a copy of a newer version is left alone (one log line) and the module starts empty.
+ */
+export function parseSavedCopy(text: string | null): SavedCopy {
+  if (text === null) return NOTHING_SAVED;
   let form: unknown;
   try {
     form = JSON.parse(text);
   } catch (error) {
     log('Saved state dropped: not readable', error instanceof Error ? error.message : error);
-    return {};
+    return NOTHING_SAVED;
   }
-  if (!isRecord(form) || form.version !== SAVED_VERSION || !isRecord(form.slices)) {
+  if (isRecord(form) && typeof form.version === 'number' && form.version > SAVED_VERSION) {
+    log(`Saved state of a newer version (${form.version}) kept as it is: this run saves nothing`);
+    return { ...NOTHING_SAVED, isNewer: true };
+  }
+  const current = migrateSavedForm(form, SAVED_VERSION);
+  const context = isRecord(current) ? readContext(current.context) : undefined;
+  if (!isRecord(current) || context === undefined || !isRecord(current.slices)) {
     log('Saved state dropped: unknown version or form');
-    return {};
+    return NOTHING_SAVED;
   }
-  return checkSavedSlices(form.slices);
+  return splitCurrent({
+    version: SAVED_VERSION,
+    context,
+    slices: current.slices as SavedTree,
+    others: Array.isArray(current.others) ? (current.others as SavedTimeline[]) : [],
+  });
+}
+
+/** The tree a start restores from a saved text (see `parseSavedCopy`). */
+export function parseSavedState(text: string | null): SavedTree {
+  return parseSavedCopy(text).tree;
 }
 
 /**
@@ -77,13 +186,17 @@ export function checkSavedSlices(slices: Readonly<Record<string, unknown>>): Sav
   return tree;
 }
 
-export async function readSavedState(storage: KeyValueStorage): Promise<SavedTree> {
+export async function readSavedCopy(storage: KeyValueStorage): Promise<SavedCopy> {
   try {
-    return parseSavedState(await storage.getItem(STORAGE_KEY));
+    return parseSavedCopy(await storage.getItem(STORAGE_KEY));
   } catch (error) {
     log('Saved state could not be read', error instanceof Error ? error.message : error);
-    return {};
+    return NOTHING_SAVED;
   }
+}
+
+export async function readSavedState(storage: KeyValueStorage): Promise<SavedTree> {
+  return (await readSavedCopy(storage)).tree;
 }
 
 export const WRITE_INTERVAL_MS = 500;
@@ -94,7 +207,11 @@ export type StateWriter = { schedule(): void; flush(): Promise<void> };
  * Writes the tree at most once per interval; the last change is always written. A failed write is logged and the
  * module goes on with the next change.
  */
-export function createStateWriter(storage: KeyValueStorage, getState: () => RootState): StateWriter {
+export function createStateWriter(
+  storage: KeyValueStorage,
+  getState: () => RootState,
+  others: () => readonly SavedTimeline[] = () => [],
+): StateWriter {
   let timer: ReturnType<typeof setTimeout> | null = null;
   let lastWriteAt = Number.NEGATIVE_INFINITY;
   let lastWritten: RootState | null = null;
@@ -106,7 +223,7 @@ export function createStateWriter(storage: KeyValueStorage, getState: () => Root
     lastWritten = state;
     lastWriteAt = Date.now();
     try {
-      await storage.setItem(STORAGE_KEY, serializeState(state));
+      await storage.setItem(STORAGE_KEY, serializeState(state, SAVED_POSTS_LIMIT, others()));
     } catch (error) {
       lastWritten = null;
       log('Saved state could not be written', error instanceof Error ? error.message : error);
