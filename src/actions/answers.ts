@@ -114,3 +114,16 @@ export function groupByParent<T extends { parentId?: Id }>(records: readonly T[]
   }
   return groups;
 }
+
+/**
+ * The users of an answer asked for one person, as the person signed in now may take them: asked for someone else,
+ * they name nobody current, since that mark was the other person's.
+ */
+export function usersForReader(
+  users: readonly Author[],
+  askedFor: string | undefined,
+  signedIn: string | undefined,
+): Author[] {
+  if (askedFor === signedIn) return [...users];
+  return users.map(({ isCurrent: _theirs, ...author }) => author);
+}

@@ -59,9 +59,16 @@ export function currentUserRequest(): AsyncAction<Promise<void>> {
       dispatch(addToRequestQueue('currentUserRequest', []));
       return;
     }
+    const askedFor = settings.user.id;
     try {
       const token = await getToken();
-      const author = readAuthor(await requestWithRefreshToken(getCurrentUser, settings.app, { token }));
+      const answer = await requestWithRefreshToken(getCurrentUser, settings.app, { token });
+      // The host may have signed another person in since: this record is not theirs.
+      if (getState().settings.user.id !== askedFor) {
+        log('Current user answer for a person no longer signed in dropped');
+        return;
+      }
+      const author = readAuthor(answer);
       if (author === undefined) {
         log('Current user answer has no user record');
         return;

@@ -20,7 +20,8 @@ import { IS_SENDING, IS_SENT, POST_UPDATE, SEND_ERROR } from '../reducers/posts'
 import type { AsyncAction } from '../store/types';
 import { log } from '../utils/log';
 import { type Id, ownField } from '../utils/records';
-import { readCommentsPage, readLikeToggle, readPost } from './answers';
+import { readCommentsPage, readLikeToggle, readPost, usersForReader } from './answers';
+import { askedContext, isSameTimelineNow } from './askedContext';
 import { describeFailure } from './auth';
 import { type LikeOutcome, likeOutcome } from './likeToggle';
 import type { PostBody } from './posts';
@@ -34,19 +35,24 @@ export function getMoreComments(postId: Id): AsyncAction<Promise<void>> {
     if (comments.isLoadingMore[postId] === true) return;
     const limit = settings.comments.limit;
     dispatch({ type: IS_LOADING_MORE, postId });
+    const asked = askedContext(getState);
     try {
       const before = ownField(comments.byPost, postId)?.[0];
       const params = { postId, limit, before, userId: settings.user.id };
-      const page = readCommentsPage(await api.getComments(params, settings.app));
+      const answer = await api.getComments(params, settings.app);
+      if (!isSameTimelineNow(getState, asked, 'Older comments')) return;
+      const page = readCommentsPage(answer);
       if (page.comments.length === 0) {
         dispatch({ type: NO_MORE_COMMENTS, postId });
         return;
       }
-      dispatch({ type: AUTHORS_RECEIVED, payload: page.users });
+      const users = usersForReader(page.users, settings.user.id, getState().settings.user.id);
+      dispatch({ type: AUTHORS_RECEIVED, payload: users });
       dispatch({ type: LIKE_RECEIVED, payload: page.likes });
       dispatch({ type: LOAD_OLDER_COMMENTS, payload: page.comments, postId });
       if (page.comments.length < limit) dispatch({ type: NO_MORE_COMMENTS, postId });
     } catch (error) {
+      if (!isSameTimelineNow(getState, asked, 'Older comments')) return;
       log('Older comments failed', describeFailure(error));
       dispatch({ type: GET_MORE_COMMENTS_FAILED, error, postId });
     }
@@ -58,16 +64,21 @@ export function getLastComments(postId: Id): AsyncAction<Promise<void>> {
   return async (dispatch, getState) => {
     const { settings, comments } = getState();
     dispatch({ type: IS_REFRESHING, postId });
+    const asked = askedContext(getState);
     try {
       const held = ownField(comments.byPost, postId) ?? [];
       const params = { postId, after: held[held.length - 1], userId: settings.user.id };
-      const answer = readPost(await api.getPost(params, settings.app), postId);
+      const received = await api.getPost(params, settings.app);
+      if (!isSameTimelineNow(getState, asked, 'Newer comments')) return;
+      const answer = readPost(received, postId);
       const rowId = rowIdOf(getState().posts.listView, postId);
       if (answer.post !== undefined) dispatch({ type: POST_UPDATE, payload: answer.post, postId, rowId });
-      dispatch({ type: AUTHORS_RECEIVED, payload: answer.users });
+      const users = usersForReader(answer.users, settings.user.id, getState().settings.user.id);
+      dispatch({ type: AUTHORS_RECEIVED, payload: users });
       dispatch({ type: LIKE_RECEIVED, payload: answer.likes });
       dispatch({ type: LOAD_NEWER_COMMENTS, payload: answer.comments, postId });
     } catch (error) {
+      if (!isSameTimelineNow(getState, asked, 'Newer comments')) return;
       log('Newer comments failed', describeFailure(error));
       dispatch({ type: GET_MORE_COMMENTS_FAILED, error, postId });
     }

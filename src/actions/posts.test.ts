@@ -78,11 +78,13 @@ describe('getModulePosts', () => {
       [
         'posts/CLEAR_TIMEOUT',
         'posts/IS_LOADING',
+        'posts/PAGE_ASKED',
         'posts/SET_DELETE_DATE',
         'posts/DELETE_POSTS',
         'authors/AUTHORS_RECEIVED + likes/LIKE_RECEIVED',
         ...SPREAD_3,
         'posts/POSTS_RECEIVED',
+        'posts/PAGE_APPLIED',
         'posts/INIT_TIMEOUT',
       ],
     ],
@@ -92,12 +94,14 @@ describe('getModulePosts', () => {
       [
         'posts/CLEAR_TIMEOUT',
         'posts/IS_LOADING',
+        'posts/PAGE_ASKED',
         'authors/AUTHORS_RECEIVED + likes/LIKE_RECEIVED',
         'comments/INIT_LIST_VIEW',
         'comments/COMMENTS_RECEIVED',
         'comments/NO_MORE_COMMENTS',
         'posts/POSTS_RECEIVED',
         'posts/NO_MORE_POSTS',
+        'posts/PAGE_APPLIED',
         'posts/INIT_TIMEOUT',
       ],
     ],
@@ -107,16 +111,19 @@ describe('getModulePosts', () => {
       [
         'posts/CLEAR_TIMEOUT',
         'posts/IS_LOADING',
+        'posts/PAGE_ASKED',
         'posts/SET_DELETE_DATE',
         'posts/DELETE_POSTS',
         'posts/NO_MORE_POSTS',
+        'posts/PAGE_APPLIED',
         'posts/INIT_TIMEOUT',
       ],
     ],
     [
       'an answer that is not a record',
       'oops',
-      ['posts/CLEAR_TIMEOUT', 'posts/IS_LOADING', 'posts/GET_POST_FAILED', 'posts/INIT_TIMEOUT'],
+      ['posts/CLEAR_TIMEOUT', 'posts/IS_LOADING',
+        'posts/PAGE_ASKED', 'posts/GET_POST_FAILED', 'posts/INIT_TIMEOUT'],
     ],
   ])('dispatches in order for %s', async (_name, answer, expected) => {
     const store = testStore(withFeedSetup());
@@ -210,12 +217,14 @@ describe('getLastPosts and pullToRefresh', () => {
     expect(recorder.seen).toEqual([
       'posts/IS_REFRESHING',
       'posts/CLEAR_TIMEOUT',
+      'posts/PAGE_ASKED',
       'authors/AUTHORS_RECEIVED',
       'likes/LIKE_RECEIVED',
       'comments/INIT_LIST_VIEW',
       'comments/COMMENTS_RECEIVED',
       'comments/NO_MORE_COMMENTS',
       'posts/LAST_POSTS_RECEIVED',
+      'posts/PAGE_APPLIED',
       'posts/INIT_TIMEOUT',
     ]);
     expect(store.getState().posts.ids).toEqual(['E', 'A', 'B', 'C']);
@@ -228,7 +237,13 @@ describe('getLastPosts and pullToRefresh', () => {
     getPosts.mockResolvedValueOnce(page([]));
     await recorder.run(getLastPosts());
     expect(sent(getPosts, 0)).toEqual({ limit: 3, limitComments: 2 });
-    expect(recorder.seen).toEqual(['posts/CLEAR_TIMEOUT', 'posts/NO_NEW_POSTS', 'posts/INIT_TIMEOUT']);
+    expect(recorder.seen).toEqual([
+      'posts/CLEAR_TIMEOUT',
+      'posts/PAGE_ASKED',
+      'posts/NO_NEW_POSTS',
+      'posts/PAGE_APPLIED',
+      'posts/INIT_TIMEOUT',
+    ]);
   });
 
   it('removes a post deleted on the server and the deleted comments of held posts', async () => {

@@ -29,6 +29,8 @@ import {
   LOAD_MORE_POSTS,
   NO_MORE_POSTS,
   NO_NEW_POSTS,
+  PAGE_APPLIED,
+  PAGE_ASKED,
   POST_DISLIKE,
   POST_LIKE,
   POST_UPDATE,
@@ -45,7 +47,16 @@ import {
 import type { Action, AsyncAction, Dispatch, GetState } from '../store/types';
 import { log } from '../utils/log';
 import { type Id, isId, isRecord, ownField } from '../utils/records';
-import { groupByParent, identifierList, readLikeToggle, readPost, readTimeline, type TimelineAnswer } from './answers';
+import {
+  groupByParent,
+  identifierList,
+  readLikeToggle,
+  readPost,
+  readTimeline,
+  type TimelineAnswer,
+  usersForReader,
+} from './answers';
+import { askedContext, isSameTimelineNow } from './askedContext';
 import { describeFailure } from './auth';
 import { type LikeOutcome, likeOutcome } from './likeToggle';
 import { isReportHeld } from './report';
@@ -71,6 +82,27 @@ export function prepareListView(rowSource: RowSource<FeedRecord>): Action {
 
 export function clearPostError(): Action {
   return { type: CLEAR_ERROR };
+}
+
+/**
+ * A page asked for before the reader's own like changed a post's count carries the count and likes of before: such
+ * posts keep what the store holds of their likes.
+ */
+function keepingOwnLikes(page: TimelineAnswer, posts: PostsState, ticket: number): TimelineAnswer {
+  const likedSince = new Set(
+    Object.entries(posts.likedAt)
+      .filter(([, at]) => at >= ticket)
+      .map(([postId]) => postId),
+  );
+  if (likedSince.size === 0) return page;
+  return {
+    ...page,
+    posts: page.posts.map((post) => {
+      const held = ownField(posts.entities, post.id);
+      return likedSince.has(String(post.id)) && held !== undefined ? { ...post, likeCount: held.likeCount } : post;
+    }),
+    likes: page.likes.filter((like) => !likedSince.has(String(like.parentId))),
+  };
 }
 
 /** Each post of the page gets a fresh comments list with the comments of this answer. */
@@ -139,6 +171,11 @@ export type PageDirection = 'first' | 'newer' | 'older';
 type PageLoad = {
   /** A load already under way that this one must not repeat: it then dispatches nothing at all. */
   isHeld?: (posts: PostsState) => boolean;
+  /**
+   * The first and newer pages take a ticket: one asked for before a page applied since would take back what that
+   * one brought (a deletion, a count), so it is dropped.
+   */
+  isTicketed: boolean;
   started?: typeof IS_LOADING | typeof IS_LOADING_MORE;
   /** The load's own request parameters; throws when the list gives no cursor (a failure of the load). */
   query: (posts: PostsState) => Partial<GetPostsParams>;
@@ -155,6 +192,7 @@ type PageLoad = {
 
 const PAGE_LOADS: Record<PageDirection, PageLoad> = {
   first: {
+    isTicketed: true,
     started: IS_LOADING,
     query: (posts) => ({ delDate: posts.delDate }),
     isDeletesRead: true,
@@ -166,6 +204,7 @@ const PAGE_LOADS: Record<PageDirection, PageLoad> = {
     failureLog: 'First page of posts failed',
   },
   newer: {
+    isTicketed: true,
     query: (posts) => {
       const newest = posts.ids[0];
       const cursor = newest === undefined ? {} : { after: newest, since: pagingTime(posts.entities[newest]) };
@@ -181,6 +220,7 @@ const PAGE_LOADS: Record<PageDirection, PageLoad> = {
   },
   older: {
     isHeld: (posts) => posts.isLoadingMore,
+    isTicketed: false,
     started: IS_LOADING_MORE,
     query: (posts) => {
       const oldest = posts.ids[posts.ids.length - 1];
@@ -197,9 +237,15 @@ const PAGE_LOADS: Record<PageDirection, PageLoad> = {
   },
 };
 
+function askTicket(dispatch: Dispatch, getState: GetState): number {
+  dispatch({ type: PAGE_ASKED });
+  return getState().posts.pagesAsked;
+}
+
 /**
  * One feed load: the pending refresh is cancelled, the page is asked for and spread over the store, a failure goes
- * into the slice's flags and the log, and the refresh timer is armed again whatever the outcome.
+ * into the slice's flags and the log, and the refresh timer is armed again whatever the outcome. An answer that finds
+ * another timeline shown is dropped whole, and arms nothing: that timeline's own loads arm its timer.
  */
 export function loadPage(direction: PageDirection): AsyncAction<Promise<void>> {
   const load = PAGE_LOADS[direction];
@@ -207,20 +253,34 @@ export function loadPage(direction: PageDirection): AsyncAction<Promise<void>> {
     const { app, postsLimit, commentsLimit, refresh, userId } = readParams(getState);
     const { posts } = getState();
     if (load.isHeld?.(posts)) return;
+    const asked = askedContext(getState);
     dispatch({ type: CLEAR_TIMEOUT });
     if (load.started) dispatch({ type: load.started });
+    const ticket = load.isTicketed ? askTicket(dispatch, getState) : undefined;
     try {
       const params = { limit: postsLimit, limitComments: commentsLimit, userId, ...load.query(posts) };
-      const page = readTimeline(await api.getPosts(params, app));
-      if (load.isDeletesRead) dispatch(processDelete(page.deletes));
-      if (page.posts.length === 0) {
-        dispatch({ type: load.empty });
+      const answer = await api.getPosts(params, app);
+      if (!isSameTimelineNow(getState, asked, load.failureLog)) return;
+      const now = getState();
+      if (ticket !== undefined && ticket <= now.posts.pagesApplied) {
+        log(`${load.failureLog}: answer older than one applied already dropped`);
+        dispatch({ type: NO_NEW_POSTS });
       } else {
-        spreadPage(dispatch, page, commentsLimit, load.isPeopleBatched);
-        dispatch({ type: load.received, payload: page.posts });
-        if (load.isShortPageTheEnd && page.posts.length < postsLimit) dispatch({ type: NO_MORE_POSTS });
+        const read = readTimeline(answer);
+        const forReader = { ...read, users: usersForReader(read.users, userId, now.settings.user.id) };
+        const page = ticket === undefined ? forReader : keepingOwnLikes(forReader, now.posts, ticket);
+        if (load.isDeletesRead) dispatch(processDelete(page.deletes));
+        if (page.posts.length === 0) {
+          dispatch({ type: load.empty });
+        } else {
+          spreadPage(dispatch, page, commentsLimit, load.isPeopleBatched);
+          dispatch({ type: load.received, payload: page.posts });
+          if (load.isShortPageTheEnd && page.posts.length < postsLimit) dispatch({ type: NO_MORE_POSTS });
+        }
+        if (ticket !== undefined) dispatch({ type: PAGE_APPLIED, ticket });
       }
     } catch (error) {
+      if (!isSameTimelineNow(getState, asked, load.failureLog)) return;
       log(load.failureLog, describeFailure(error));
       dispatch({ type: load.failed, error });
     }
@@ -251,10 +311,13 @@ export function pullToRefresh(): AsyncAction<Promise<void>> {
 export function getPost(postId: Id, rowId: number): AsyncAction<Promise<void>> {
   return async (dispatch, getState) => {
     const { app, commentsLimit, userId } = readParams(getState);
+    const asked = askedContext(getState);
     try {
-      const answer = readPost(await api.getPost({ postId, limit: commentsLimit, userId }, app), postId);
+      const received = await api.getPost({ postId, limit: commentsLimit, userId }, app);
+      if (!isSameTimelineNow(getState, asked, 'Post load')) return;
+      const answer = readPost(received, postId);
       if (answer.post === undefined) return;
-      dispatch({ type: AUTHORS_RECEIVED, payload: answer.users });
+      dispatch({ type: AUTHORS_RECEIVED, payload: usersForReader(answer.users, userId, getState().settings.user.id) });
       dispatch({ type: LIKE_UPDATE, payload: answer.likes, postId });
       dispatch({ type: NEW_LOADING, postId });
       dispatch({ type: INIT_COMMENTS_LIST_VIEW, postId });
@@ -264,6 +327,7 @@ export function getPost(postId: Id, rowId: number): AsyncAction<Promise<void>> {
       }
       dispatch({ type: POST_UPDATE, payload: answer.post, postId, rowId });
     } catch (error) {
+      if (!isSameTimelineNow(getState, asked, 'Post load')) return;
       log('Post load failed', describeFailure(error));
       dispatch({ type: GET_POST_FAILED, error });
     }

@@ -1,7 +1,9 @@
 import type { AppGroup, Endpoint, TokenParams } from '../api/parvel';
 import type { RootState } from '../reducers';
+import { isSameTimeline, type TimelineContext } from '../reducers/context';
 import type { Action, AsyncAction, Dispatch, GetState } from '../store/types';
 import { log } from '../utils/log';
+import { askedContext, isSameContextNow } from './askedContext';
 import { describeFailure, getNewToken, getToken, requestWithRefreshToken } from './auth';
 import { type BannerKey, banner, serviceBanner } from './banners';
 
@@ -56,6 +58,20 @@ function send<P extends TokenParams>(
 }
 
 /**
+ * An operation whose answer finds another context: nothing of the answer is applied and no banner shows; in the same
+ * timeline (another person) its under-way flag is ended through the slice's failure action.
+ */
+function endUnderAnother<P extends TokenParams>(
+  dispatch: Dispatch,
+  getState: GetState,
+  operation: UserOperation<P>,
+  asked: TimelineContext,
+): void {
+  if (operation.failed === undefined || !isSameTimeline(asked, askedContext(getState))) return;
+  dispatch(operation.failed(new Error('Answer of another person')));
+}
+
+/**
  * Runs a user operation: refused offline with the network banner, then sent with a token under its rule, its answer
  * applied; any failure is logged, marked in its slice and shown with the error banner.
  */
@@ -73,10 +89,15 @@ export async function runUserOperation<P extends TokenParams>(
     banner(dispatch, 'MISSING_NETWORK');
     return undefined;
   }
+  const asked = askedContext(getState);
   if (operation.started !== undefined) dispatch(operation.started);
   try {
     const token = await (operation.tokenRule === 'current-then-fresh' ? getToken() : getNewToken());
     const answer = await send(operation, settings.app, token);
+    if (!isSameContextNow(getState, asked, operation.failureLog)) {
+      endUnderAnother(dispatch, getState, operation, asked);
+      return false;
+    }
     const arrival = getState();
     const isEffective = operation.isEffective?.(answer, arrival) ?? true;
     dispatch(operation.succeeded(answer, arrival));
@@ -85,6 +106,10 @@ export async function runUserOperation<P extends TokenParams>(
     if (operation.followUp !== undefined) void dispatch(operation.followUp);
     return true;
   } catch (error) {
+    if (!isSameContextNow(getState, asked, operation.failureLog)) {
+      endUnderAnother(dispatch, getState, operation, asked);
+      return false;
+    }
     log(operation.failureLog, describeFailure(error));
     if (operation.failed !== undefined) dispatch(operation.failed(error));
     banner(dispatch, 'ERROR_HAS_OCCURRED');

@@ -83,6 +83,17 @@ function field(document: Document | undefined, ...path: string[]): unknown {
   return value;
 }
 
+// A family name only: the web build writes the font into a style sheet, where anything more is style text.
+const FONT_FAMILY = /^[A-Za-z0-9 _-]{1,64}$/;
+
+/** The host's font, when it is a family name; anything else keeps the platform's font. */
+function fontFamily(value: unknown): string | undefined {
+  const font = asText('font', value);
+  if (font === undefined || font === '' || FONT_FAMILY.test(font)) return font;
+  log('Launch value ignored: font is no family name');
+  return undefined;
+}
+
 export function appSettings(props: ParsedProps): SettingsGroups['app'] {
   return {
     evt_id: asText('evt_id', props.evt_id),
@@ -91,7 +102,7 @@ export function appSettings(props: ParsedProps): SettingsGroups['app'] {
     idPhone: asText('idPhone', props.idPhone),
     lang: asText('lang', props.lang),
     env: asText('env', props.env),
-    font: asText('font', props.font),
+    font: fontFamily(props.font),
     evt_v6: props.evt_v6 === true,
   };
 }

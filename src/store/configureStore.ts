@@ -55,7 +55,8 @@ function followContext(api: PipelineApi, shelf: TimelineShelf, before: RootState
  * The dispatch pipeline: an operation is called with dispatch and the state reader (its result is returned), an
  * array is dispatched element by element (a refused element stops the rest), a plain action reaches the reducers,
  * after the timer whose handle it clears has been cancelled (reducers stay pure). Once a dispatch from outside the
- * pipeline (a plain action, or an array as a whole) has ended, the context its settings name is followed.
+ * pipeline has ended (a plain action, an array, or what an operation does before its first wait, such as applying
+ * all the settings groups), the context its settings name is followed, once.
  */
 const pipeline =
   (isOpen: () => boolean, shelf: TimelineShelf): Middleware =>
@@ -65,10 +66,10 @@ const pipeline =
     return (dispatched) => {
       // A store whose view has ended takes nothing more: its listeners, timers and requests still under way are inert.
       if (!isOpen()) return undefined;
-      if (typeof dispatched === 'function') return dispatched(api.dispatch, api.getState);
       const before = depth === 0 ? (api.getState() as RootState) : undefined;
       depth += 1;
       try {
+        if (typeof dispatched === 'function') return dispatched(api.dispatch, api.getState);
         if (Array.isArray(dispatched)) {
           for (const element of dispatched) api.dispatch(element);
           return undefined;
@@ -77,7 +78,13 @@ const pipeline =
         return next(dispatched);
       } finally {
         depth -= 1;
-        if (before !== undefined) followContext(api as PipelineApi, shelf, before, dispatched);
+        if (before !== undefined) {
+          try {
+            followContext(api as PipelineApi, shelf, before, dispatched);
+          } catch (error) {
+            log('Context not followed:', error instanceof Error ? error.message : error);
+          }
+        }
       }
     };
   };
