@@ -21,6 +21,7 @@ const saved = {
   version: 1,
   slices: {
     app: { online: true, initialized: true },
+    settings: { app: { evt_id: 'e1', mod_id: 'm1', lang: 'en', evt_v6: false }, user: { id: 'u1' } },
     posts: {
       ids: POSTS,
       entities: Object.fromEntries(POSTS.map((id) => [id, { id, user: 'u2', text: `Post ${id}`, img: [] }])),

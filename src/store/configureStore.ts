@@ -42,8 +42,9 @@ function followContext(api: PipelineApi, shelf: TimelineShelf, before: RootState
   const was = contextOf(before.settings);
   const now = contextOf(state.settings);
   if (!isSameTimeline(was, now)) {
-    if (holdsTimeline(state)) shelf.put(savedTimelineOf(state, was));
+    // Taken before the shown one is shelved, so that it is not the one the bound leaves out.
     const incoming = shelf.take(now);
+    if (holdsTimeline(state)) shelf.put(savedTimelineOf(state, was));
     log(incoming === undefined ? 'Another timeline: nothing saved of it' : 'Another timeline: its saved copy shown');
     api.dispatch(switchTimeline(incoming === undefined ? {} : timelineFor(incoming, now)));
   } else if (was.userId !== now.userId) {

@@ -38,6 +38,7 @@ export function FeedScreen({ navigation }: RouteScreenProps) {
   const isLoadingMorePosts = useSelector((state: RootState) => state.posts.isLoadingMore);
   const loadMoreFail = useSelector((state: RootState) => state.posts.loadMoreFail);
   const hasNoMorePosts = useSelector((state: RootState) => state.posts.hasNoMore);
+  const isFirstPageDue = useSelector((state: RootState) => state.posts.isFirstPageDue);
   const module = useSelector((state: RootState) => state.settings.module);
   const user = useSelector((state: RootState) => state.settings.user);
   const handlers = useMemo(() => createFeedHandlers(dispatch, store.getState), [dispatch, store]);
@@ -49,18 +50,24 @@ export function FeedScreen({ navigation }: RouteScreenProps) {
   useEffect(() => {
     const { posts: slice } = store.getState();
     if (slice.listView.dataSource === undefined) dispatch(prepareListView(createRowSource<FeedRecord>()));
-    // Saved posts are shown as they are: only an empty feed asks for its first page.
+    // Saved posts are shown as they are: only an empty feed, or another timeline than the saved one, asks for its
+    // first page.
     const isEmpty = Object.keys(slice.entities).length === 0;
     const task = afterInteractions(() => {
-      if (isEmpty) handlers.loadFirstPage();
+      if (isEmpty || store.getState().posts.isFirstPageDue) handlers.loadFirstPage();
       setIsFirstLoadPending(false);
     });
     return () => task.cancel();
   }, [store, dispatch, handlers]);
 
+  // Another timeline while the feed shows: its first page is asked for at once.
+  useEffect(() => {
+    if (isFirstPageDue && !isFirstLoadPending) handlers.loadFirstPage();
+  }, [isFirstPageDue, isFirstLoadPending, handlers]);
+
   const renderBody = () => {
     const hasNoPosts = Object.keys(posts).length === 0;
-    if (isLoadingPosts || (isFirstLoadPending && hasNoPosts)) {
+    if (isLoadingPosts || ((isFirstLoadPending || isFirstPageDue) && hasNoPosts)) {
       return (
         <View styleName="flexible APP_BG" testID="feed-loading-ground">
           <Loading testID="feed-loading" />
