@@ -194,9 +194,7 @@ describe('restore field by field', () => {
     expect(back.posts.isLoading).toBe(false);
     expect(back.posts.timeout).toBeNull();
     expect(shown(back.posts.listView)).toEqual(['A', 'B']);
-    expect(parseSavedState(JSON.stringify({ version: 1, slices: { navigation: { index: 3 } } }))).toEqual(
-      {},
-    );
+    expect(parseSavedState(JSON.stringify({ version: 1, slices: { navigation: { index: 3 } } }))).toEqual({});
   });
 });
 
