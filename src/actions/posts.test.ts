@@ -122,8 +122,7 @@ describe('getModulePosts', () => {
     [
       'an answer that is not a record',
       'oops',
-      ['posts/CLEAR_TIMEOUT', 'posts/IS_LOADING',
-        'posts/PAGE_ASKED', 'posts/GET_POST_FAILED', 'posts/INIT_TIMEOUT'],
+      ['posts/CLEAR_TIMEOUT', 'posts/IS_LOADING', 'posts/PAGE_ASKED', 'posts/GET_POST_FAILED', 'posts/INIT_TIMEOUT'],
     ],
   ])('dispatches in order for %s', async (_name, answer, expected) => {
     const store = testStore(withFeedSetup());

@@ -9,7 +9,7 @@ import {
 } from './configureStore';
 import { ActionRefusedError } from './errors';
 import { memoryStorage } from './memoryStorage';
-import { type KeyValueStorage, SAVED_VERSION, STORAGE_KEY, serializeState } from './persist';
+import { type KeyValueStorage, STORAGE_KEY, serializeState } from './persist';
 import type { Action } from './types';
 
 function restoredStore(storage: KeyValueStorage): Promise<AppStore> {

@@ -4,7 +4,7 @@ import { type RootState, rootReducer, type SliceName, savedStates, sliceNames } 
 import { SET_DELETE_DATE } from '../reducers/posts';
 import { comment, likesOf, people, post, shown } from '../testing';
 import * as logModule from '../utils/log';
-import { checkSavedSlices, parseSavedState, SAVED_VERSION, serializeState, toSavedTree } from './persist';
+import { checkSavedSlices, parseSavedState, serializeState, toSavedTree } from './persist';
 import { restoreState, type SavedTree } from './restore';
 import { SAVED_POSTS_LIMIT, withNewestPosts } from './savedBound';
 import type { Action } from './types';

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { CLEAR_CACHE, type RootState } from '../reducers';
 import { AUTHORS_RECEIVED } from '../reducers/authors';
 import { COMMENTS_RECEIVED, INIT_LIST_VIEW as INIT_COMMENTS } from '../reducers/comments';
@@ -36,7 +36,7 @@ function fill(store: AppStore, prefix: string, reader = 'u1'): void {
 
 const shownIds = (state: RootState) => state.posts.ids.map(String);
 
-let logSpy: ReturnType<typeof vi.spyOn>;
+let logSpy: MockInstance<typeof console.log>;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -126,7 +126,7 @@ describe('another event, module or environment', () => {
     fill(store, 'a');
     showPlace(store, { evt_id: 'e2' });
     showPlace(store, A);
-    const lines = logSpy.mock.calls.map(([line]) => line);
+    const lines = logSpy.mock.calls.map((call) => call[0]);
     expect(lines).toEqual(['Another timeline: nothing saved of it', 'Another timeline: its saved copy shown']);
   });
 });
