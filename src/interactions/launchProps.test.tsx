@@ -8,6 +8,7 @@ import { ParvelProvider } from '../ParvelProvider';
 import { createAppStore } from '../store/configureStore';
 import { emitHostEvent } from './events.web';
 import {
+  appSettings,
   designSettings,
   formatHexCode,
   type LaunchProps,
@@ -147,11 +148,51 @@ describe('ParvelProvider', () => {
     expect(state.navBar.backgroundColor).toBe('#112233');
   });
 
+  it('two views of one store: the context of the one in front holds, the one below gets its own back', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const store = createAppStore();
+    const view = (props: LaunchProps) =>
+      render(
+        <Provider store={store as never}>
+          <ParvelProvider {...props}>{null}</ParvelProvider>
+        </Provider>,
+      );
+    const below = view({ ...launch, evt_id: 'e-below', lang: 'fr' });
+    const front = view({ evt_id: 'e-front', user: JSON.stringify({ id: 'u2' }) });
+    const app = () => store.getState().settings.app;
+    expect(app()).toMatchObject({ evt_id: 'e-front', lang: 'fr' });
+    expect(store.getState().settings.user.id).toBe('u2');
+    act(() => emitHostEvent('updateParams', { lang: 'de', user: JSON.stringify({ id: 'u3' }) }));
+    expect(app()).toMatchObject({ evt_id: 'e-front', lang: 'de' });
+    front.unmount();
+    expect(app()).toMatchObject({ evt_id: 'e-below', lang: 'fr' });
+    expect(store.getState().settings.user.id).toBe('u1');
+    below.unmount();
+  });
+
   it('survives an updateParams payload that is not a record', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const store = mount(launch);
     act(() => emitHostEvent('updateParams', 'garbage'));
     expect(store.getState().settings.app.lang).toBe('fr');
+  });
+});
+
+describe('the host font', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['a family name', 'Open Sans', 'Open Sans'],
+    ['a name with digits, dashes and underscores', 'Roboto_Slab-700 2', 'Roboto_Slab-700 2'],
+    ['none', '', ''],
+    ['style text after the name', 'x;background:url(http://evil.test/f.png)', undefined],
+    ['a quoted list', '"Inter", sans-serif', undefined],
+    ['a name over 64 characters', 'A'.repeat(65), undefined],
+    ['markup', '</style><script>', undefined],
+  ])('%s: %j is kept as %j', (_what, font, kept) => {
+    const logSpy = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(appSettings(parseProps({ font })).font).toBe(kept);
+    expect(logSpy).toHaveBeenCalledTimes(kept === undefined ? 1 : 0);
   });
 });
 
