@@ -3,12 +3,12 @@ import { join } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
 
 /**
- * Starts the local timeline service with its demo event on the loopback interface: its development routes issue
+ * Starts the local timeline service with its two demo events on the loopback interface: its development routes issue
  * tokens to whoever asks, so it never listens elsewhere. `staticDir` is served at `/` when given.
  */
 export async function startLocalService({ port, staticDir } = {}) {
   const { buildServer } = await tsImport('../server/app.ts', import.meta.url);
-  const { demoEvent } = await tsImport('../server/config.ts', import.meta.url);
+  const { demoEvents } = await tsImport('../server/config.ts', import.meta.url);
   const env = process.env;
   const dataDir = env.TIMELINE_DATA_DIR || '.data';
   mkdirSync(dataDir, { recursive: true });
@@ -18,7 +18,7 @@ export async function startLocalService({ port, staticDir } = {}) {
     isDevRoutes: true,
     staticDir,
     seed: true,
-    events: [demoEvent(env.TIMELINE_API_KEY)],
+    events: demoEvents(env),
   });
   const address = await app.listen({ port, host: '127.0.0.1' });
   for (const signal of ['SIGINT', 'SIGTERM']) {

@@ -8,7 +8,7 @@ import {
   DEFAULT_DATA_DIR,
   DEFAULT_DB_PATH,
   DEFAULT_SEED_POSTS,
-  demoEvent,
+  demoEvents,
   REFRESH_TOKEN_TTL_SECONDS,
   type ServerOptions,
 } from './config';
@@ -23,6 +23,7 @@ import { registerReads } from './routes/reads';
 import { registerUsers } from './routes/users';
 import { registerWrites } from './routes/writes';
 import { seedScope } from './seed';
+import { peopleFor } from './seed/people';
 import type { ScopedEvent, Service } from './service';
 import { ensureScope } from './store/scopes';
 import { countUsers } from './store/users';
@@ -49,7 +50,7 @@ function handleError(error: FastifyError | HttpError, status: number) {
 function createService(options: ServerOptions): Service {
   const db = openDatabase(options.dbPath ?? DEFAULT_DB_PATH);
   const now = options.now ?? Date.now;
-  const configured = options.events ?? [demoEvent(process.env.TIMELINE_API_KEY)];
+  const configured = options.events ?? demoEvents(process.env);
   const events: ScopedEvent[] = configured.map((event) => ({
     ...event,
     scopeId: ensureScope(db, event.evtId, event.modId),
@@ -57,7 +58,8 @@ function createService(options: ServerOptions): Service {
   const seedPosts = typeof options.seed === 'object' ? options.seed.posts : DEFAULT_SEED_POSTS;
   if (options.seed !== false) {
     for (const event of events) {
-      if (countUsers(db, event.scopeId) === 0) seedScope(db, event.scopeId, seedPosts, now());
+      if (countUsers(db, event.scopeId) === 0)
+        seedScope(db, event.scopeId, seedPosts, now(), peopleFor(event.attendees));
     }
   }
   return {

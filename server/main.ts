@@ -1,5 +1,5 @@
 import { buildServer } from './app';
-import { DEFAULT_DATA_DIR, demoEvent } from './config';
+import { DEFAULT_DATA_DIR, demoEvent, secondEvent } from './config';
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
 
@@ -32,7 +32,11 @@ const app = buildServer({
   isDevRoutes,
   staticDir: env.TIMELINE_STATIC_DIR || undefined,
   publicUrl: env.TIMELINE_PUBLIC_URL || undefined,
-  events: [demoEvent(env.TIMELINE_API_KEY)],
+  // The second demo event's built-in key, like the first one's, is for this machine only.
+  events:
+    isLoopback || env.TIMELINE_SECOND_API_KEY
+      ? [demoEvent(env.TIMELINE_API_KEY), secondEvent(env.TIMELINE_SECOND_API_KEY)]
+      : [demoEvent(env.TIMELINE_API_KEY)],
   isLogging: isOn(env.TIMELINE_LOG),
 });
 

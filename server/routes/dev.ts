@@ -6,6 +6,7 @@ import { originOf } from '../http/origin';
 import { toTimestamp } from '../params';
 import { formatId, parseId, toAuthor, toComment, toPost, type UserRow } from '../records';
 import { clearContent, seedScope } from '../seed';
+import { peopleFor } from '../seed/people';
 import { SCENE_COUNT, scenePath } from '../seed/pictures';
 import type { Service } from '../service';
 import { commentById, insertComment, markCommentDeleted } from '../store/comments';
@@ -151,11 +152,11 @@ function registerControls(app: FastifyInstance, service: Service): void {
   });
 
   app.post('/reset', async (request) => {
-    const scopeId = eventOf(request).scopeId;
+    const { scopeId, attendees } = eventOf(request);
     service.failures.delete(scopeId);
     const removed = clearContent(service.db, scopeId);
     await Promise.all(removed.map((name) => removePicture(service.uploadsDir, name)));
-    seedScope(service.db, scopeId, service.seedPosts, service.now());
+    seedScope(service.db, scopeId, service.seedPosts, service.now(), peopleFor(attendees));
     return { reset: true };
   });
 }

@@ -1,13 +1,13 @@
 import type { Db } from '../db';
 import { all, run } from '../store/sql';
-import { countUsers, demoUser, insertUser, organiser, otherUsers } from '../store/users';
+import { countUsers, demoUser, insertUser, type NewUser, organiser, otherUsers } from '../store/users';
 import { type Cast, type Plan, planContent, stamp } from './content';
 import { demoPeople } from './people';
 import { createRandom } from './random';
 
-function ensurePeople(db: Db, scopeId: number): Cast {
+function ensurePeople(db: Db, scopeId: number, people: readonly NewUser[]): Cast {
   if (countUsers(db, scopeId) === 0) {
-    for (const person of demoPeople()) insertUser(db, scopeId, person);
+    for (const person of people) insertUser(db, scopeId, person);
   }
   const organiserId = organiser(db, scopeId)?.id ?? demoUser(db, scopeId)?.id;
   if (organiserId === undefined) throw new Error('The scope has people but neither an organiser nor a demo user');
@@ -70,10 +70,16 @@ function insertPlan(db: Db, scopeId: number, plan: Plan): void {
   }
 }
 
-/** Seeds the demo people (once) and a timeline of `postCount` posts ending now. */
-export function seedScope(db: Db, scopeId: number, postCount: number, nowMs: number): void {
+/** Seeds the event's people (once) and a timeline of `postCount` posts ending now. */
+export function seedScope(
+  db: Db,
+  scopeId: number,
+  postCount: number,
+  nowMs: number,
+  people: readonly NewUser[] = demoPeople(),
+): void {
   db.transaction(() => {
-    const cast = ensurePeople(db, scopeId);
+    const cast = ensurePeople(db, scopeId, people);
     insertPlan(db, scopeId, planContent(createRandom(20250101 + scopeId), cast, postCount, nowMs));
   })();
 }
