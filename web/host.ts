@@ -6,12 +6,14 @@ import {
   activePresets,
   applyPreset,
   defaultLaunchProps,
+  demoEvents,
   describeSent,
   type HostLaunchProps,
   type Language,
   languages,
   type PresetName,
   platforms,
+  signedInUserId,
 } from './presets';
 import { fetchDemoUser } from './tokens';
 
@@ -161,6 +163,30 @@ async function start(): Promise<void> {
     button.addEventListener('click', () => {
       panel.write(applyPreset(panel.read(), { kind: 'language', lang: lang as Language }));
       sendUpdate(`preset: language ${lang}`);
+    });
+    presets.append(button);
+  }
+  // Another event comes as a host sends it: its identifiers and key, and that event's own user when one was signed in.
+  for (const event of demoEvents) {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.textContent = event.label;
+    button.dataset.testid = `preset-event-${event.name}`;
+    button.addEventListener('click', () => {
+      const wasSignedIn = signedInUserId(panel.read()) !== undefined;
+      const switched = applyPreset(panel.read(), { kind: 'event', event });
+      const send = (props: HostLaunchProps, detail: string) => {
+        panel.write(props);
+        sendUpdate(`preset: ${event.label}${detail}`);
+      };
+      if (!wasSignedIn) return send(switched, '');
+      fetchDemoUser(origin, switched)
+        .then((user) =>
+          user
+            ? send(applyPreset(switched, { kind: 'signedIn', user }), `, signed in as ${user.id}`)
+            : send(applyPreset(switched, { kind: 'signedOut' }), ', nobody signed in'),
+        )
+        .catch((error: unknown) => note('no demo user', String(error)));
     });
     presets.append(button);
   }

@@ -3,6 +3,7 @@ import {
   activePresets,
   applyPreset,
   defaultLaunchProps,
+  demoEvents,
   describeSent,
   documentProblem,
   readDocument,
@@ -32,6 +33,16 @@ describe('browser host presets', () => {
     expect(signedInUserId(applyPreset(signedIn, { kind: 'signedOut' }))).toBeUndefined();
   });
 
+  it('switch to the other demo event and back, each with its own key, showing which is active', () => {
+    const [demo, summit] = demoEvents;
+    if (demo === undefined || summit === undefined) throw new Error('two demo events');
+    const there = applyPreset(start, { kind: 'event', event: summit });
+    expect(there).toEqual({ ...start, evt_id: 'harbour-summit', mod_id: 'summit-timeline', apikey: 'summit-api-key' });
+    expect(activePresets(there).has('event-summit')).toBe(true);
+    expect(activePresets(there).has('event-demo')).toBe(false);
+    expect(applyPreset(there, { kind: 'event', event: demo })).toEqual(start);
+  });
+
   it('read a broken user document as nobody signed in', () => {
     expect(signedInUserId({ ...start, user: '{"id": ' })).toBeUndefined();
     expect(signedInUserId({ ...start, user: '{"id": 7}' })).toBeUndefined();
@@ -51,12 +62,12 @@ describe('what the host page shows of the properties', () => {
   });
 
   it('shows the presets the properties are in', () => {
-    expect([...activePresets(start)].sort()).toEqual(['lang-en', 'signed-out']);
+    expect([...activePresets(start)].sort()).toEqual(['event-demo', 'lang-en', 'signed-out']);
     const framed = applyPreset(applyPreset(start, { kind: 'evtV6', isOn: true }), {
       kind: 'signedIn',
       user: { id: 'u1' },
     });
-    expect([...activePresets({ ...framed, lang: 'xx' })].sort()).toEqual(['evt-v6', 'signed-in']);
+    expect([...activePresets({ ...framed, lang: 'xx' })].sort()).toEqual(['event-demo', 'evt-v6', 'signed-in']);
   });
 
   it('logs what was sent with the documents compacted and the API key hidden', () => {

@@ -62,13 +62,28 @@ export function defaultLaunchProps(origin: string): HostLaunchProps {
   };
 }
 
+/** The local service's two demo events, each with its own key: a host that shows several events switches so. */
+export type DemoEvent = { name: 'demo' | 'summit'; label: string; evt_id: string; mod_id: string; apikey: string };
+
+export const demoEvents: readonly DemoEvent[] = [
+  { name: 'demo', label: 'Demo event', evt_id: 'demo-event', mod_id: 'demo-timeline', apikey: 'demo-api-key' },
+  {
+    name: 'summit',
+    label: 'Harbour Summit',
+    evt_id: 'harbour-summit',
+    mod_id: 'summit-timeline',
+    apikey: 'summit-api-key',
+  },
+];
+
 export type SignedInUser = { id: string; avatar?: string };
 
 export type Preset =
   | { kind: 'signedIn'; user: SignedInUser }
   | { kind: 'signedOut' }
   | { kind: 'evtV6'; isOn: boolean }
-  | { kind: 'language'; lang: Language };
+  | { kind: 'language'; lang: Language }
+  | { kind: 'event'; event: DemoEvent };
 
 /** A preset changes only the properties it is about; everything else in the panel stays as edited. */
 export function applyPreset(props: HostLaunchProps, preset: Preset): HostLaunchProps {
@@ -81,6 +96,10 @@ export function applyPreset(props: HostLaunchProps, preset: Preset): HostLaunchP
       return { ...props, evt_v6: preset.isOn };
     case 'language':
       return { ...props, lang: preset.lang };
+    case 'event': {
+      const { evt_id, mod_id, apikey } = preset.event;
+      return { ...props, evt_id, mod_id, apikey };
+    }
   }
 }
 
@@ -113,7 +132,7 @@ export function documentProblem(text: string): string | undefined {
   }
 }
 
-export type PresetName = 'signed-in' | 'signed-out' | 'evt-v6' | `lang-${Language}`;
+export type PresetName = 'signed-in' | 'signed-out' | 'evt-v6' | `lang-${Language}` | `event-${DemoEvent['name']}`;
 
 /** The presets whose state the properties are in, to show them as active. */
 export function activePresets(props: HostLaunchProps): Set<PresetName> {
@@ -121,6 +140,8 @@ export function activePresets(props: HostLaunchProps): Set<PresetName> {
   if (props.evt_v6) active.add('evt-v6');
   const lang = languages.find((language) => language === props.lang);
   if (lang) active.add(`lang-${lang}`);
+  const event = demoEvents.find((held) => held.evt_id === props.evt_id && held.mod_id === props.mod_id);
+  if (event) active.add(`event-${event.name}`);
   return active;
 }
 
