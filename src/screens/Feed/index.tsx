@@ -67,7 +67,8 @@ export function FeedScreen({ navigation }: RouteScreenProps) {
 
   const renderBody = () => {
     const hasNoPosts = Object.keys(posts).length === 0;
-    if (isLoadingPosts || ((isFirstLoadPending || isFirstPageDue) && hasNoPosts)) {
+    // Posts held (a saved copy) stay shown while the first page comes.
+    if (hasNoPosts && (isLoadingPosts || isFirstLoadPending || isFirstPageDue)) {
       return (
         <View styleName="flexible APP_BG" testID="feed-loading-ground">
           <Loading testID="feed-loading" />
