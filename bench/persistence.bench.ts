@@ -3,8 +3,10 @@ import { performance } from 'node:perf_hooks';
 import { RowSource } from '../src/libs/ListView';
 import { type RootState, rootReducer } from '../src/reducers';
 import { memoryStorage } from '../src/store/memoryStorage';
-import { createStateWriter, readSavedState, STORAGE_KEY, serializeState } from '../src/store/persist';
+import { createStateWriter, readSavedState, STORAGE_KEY, savedTimelineOf, serializeState } from '../src/store/persist';
 import { restoreState } from '../src/store/restore';
+import { SAVED_POSTS_LIMIT } from '../src/store/savedBound';
+import { createTimelineShelf } from '../src/store/timelineShelf';
 import { reportFigure } from './report';
 
 function bigTree() {
@@ -54,9 +56,25 @@ function bigTree() {
  * comments and two likes by people of a pool of fifty, over a first page of ten.
  */
 function savedCharsAfterNewPosts(checkpoints: readonly number[]): number[] {
+  return statesAfterNewPosts(checkpoints).map((state) => serializeState(state).length);
+}
+
+/**
+ * Characters saved by a host that showed `count` events in turn, each timeline after 5,000 new posts: the current
+ * one and the copies of the most recent others, however many were shown.
+ */
+function savedCharsOfTimelines(count: number, timeline: RootState): number {
+  const shelf = createTimelineShelf();
+  for (let shown = 1; shown < count; shown += 1) {
+    shelf.put(savedTimelineOf(timeline, { evt_id: `event-${shown}`, mod_id: 'm', env: 'dev', userId: 'u1' }));
+  }
+  return serializeState(timeline, SAVED_POSTS_LIMIT, shelf.list()).length;
+}
+
+function statesAfterNewPosts(checkpoints: readonly number[]): RootState[] {
   let state: RootState = rootReducer(undefined, { type: '@@init' });
   state = rootReducer(state, { type: 'posts/INIT_LIST_VIEW', payload: RowSource.empty() });
-  const sizes: number[] = [];
+  const states: RootState[] = [];
   const last = Math.max(...checkpoints);
   for (let made = 0; made < last + 10; made += 10) {
     const page = Array.from({ length: 10 }, (_, i) => {
@@ -98,9 +116,9 @@ function savedCharsAfterNewPosts(checkpoints: readonly number[]): number[] {
       payload: page,
     });
     // The first page is the start; the posts counted are those that came after it.
-    if (checkpoints.includes(made)) sizes.push(serializeState(state).length);
+    if (checkpoints.includes(made)) states.push(state);
   }
-  return sizes;
+  return states;
 }
 
 function median(values: number[]): number {
@@ -138,6 +156,9 @@ async function main() {
 
   const [after1100 = 0, after5000 = 0] = savedCharsAfterNewPosts([1100, 5000]);
   const growth = (after5000 / after1100 - 1) * 100;
+  const [timeline] = statesAfterNewPosts([5000]);
+  if (timeline === undefined) throw new Error('No timeline after 5,000 new posts');
+  const [threeShown, fourShown] = [savedCharsOfTimelines(3, timeline), savedCharsOfTimelines(4, timeline)];
 
   console.log('| figure | value | goal |');
   console.log('|---|---|---|');
@@ -148,6 +169,9 @@ async function main() {
   console.log(`| read and restore, median of 15 | ${median(readTimes).toFixed(1)} ms | |`);
   console.log(`| storage writes for a burst of 100 dispatches | ${burstStorage.writes} | 1 or 2 |`);
   console.log(`| saved characters after 1,100 / 5,000 new posts | ${after1100} / ${after5000} | within 10% |`);
+  console.log(
+    `| saved characters, 3 / 4 events shown in turn (5,000 new posts each) | ${threeShown} / ${fourShown} | equal |`,
+  );
   reportFigure({
     figure:
       'restore time: read and restore the saved copy of 1,000 posts, 5,000 comments, 10,000 likes (newest 500 posts kept; median)',
@@ -166,6 +190,12 @@ async function main() {
     value: `${after5000.toLocaleString('en')} (${growth >= 0 ? '+' : ''}${growth.toFixed(1)}%)`,
     goal: 'within 10%',
     baseline: `after 1,100 new posts: ${after1100.toLocaleString('en')}`,
+  });
+  reportFigure({
+    figure: 'saved characters after 4 events shown in turn against after 3 (5,000 new posts each; 3 timelines kept)',
+    value: `${fourShown.toLocaleString('en')} (${(fourShown / after5000).toFixed(2)}× one timeline)`,
+    goal: 'equal to 3 events shown',
+    baseline: `after 3 events: ${threeShown.toLocaleString('en')}`,
   });
 }
 
