@@ -27,7 +27,9 @@ afterAll(async () => {
   await host?.close();
 });
 
-const saved = (slices: unknown, version = 1) => JSON.stringify({ version, slices });
+// The demo event's saved copy as the module writes it now: its slices under the context they belong to.
+const DEMO_CONTEXT = { evt_id: 'demo-event', mod_id: 'demo-timeline', env: 'dev', userId: null };
+const saved = (slices: unknown) => JSON.stringify({ version: 2, context: DEMO_CONTEXT, slices, others: [] });
 const banner = { isShowing: true, message: 'Kept from the last run', translate: false };
 
 type Case = [label: string, text: () => string, logged: RegExp, isBannerKept?: boolean];
@@ -39,7 +41,7 @@ const cases: Case[] = [
     () => wellFormed.slice(0, Math.floor(wellFormed.length / 2)),
     /^Saved state dropped: not readable/,
   ],
-  ['an older version', () => wellFormed.replace('"version":1', '"version":0'), /unknown version or form/],
+  ['an older version', () => wellFormed.replace(/"version":\d+/, '"version":0'), /unknown version or form/],
   ['a JSON list', () => '[1, 2, 3]', /unknown version or form/],
   ['a JSON number', () => '42', /unknown version or form/],
   ['JSON null', () => 'null', /unknown version or form/],

@@ -11,10 +11,14 @@ import {
   startHost,
 } from './support';
 
-// The module left a banner showing at its previous run: it shows again at start, until it is tapped.
+// The module left a banner showing at its previous run in the demo event: it shows again at start, until it is
+// tapped. The copy is in the first saved form, which a start brings up to the current one.
 const savedBanner = {
   version: 1,
-  slices: { notifications: { isShowing: true, message: 'MISSING_NETWORK', translate: true } },
+  slices: {
+    settings: { app: { evt_id: 'demo-event', mod_id: 'demo-timeline', env: 'dev', evt_v6: false } },
+    notifications: { isShowing: true, message: 'MISSING_NETWORK', translate: true },
+  },
 };
 
 let host: Host;

@@ -147,7 +147,7 @@ export function parseSavedCopy(text: string | null): SavedCopy {
   }
   const current = migrateSavedForm(form, SAVED_VERSION);
   const context = isRecord(current) ? readContext(current.context) : undefined;
-  if (!isRecord(current) || context === undefined || !isRecord(current.slices)) {
+  if (!isRecord(current) || current.version !== SAVED_VERSION || context === undefined || !isRecord(current.slices)) {
     log('Saved state dropped: unknown version or form');
     return NOTHING_SAVED;
   }

@@ -64,6 +64,20 @@ describe('copies written by earlier versions', () => {
   });
 });
 
+describe('a copy of no version this one knows', () => {
+  it.each([
+    [
+      'version 0 in the current form',
+      { version: 0, context: { evt_id: '', mod_id: '', env: 'dev', userId: null }, slices: {} },
+    ],
+    ['version 1 without its tree', { version: 1, slices: ['not', 'a', 'tree'] }],
+    ['no version', { slices: {} }],
+  ])('%s is dropped with a log line', (_what, form) => {
+    expect(parseSavedCopy(JSON.stringify(form))).toEqual({ tree: {}, others: [], isNewer: false });
+    expect(console.log).toHaveBeenCalledWith('Saved state dropped: unknown version or form');
+  });
+});
+
 describe('a copy written by a newer version', () => {
   it('is left as it is: the module starts empty and writes nothing over it', async () => {
     const newer = JSON.stringify({ version: SAVED_VERSION + 1, anything: { posts: ['kept'] } });

@@ -15,7 +15,9 @@ function textsOf(value: unknown): Record<string, string> {
  * own settings name, with no copies of other timelines.
  */
 function fromVersion1(form: Form): Form {
-  const slices = isRecord(form.slices) ? form.slices : {};
+  const slices = form.slices;
+  // A copy without its tree stays as it is, for the reader to refuse.
+  if (!isRecord(slices)) return form;
   const settings = isRecord(slices.settings) ? slices.settings : {};
   const context = contextOf({ app: textsOf(settings.app), user: textsOf(settings.user) });
   return { version: 2, context, slices, others: [] };
@@ -33,7 +35,9 @@ export function migrateSavedForm(form: unknown, version: number): unknown {
   while (isRecord(current) && typeof current.version === 'number' && current.version < version) {
     const step = MIGRATIONS[current.version];
     if (step === undefined) return current;
-    current = step(current);
+    const next = step(current);
+    if (next === current) return current;
+    current = next;
   }
   return current;
 }
