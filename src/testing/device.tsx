@@ -39,9 +39,12 @@ export function savedPost(id: string, text: string, timestamp = '2026-12-20T10:0
   return post(id, { text, timestamp, likeCount: 0, commentCount: 0 });
 }
 
-/** Leaves in device storage what an earlier run that had shown these posts would have saved. */
+/** Leaves in device storage what an earlier run that had shown these posts of the launch's event would have saved. */
 export async function saveFeed(posts: ReturnType<typeof savedPost>[]): Promise<void> {
-  const earlier = testStore();
+  const earlier = testStore((state) => ({
+    ...state,
+    settings: { ...state.settings, app: { ...state.settings.app, evt_id: 'e1', mod_id: 'm1', env: 'dev' } },
+  }));
   earlier.dispatch({ type: AUTHORS_RECEIVED, payload: [savedAuthor] });
   earlier.dispatch({ type: POSTS_RECEIVED, payload: posts });
   await AsyncStorage.setItem(STORAGE_KEY, serializeState(earlier.getState()));
@@ -56,7 +59,7 @@ export async function prepareOfflineStart(): Promise<ReturnType<typeof installHo
   return installHost();
 }
 
-/** Launch properties of a signed-out view with texts, likes and comments on. */
+/** Launch properties of a signed-out view with texts, likes and comments on, in the event `saveFeed` saves. */
 export function launchProps(fields: Partial<RootProps> = {}): RootProps {
   const module = { name: 'Timeline', settings: { options: { hasText: 1, hasLikes: 1, hasComments: 1 } } };
   return {
