@@ -10,7 +10,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { delimiter, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { checkGuideKotlin, fencedBlocks } from './androidGuide.mjs';
+import { checkGuideKotlin, checkGuideXml, fencedBlocks } from './androidGuide.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = join(root, 'dist/android');
@@ -381,7 +381,9 @@ function checkGuide() {
   const documents = ['docs/android-host.md', 'README.md'].map((document) =>
     readFileSync(join(packageDir, document), 'utf8'),
   );
-  return checkGuideKotlin(documents.join('\n'), [reactAndroid, generateSpecs()], generatedClasses);
+  const kotlin = checkGuideKotlin(documents.join('\n'), [reactAndroid, generateSpecs()], generatedClasses);
+  const xml = checkGuideXml(documents.join('\n'));
+  return { ...kotlin, failures: [...kotlin.failures, ...xml.failures], xmlBlocks: xml.blocks };
 }
 
 /** The README's file for a host's Jest, found by the comment naming it on its first line. */
@@ -508,6 +510,7 @@ const report = {
   autolinked: hostCheck.linked,
   checkedTypes: declarations.typeNames,
   guideKotlin: { blocks: guideCheck.blocks, imports: guideCheck.imports },
+  guideXmlBlocks: guideCheck.xmlBlocks,
   moduleFilesInBundle: contents.moduleFiles,
   bundleBytes: app.bundleBytes,
   bytecodeBytes: app.bytecodeBytes,
@@ -523,7 +526,7 @@ console.log(`Packed module: ${files.length} files`);
 console.log(`Host: ${hostCheck.reactCopies} copy of react; autolinked: ${hostCheck.linked.join(', ')}`);
 console.log(`Strict host type check over ${declarations.typeNames.join(', ')}`);
 console.log(
-  `Guide and README: ${guideCheck.imports} imports in ${guideCheck.blocks} Kotlin blocks checked against React Native's sources`,
+  `Guide and README: ${guideCheck.imports} imports in ${guideCheck.blocks} Kotlin blocks checked against React Native's sources, ${guideCheck.xmlBlocks} XML blocks read`,
 );
 if (jestFailures.length === 0) console.log("Host Jest: the package mock and the README's real-module set-up pass");
 console.log(`Android bundle: ${kb(app.bundleBytes)}; Hermes bytecode: ${kb(app.bytecodeBytes)}`);
