@@ -252,8 +252,8 @@ function checkHost() {
 }
 
 /**
- * Files that only the browser build can read: `.web` variants, Vite's `?url` imports, browser-only packages, and
- * the declarations of such files.
+ * Files that only the browser build can read: `.web` variants, its route table (`.split`), Vite's `?url` imports,
+ * browser-only packages, and the declarations of such files.
  */
 function checkWebOnlyFiles() {
   const packageDir = join(hostDir, 'node_modules/social-feed-module');
@@ -262,6 +262,7 @@ function checkWebOnlyFiles() {
     /(?:\bfrom\s*|\bimport\s*\(\s*|\brequire\s*\(\s*)['"](?:react-dom|react-native-web|vite)(?:\/[^'"]*)?['"]/;
   const reasonOf = (file, text) => {
     if (/\.web\.(?:d\.)?[jt]sx?$/.test(file)) return 'a browser variant';
+    if (/\.split\.(?:d\.)?[jt]sx?$/.test(file)) return "the browser build's route table";
     if (viteImport.test(text)) return 'which imports with a Vite query suffix';
     if (browserImport.test(text)) return 'which imports a browser-only package';
     if (/import\.meta\.(?:env|glob)/.test(text)) return "which reads Vite's import.meta";
