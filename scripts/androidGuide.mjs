@@ -4,8 +4,8 @@
 // kotlin, org.json) must be one that React Native's own sources import, or one of the few below. A block that uses
 // such a class by its simple name without importing it fails too, so every snippet carries its imports, and so does
 // a class over a generated interface that leaves one of its abstract methods out. The XML blocks must be well formed,
-// every `@xml/` resource they name must be shown as a whole file, and a FileProvider's authority and shared folders
-// must be the ones the Kotlin asks for.
+// every `@xml/` resource they name must be shown as a whole file, a FileProvider's authority and shared folders
+// must be the ones the Kotlin asks for, and every activity of the Kotlin must be declared in a manifest block.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -186,6 +186,10 @@ export function checkGuideXml(guide) {
     if (!kotlin.includes(`File(context.${folder}, "${path}")`)) {
       failures.push(`no Kotlin block writes into the shared folder ${path} of context.${folder}`);
     }
+  }
+  // An activity the manifest does not declare cannot be started.
+  for (const [, name] of kotlin.matchAll(/\bclass\s+(\w+)\s*:\s*(?:ReactActivity|AppCompatActivity)\(/g)) {
+    if (!xml.includes(`android:name=".${name}"`)) failures.push(`no manifest block declares the activity ${name}`);
   }
   return { failures, blocks: blocks.length };
 }

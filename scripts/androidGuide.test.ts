@@ -50,6 +50,11 @@ describe('the XML of the guide', () => {
       { kotlin: photos.replace('"photos")', '"pictures")') },
       'shared folder photos of context.cacheDir',
     ],
+    [
+      'an activity no manifest declares',
+      { kotlin: `${photos}\nclass FeedActivity : AppCompatActivity() {}` },
+      'declares the activity FeedActivity',
+    ],
   ])('fails %s', (_, parts, message) => {
     const { failures } = checkGuideXml(guide(parts));
     expect(failures).toHaveLength(1);
