@@ -1,13 +1,21 @@
 // Checks the Kotlin of docs/android-host.md without compiling it: every import must name a class (or a member of
 // one) declared in React Native's Android sources, in the interfaces Gradle's codegen writes from the guide's
 // `codegenConfig`, or in the class list Gradle's autolinking writes; a platform class (android, androidx, java,
-// kotlin, org.json) must be one that React Native's own sources import. A block that uses such a class by its
-// simple name without importing it fails too, so every snippet carries its imports, and so does a class over a
-// generated interface that leaves one of its abstract methods out.
+// kotlin, org.json) must be one that React Native's own sources import, or one of the few below. A block that uses
+// such a class by its simple name without importing it fails too, so every snippet carries its imports, and so does
+// a class over a generated interface that leaves one of its abstract methods out. The XML blocks must be well formed,
+// every `@xml/` resource they name must be shown as a whole file, a FileProvider's authority and shared folders
+// must be the ones the Kotlin asks for, and every activity of the Kotlin must be declared in a manifest block.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const platformPrefixes = ['android.', 'androidx.', 'java.', 'javax.', 'kotlin.', 'org.json.'];
+// Platform classes React Native's sources do not import, from libraries every host has: the framework itself, and
+// androidx.core, which React Native's AppCompat dependency brings.
+const platformClassesBeyondReactNative = [
+  'android.content.ActivityNotFoundException',
+  'androidx.core.content.FileProvider',
+];
 // What every Kotlin file sees without an import.
 const defaultImports = [
   'kotlin',
@@ -83,11 +91,11 @@ export function checkGuideKotlin(guide, sourceRoots, generatedClasses = new Map(
     const owner = name.slice(0, name.lastIndexOf('.'));
     const member = name.slice(name.lastIndexOf('.') + 1);
     if (declared.has(owner) && declaresMember(declared.get(owner), member)) return true;
-    return isPlatform(name) && imported.has(name);
+    return isPlatform(name) && (imported.has(name) || platformClassesBeyondReactNative.includes(name));
   };
   // Simple names a snippet may use only after importing them.
   const knownBySimpleName = new Map();
-  for (const name of [...declared.keys(), ...[...imported].filter(isPlatform)]) {
+  for (const name of [...declared.keys(), ...[...imported].filter(isPlatform), ...platformClassesBeyondReactNative]) {
     const simple = name.slice(name.lastIndexOf('.') + 1);
     const pkg = name.slice(0, name.lastIndexOf('.'));
     if (/^[A-Z]/.test(simple) && !defaultImports.includes(pkg)) knownBySimpleName.set(simple, name);
@@ -129,4 +137,59 @@ export function checkGuideKotlin(guide, sourceRoots, generatedClasses = new Map(
     }
   });
   return { failures, blocks: blocks.length, imports: importCount };
+}
+
+/** Tag names that open or close in an XML text, in order, without the declaration and comments. */
+function tagsOf(xml) {
+  const text = xml.replace(/<!--[\s\S]*?-->/g, '').replace(/<\?[\s\S]*?\?>/g, '');
+  return [...text.matchAll(/<(\/?)([\w:.-]+)(?:\s[^<>]*?)?(\/?)>/g)].map(([, closing, name, selfClosing]) => ({
+    name,
+    isClosing: closing === '/',
+    isSelfClosing: selfClosing === '/',
+  }));
+}
+
+function balanceFailures(xml, where) {
+  const open = [];
+  for (const tag of tagsOf(xml)) {
+    if (tag.isSelfClosing) continue;
+    if (!tag.isClosing) open.push(tag.name);
+    else if (open.at(-1) === tag.name) open.pop();
+    else return [`${where}: </${tag.name}> closes ${open.length > 0 ? `<${open.at(-1)}>` : 'nothing'}`];
+  }
+  return open.length > 0 ? [`${where}: <${open.at(-1)}> is never closed`] : [];
+}
+
+/**
+ * @param guide the documents' Markdown text
+ * @returns failures and the number of XML blocks read
+ */
+export function checkGuideXml(guide) {
+  const blocks = fencedBlocks(guide, 'xml');
+  const kotlin = fencedBlocks(guide, 'kotlin').join('\n');
+  const failures = blocks.flatMap((block, index) => balanceFailures(block, `XML block ${index + 1} of the documents`));
+  const xml = blocks.join('\n');
+  for (const [, name] of xml.matchAll(/"@xml\/(\w+)"/g)) {
+    // The first block after the file's path is that whole file.
+    const mention = guide.indexOf(`res/xml/${name}.xml`);
+    if (mention < 0 || !guide.startsWith('```xml\n<?xml ', guide.indexOf('```', mention))) {
+      failures.push(`the documents name @xml/${name} but show no whole res/xml/${name}.xml after naming it`);
+    }
+  }
+  for (const [, suffix] of xml.matchAll(/android:authorities="\$\{applicationId\}([^"]*)"/g)) {
+    if (!kotlin.includes(`packageName}${suffix}"`)) {
+      failures.push(`no Kotlin block asks for the provider authority \${applicationId}${suffix} the manifest gives`);
+    }
+  }
+  for (const [, kind, path] of xml.matchAll(/<(cache|files)-path\b[^>]*\bpath="([^"]*?)\/?"/g)) {
+    const folder = kind === 'cache' ? 'cacheDir' : 'filesDir';
+    if (!kotlin.includes(`File(context.${folder}, "${path}")`)) {
+      failures.push(`no Kotlin block writes into the shared folder ${path} of context.${folder}`);
+    }
+  }
+  // An activity the manifest does not declare cannot be started.
+  for (const [, name] of kotlin.matchAll(/\bclass\s+(\w+)\s*:\s*(?:ReactActivity|AppCompatActivity)\(/g)) {
+    if (!xml.includes(`android:name=".${name}"`)) failures.push(`no manifest block declares the activity ${name}`);
+  }
+  return { failures, blocks: blocks.length };
 }

@@ -1,14 +1,16 @@
 // `npm run bundle:android`: installs the packed module into a stand-in host laid out like the React Native community
 // template (its package.json, Babel and Metro config, unchanged), checks what the host receives, builds the Android
 // bundle with the host's Metro, compiles it to Hermes bytecode, and does the same for a hello-world host so the
-// module's own share can be told apart. Prints the sizes and writes them to dist/android/report.json.
-// `--node=24` runs the host's install, codegen, type check, Metro and hermesc under that Node version from the
+// module's own share can be told apart. Prints the sizes and writes them to dist/android/report.json. The host's own
+// `npm test` (the template's Jest) runs an App test over the module twice: with the package's Jest mock under the
+// template's config, then with the README's set-up for tests that render the real module.
+// `--node=24` runs the host's install, codegen, type check, Jest, Metro and hermesc under that Node version from the
 // registry's `node` package (the template asks for Node >= 22.11); without it they run under this process's Node.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { delimiter, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { checkGuideKotlin, fencedBlocks } from './androidGuide.mjs';
+import { checkGuideKotlin, checkGuideXml, fencedBlocks } from './androidGuide.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = join(root, 'dist/android');
@@ -27,7 +29,7 @@ const nativePeers = hostPeers.filter((name) => name !== '@react-native-vector-ic
 // Packages of our own test bench and service: a host must never receive them.
 const benchOnly = ['fastify', 'better-sqlite3', 'tsx', 'react-dom', 'react-native-web', 'vite', 'vitest', 'jsdom'];
 
-// The React Native 0.86.3 community template's dependencies, less its linting, testing and iOS tooling.
+// The React Native 0.86.3 community template's dependencies, less its linting and iOS tooling and its sample screen.
 const templateDependencies = {
   react: '19.2.3',
   'react-native': '0.86.3',
@@ -39,10 +41,14 @@ const templateDevDependencies = {
   '@react-native-community/cli': '20.1.0',
   '@react-native-community/cli-platform-android': '20.1.0',
   '@react-native/babel-preset': '0.86.3',
+  '@react-native/jest-preset': '0.86.3',
   '@react-native/metro-config': '0.86.3',
   '@react-native/typescript-config': '0.86.3',
   '@types/jest': '^29.5.13',
   '@types/react': '^19.2.0',
+  '@types/react-test-renderer': '^19.1.0',
+  jest: '^29.6.3',
+  'react-test-renderer': '19.2.3',
   typescript: '^5.8.3',
 };
 // The template's tsconfig.json, with the declarations of every package checked as a strict host would.
@@ -59,7 +65,63 @@ const metroConfig = [
   'module.exports = mergeConfig(getDefaultConfig(__dirname), config);',
   '',
 ].join('\n');
+const templateJestConfig = "module.exports = {\n  preset: '@react-native/jest-preset',\n};\n";
 const moduleEntry = "import 'social-feed-module';\n";
+// The host's App draws the module inside a screen of its own, as the template's App draws its sample screen.
+const hostApp = [
+  "import { View } from 'react-native';",
+  "import { Root } from 'social-feed-module';",
+  '',
+  'function App() {',
+  '  return (',
+  '    <View style={{ flex: 1 }}>',
+  '      <Root evt_id="e1" mod_id="m1" apikey="k1" lang="en" env="dev" />',
+  '    </View>',
+  '  );',
+  '}',
+  '',
+  'export default App;',
+  '',
+].join('\n');
+// The template's __tests__/App.test.tsx, with the package's mock as the README shows it.
+const mockedAppTest = [
+  "import React from 'react';",
+  "import ReactTestRenderer from 'react-test-renderer';",
+  "import App from '../App';",
+  '',
+  "jest.mock('social-feed-module', () => require('social-feed-module/jest'));",
+  '',
+  "test('renders correctly', async () => {",
+  '  let renderer: ReactTestRenderer.ReactTestRenderer | undefined;',
+  '  await ReactTestRenderer.act(() => {',
+  '    renderer = ReactTestRenderer.create(<App />);',
+  '  });',
+  "  const [feed] = renderer?.root.findAllByProps({ testID: 'socialFeed' }) ?? [];",
+  "  expect(feed?.props.launchProps).toMatchObject({ evt_id: 'e1', lang: 'en' });",
+  '});',
+  '',
+].join('\n');
+// The same App under the README's set-up for the real module: the feed draws, its requests reach only the stub.
+const realAppTest = [
+  "import React from 'react';",
+  "import ReactTestRenderer from 'react-test-renderer';",
+  "import App from '../App';",
+  '',
+  "test('renders the social timeline', async () => {",
+  '  let renderer: ReactTestRenderer.ReactTestRenderer | undefined;',
+  '  await ReactTestRenderer.act(async () => {',
+  '    renderer = ReactTestRenderer.create(<App />);',
+  '  });',
+  '  // The saved state is restored from device storage, then the feed asks the service for its first page.',
+  '  while (jest.mocked(fetch).mock.calls.length === 0) {',
+  '    await ReactTestRenderer.act(() => new Promise((resolve) => setTimeout(resolve, 10)));',
+  '  }',
+  '  expect(renderer?.toJSON()).not.toBeNull();',
+  "  expect(String(jest.mocked(fetch).mock.calls[0][0])).toContain('/posts');",
+  '  await ReactTestRenderer.act(() => renderer?.unmount());',
+  '});',
+  '',
+].join('\n');
 const helloEntry = [
   "import { AppRegistry, Text } from 'react-native';",
   '',
@@ -101,6 +163,7 @@ function writeHost(tarball) {
     name: 'StandInHost',
     version: '0.0.1',
     private: true,
+    scripts: { test: 'jest' },
     dependencies: { ...templateDependencies, ...peers, 'social-feed-module': `file:${relative(hostDir, tarball)}` },
     devDependencies: templateDevDependencies,
     codegenConfig: guideCodegenConfig(),
@@ -110,7 +173,13 @@ function writeHost(tarball) {
   writeFileSync(join(hostDir, 'app.json'), `${JSON.stringify({ name: 'StandInHost', displayName: 'StandInHost' })}\n`);
   writeFileSync(join(hostDir, 'babel.config.js'), babelConfig);
   writeFileSync(join(hostDir, 'metro.config.js'), metroConfig);
+  writeFileSync(join(hostDir, 'jest.config.js'), templateJestConfig);
   writeFileSync(join(hostDir, 'index.js'), moduleEntry);
+  writeFileSync(join(hostDir, 'App.tsx'), hostApp);
+  mkdirSync(join(hostDir, '__tests__'), { recursive: true });
+  writeFileSync(join(hostDir, '__tests__/App.test.tsx'), mockedAppTest);
+  rmSync(join(hostDir, '__tests__/SocialFeed.test.tsx'), { force: true });
+  rmSync(join(hostDir, 'jest.setup.js'), { force: true });
   writeFileSync(join(hostDir, 'hello.js'), helloEntry);
   // A fresh copy of the module every time; everything else comes from npm's cache after the first run.
   rmSync(join(hostDir, 'node_modules/social-feed-module'), { recursive: true, force: true });
@@ -183,8 +252,8 @@ function checkHost() {
 }
 
 /**
- * Files that only the browser build can read: `.web` variants, Vite's `?url` imports, browser-only packages, and
- * the declarations of such files.
+ * Files that only the browser build can read: `.web` variants, its route table (`.split`), Vite's `?url` imports,
+ * browser-only packages, and the declarations of such files.
  */
 function checkWebOnlyFiles() {
   const packageDir = join(hostDir, 'node_modules/social-feed-module');
@@ -193,6 +262,7 @@ function checkWebOnlyFiles() {
     /(?:\bfrom\s*|\bimport\s*\(\s*|\brequire\s*\(\s*)['"](?:react-dom|react-native-web|vite)(?:\/[^'"]*)?['"]/;
   const reasonOf = (file, text) => {
     if (/\.web\.(?:d\.)?[jt]sx?$/.test(file)) return 'a browser variant';
+    if (/\.split\.(?:d\.)?[jt]sx?$/.test(file)) return "the browser build's route table";
     if (viteImport.test(text)) return 'which imports with a Vite query suffix';
     if (browserImport.test(text)) return 'which imports a browser-only package';
     if (/import\.meta\.(?:env|glob)/.test(text)) return "which reads Vite's import.meta";
@@ -312,7 +382,40 @@ function checkGuide() {
   const documents = ['docs/android-host.md', 'README.md'].map((document) =>
     readFileSync(join(packageDir, document), 'utf8'),
   );
-  return checkGuideKotlin(documents.join('\n'), [reactAndroid, generateSpecs()], generatedClasses);
+  const kotlin = checkGuideKotlin(documents.join('\n'), [reactAndroid, generateSpecs()], generatedClasses);
+  const xml = checkGuideXml(documents.join('\n'));
+  return { ...kotlin, failures: [...kotlin.failures, ...xml.failures], xmlBlocks: xml.blocks };
+}
+
+/** The README's file for a host's Jest, found by the comment naming it on its first line. */
+function readmeJestFile(name) {
+  const readme = readFileSync(join(hostDir, 'node_modules/social-feed-module/README.md'), 'utf8');
+  const block = fencedBlocks(readme, 'js').find((text) => text.startsWith(`// ${name}\n`));
+  if (block === undefined) throw new Error(`The README shows no ${name}`);
+  return block;
+}
+
+/** The host's `npm test` and its output when it fails. */
+function hostTest(stage) {
+  try {
+    runInHost('npm', ['test', '--', '--ci'], { stdio: ['ignore', 'pipe', 'pipe'] });
+    return [];
+  } catch (error) {
+    const output = `${error.stdout ?? ''}${error.stderr ?? ''}`.trim();
+    return [`the host's npm test failed ${stage}:\n${output}`];
+  }
+}
+
+/**
+ * The template's Jest over the host's App: first the mock under the template's config, untouched; then the README's
+ * config and set-up file for the real module, with a second test that renders it (the mocked test still passes).
+ */
+function checkHostJest() {
+  const failures = hostTest('with the package mock and the template config');
+  writeFileSync(join(hostDir, 'jest.config.js'), readmeJestFile('jest.config.js'));
+  writeFileSync(join(hostDir, 'jest.setup.js'), readmeJestFile('jest.setup.js'));
+  writeFileSync(join(hostDir, '__tests__/SocialFeed.test.tsx'), realAppTest);
+  return [...failures, ...hostTest("with the README's set-up for the real module")];
 }
 
 function bundle(entry, name) {
@@ -380,6 +483,7 @@ const webOnlyFailures = checkWebOnlyFiles();
 const linkFailures = checkPackedLinks();
 const declarations = checkDeclarations();
 const guideCheck = checkGuide();
+const jestFailures = checkHostJest();
 const app = bundle('index.js', 'module');
 const hello = bundle('hello.js', 'hello');
 const contents = checkSources(app.sources);
@@ -395,6 +499,7 @@ const failures = [
   ...linkFailures,
   ...declarations.failures,
   ...guideCheck.failures,
+  ...jestFailures,
   ...contents.failures,
   ...specFailures,
 ];
@@ -406,6 +511,7 @@ const report = {
   autolinked: hostCheck.linked,
   checkedTypes: declarations.typeNames,
   guideKotlin: { blocks: guideCheck.blocks, imports: guideCheck.imports },
+  guideXmlBlocks: guideCheck.xmlBlocks,
   moduleFilesInBundle: contents.moduleFiles,
   bundleBytes: app.bundleBytes,
   bytecodeBytes: app.bytecodeBytes,
@@ -421,8 +527,9 @@ console.log(`Packed module: ${files.length} files`);
 console.log(`Host: ${hostCheck.reactCopies} copy of react; autolinked: ${hostCheck.linked.join(', ')}`);
 console.log(`Strict host type check over ${declarations.typeNames.join(', ')}`);
 console.log(
-  `Guide and README: ${guideCheck.imports} imports in ${guideCheck.blocks} Kotlin blocks checked against React Native's sources`,
+  `Guide and README: ${guideCheck.imports} imports in ${guideCheck.blocks} Kotlin blocks checked against React Native's sources, ${guideCheck.xmlBlocks} XML blocks read`,
 );
+if (jestFailures.length === 0) console.log("Host Jest: the package mock and the README's real-module set-up pass");
 console.log(`Android bundle: ${kb(app.bundleBytes)}; Hermes bytecode: ${kb(app.bytecodeBytes)}`);
 console.log(`Hello-world host: ${kb(hello.bundleBytes)}; Hermes bytecode: ${kb(hello.bytecodeBytes)}`);
 console.log(`The module's share of the bytecode: ${kb(report.moduleBytecodeBytes)}`);

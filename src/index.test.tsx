@@ -51,4 +51,11 @@ describe('Root', () => {
     expect(setItem).toHaveBeenCalledTimes(writesOnClosing);
     setItem.mockRestore();
   });
+
+  it('refuses launch properties of the wrong form at type-check time and still reads what Android sends', async () => {
+    // @ts-expect-error an event id is a text or a number
+    render(<Root evt_id={{}} lang="en" />);
+    await waitFor(() => expect(screen.getByTestId('app-shell').textContent).toBe('en'));
+    expect(shown.store!.getState().settings.app.evt_id).toBeUndefined();
+  });
 });

@@ -2,12 +2,13 @@ import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import './actions';
 import App from './App';
-import type { LaunchProps } from './interactions/launchProps';
+import type { SocialFeedLaunchProps } from './hostTypes';
 import { ParvelProvider } from './ParvelProvider';
 import type { PersistedStore } from './store/configureStore';
 import { leaseStore } from './store/sharedStore';
 
-export type RootProps = LaunchProps;
+/** What a typed host hands `Root`; the launch properties are still checked at run time, since Android sends any. */
+export type RootProps = SocialFeedLaunchProps;
 
 /**
  * Takes the runtime's store and draws nothing until its saved state has been restored. A view the host creates
