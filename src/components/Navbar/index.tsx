@@ -8,8 +8,9 @@ import type { RootState } from '../../reducers';
 import type { Action } from '../../store/types';
 import { navbarStyles } from '../../styles/components/Navbar';
 import { isPlatform } from '../../utils/platform';
-import { addHardwareBackListener, addHostBackListener, addWindowsBackListener } from './backEvents';
-import { pressBackButton, pressBackKey } from './backRules';
+import { useOpenMenuLayer } from '../PopupMenu';
+import { addEscapeListener, addHardwareBackListener, addHostBackListener, addWindowsBackListener } from './backEvents';
+import { type BackSource, pressBackButton, pressBackKey } from './backRules';
 import { CenterComponent } from './CenterComponent';
 import { LeftComponent } from './LeftComponent';
 import { RightComponent } from './RightComponent';
@@ -54,27 +55,38 @@ export function Navbar({
   const store = useStore<RootState>();
   const position = useRoutePosition();
 
+  const layer = useOpenMenuLayer();
+
   // Keys are answered against the stack as it is when they arrive, not as it was when this bar was drawn.
   const currentIndex = () => store.getState().navigation.index;
 
   useEffect(() => {
-    const subscription = addHardwareBackListener(() => pressBackKey(store.getState().navigation.index, dispatch));
+    const answer = (source: BackSource) =>
+      pressBackKey(source, { index: store.getState().navigation.index, layer }, dispatch);
+    const subscription = addHardwareBackListener(() => answer('hardware'));
     return () => subscription.remove();
-  }, [store, dispatch]);
+  }, [store, dispatch, layer]);
 
-  // The bottom screen's bar answers the Windows and host back events for the whole stack, for as long as it lives.
+  // The bottom screen's bar answers the Windows and host back events and Escape for the whole stack, for as long as
+  // it lives.
   const firstIndex = useRef(index);
   const isBottomBar = position === undefined ? firstIndex.current === 0 : position === 0;
   useEffect(() => {
     if (!isBottomBar) return undefined;
-    const subscription = addWindowsBackListener(() => pressBackKey(store.getState().navigation.index, dispatch));
-    return () => subscription.remove();
-  }, [isBottomBar, store, dispatch]);
+    const answer = (source: BackSource) =>
+      pressBackKey(source, { index: store.getState().navigation.index, layer }, dispatch);
+    const subscriptions = [addWindowsBackListener(() => answer('windows')), addEscapeListener(() => answer('escape'))];
+    return () => {
+      for (const subscription of subscriptions) subscription.remove();
+    };
+  }, [isBottomBar, store, dispatch, layer]);
   useEffect(() => {
     if (!isBottomBar || !isEvtV6) return undefined;
-    const subscription = addHostBackListener(() => pressBackKey(store.getState().navigation.index, dispatch));
+    const subscription = addHostBackListener(() =>
+      pressBackKey('host', { index: store.getState().navigation.index, layer }, dispatch),
+    );
     return () => subscription.remove();
-  }, [isBottomBar, isEvtV6, store, dispatch]);
+  }, [isBottomBar, isEvtV6, store, dispatch, layer]);
 
   if (isEvtV6) return null;
 

@@ -1,0 +1,23 @@
+import { AccessibilityInfo, findNodeHandle } from 'react-native';
+
+/** A drawn element that can take the focus: what a component's ref holds. */
+export type FocusTarget = object;
+
+/** On a device the screen reader keeps its own focus, which no component can read. */
+export function focusedNow(): FocusTarget | null {
+  return null;
+}
+
+/** Puts the screen reader's focus on the element; false when it is no longer drawn. */
+export function moveFocusTo(target: FocusTarget | null): boolean {
+  if (target === null) return false;
+  const node = findNodeHandle(target as Parameters<typeof findNodeHandle>[0]);
+  if (node === null || node === undefined) return false;
+  AccessibilityInfo.setAccessibilityFocus(node);
+  return true;
+}
+
+/** A device's screen reader stays inside a view marked modal by itself; there is no Tab to hold. */
+export function trapFocus(_container: FocusTarget | null): () => void {
+  return () => undefined;
+}
