@@ -15,6 +15,7 @@ import {
   CLEAR_ERROR,
   CLEAR_TIMEOUT,
   DELETE_POSTS,
+  draftKeyOf,
   type FeedRecord,
   GET_MORE_POST_FAILED,
   GET_POST_FAILED,
@@ -47,6 +48,7 @@ import { log } from '../utils/log';
 import { type Id, isId, isRecord, ownField } from '../utils/records';
 import { groupByParent, identifierList, readLikeToggle, readPost, readTimeline, type TimelineAnswer } from './answers';
 import { describeFailure } from './auth';
+import { draftSent } from './drafts';
 import { type LikeOutcome, likeOutcome } from './likeToggle';
 import { isReportHeld } from './report';
 import { runUserOperation } from './userOperation';
@@ -324,7 +326,7 @@ export function submitPost(body: PostBody): AsyncAction<Promise<boolean | undefi
       tokenRule: 'fresh-once',
       endpoint: api.createPost,
       params: { text: body.text, img: body.img },
-      succeeded: () => ({ type: IS_SENT }),
+      succeeded: () => [{ type: IS_SENT }, draftSent(draftKeyOf(), body)],
       isMessageShown: true,
       followUp: getLastPosts(),
       failed: () => ({ type: SEND_ERROR }),

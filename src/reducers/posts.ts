@@ -26,6 +26,7 @@ import {
   withoutRecords,
 } from '../utils/records';
 import {
+  type FieldCheck,
   isBoolean,
   isIdOrNull,
   isMapOf,
@@ -57,6 +58,16 @@ export type EndOfListRow = { hasNoMore: true };
 
 export type FeedRecord = Post | EndOfListRow | BlankRow;
 
+/** What a writer holds before it is sent: its text and the local path of its picture. */
+export type Draft = { text: string; img: string | null };
+
+/** What a writer writes to: the feed, or the comments of one post. Drafts are kept under it. */
+export type DraftKey = 'feed' | `post:${string}`;
+
+export function draftKeyOf(postId?: Id): DraftKey {
+  return postId === undefined ? 'feed' : `post:${String(postId)}`;
+}
+
 /** The feed's list record; it has no fields until the feed screen hands its row source over, or a restore. */
 export type FeedListView = ListRecord<FeedRecord> | { dataSource?: undefined; data?: undefined; rowIds?: undefined };
 
@@ -76,6 +87,8 @@ export type PostsState = {
   reported: Readonly<Record<string, boolean>>;
   timeout: TimerHandle | null;
   delDate: TimeValue | null;
+  /** Unsent writers' texts and pictures, by what they write to. */
+  drafts: Readonly<Record<string, Draft>>;
 };
 
 export const initialState: PostsState = {
@@ -94,6 +107,7 @@ export const initialState: PostsState = {
   reported: {},
   timeout: null,
   delDate: null,
+  drafts: {},
 };
 
 export const IS_LOADING = 'posts/IS_LOADING' as const;
@@ -121,6 +135,8 @@ export const CLEAR_TIMEOUT = 'posts/CLEAR_TIMEOUT' as const;
 export const CLEAR_ERROR = 'posts/CLEAR_ERROR' as const;
 export const SET_DELETE_DATE = 'posts/SET_DELETE_DATE' as const;
 export const DELETE_POSTS = 'posts/DELETE_POSTS' as const;
+export const DRAFT_CHANGED = 'posts/DRAFT_CHANGED' as const;
+export const DRAFT_SENT = 'posts/DRAFT_SENT' as const;
 
 type Flag<T extends string> = { type: T };
 
@@ -149,7 +165,10 @@ export type PostsAction =
   | PostLikeAction
   | { type: typeof INIT_TIMEOUT; id: TimerHandle }
   | { type: typeof SET_DELETE_DATE; timestamp: TimeValue }
-  | { type: typeof DELETE_POSTS; payload: readonly Id[] };
+  | { type: typeof DELETE_POSTS; payload: readonly Id[] }
+  | { type: typeof DRAFT_CHANGED; key: DraftKey; draft: Draft }
+  /** A sent text and picture: the draft goes, unless it was changed while sending. */
+  | { type: typeof DRAFT_SENT; key: DraftKey; sent: Draft };
 
 const END_OF_LIST: EndOfListRow = Object.freeze({ hasNoMore: true });
 // Each deletion blanks its rows with a record of its own: a row blanked again after holding another record is a new
@@ -252,6 +271,23 @@ function deletePosts(state: PostsState, payload: unknown): PostsState {
   return { ...state, entities, ids: state.ids.filter((id) => !isDeleted(id)), listView };
 }
 
+function isEmptyDraft(draft: Draft): boolean {
+  return draft.text === '' && draft.img === null;
+}
+
+function isSameDraft(a: Draft | undefined, b: Draft): boolean {
+  return a !== undefined && a.text === b.text && a.img === b.img;
+}
+
+/** An empty draft is no draft: it is dropped, so that the saved copy keeps only writers with something in them. */
+function withDraft(drafts: Readonly<Record<string, Draft>>, key: DraftKey, draft: Draft | null): Record<string, Draft> {
+  const { [key]: _left, ...others } = drafts;
+  return draft === null || isEmptyDraft(draft) ? others : { ...others, [key]: { text: draft.text, img: draft.img } };
+}
+
+const isDraft: FieldCheck = (value) =>
+  isRecord(value) && typeof value.text === 'string' && (value.img === null || typeof value.img === 'string');
+
 /** What of the feed is saved; the list record is rebuilt from the saved identifiers and records. */
 export const savedPosts: SavedState<PostsState> = {
   isLoading: transient,
@@ -270,6 +306,7 @@ export const savedPosts: SavedState<PostsState> = {
   reported: savedIf(isMapOf(isBoolean)),
   timeout: transient,
   delDate: savedIf(isIdOrNull),
+  drafts: savedIf(isMapOf(isDraft)),
 };
 
 /** The saved fields over the current ones, with rows rebuilt from the saved identifiers: no end-of-list row. */
@@ -360,6 +397,12 @@ export default function posts(state: PostsState = initialState, action: PostsAct
       return { ...state, delDate: isId(action.timestamp) ? action.timestamp : state.delDate };
     case DELETE_POSTS:
       return deletePosts(state, action.payload);
+    case DRAFT_CHANGED:
+      return { ...state, drafts: withDraft(state.drafts, action.key, action.draft) };
+    case DRAFT_SENT:
+      return isSameDraft(ownEntry(state.drafts, action.key), action.sent)
+        ? { ...state, drafts: withDraft(state.drafts, action.key, null) }
+        : state;
     case RESTORE_STATE: {
       const saved = savedSlice(action, 'posts');
       return saved ? restore(state, saved) : state;
