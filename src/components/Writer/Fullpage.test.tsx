@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { BACK } from '../../reducers/navigation';
-import { APP_COLORS, installHost, removeHost, renderInApp, testStore, withSettings } from '../../testing';
 import type { AppStore } from '../../store/configureStore';
+import { APP_COLORS, installHost, removeHost, renderInApp, testStore, withSettings } from '../../testing';
 import { Fullpage, type FullpageProps } from './Fullpage';
 
 type Callback = (value?: unknown) => void;
