@@ -9,8 +9,8 @@ import { type NavigatorHandle, setContainer } from '../navigation/service';
 import type { RootState } from '../reducers';
 import type { NavigationState, Route } from '../reducers/navigation';
 import type { Action } from '../store/types';
-import { screens } from './routes';
 import { useFocusReturn } from './focusReturn';
+import { screens } from './routes';
 import { EnterFrame } from './transition';
 import type { RouteScreenProps, ScreenNavigation } from './types';
 

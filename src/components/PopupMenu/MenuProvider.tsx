@@ -19,13 +19,13 @@ export function MenuProvider({ children }: MenuProviderProps) {
   const openRef = useRef<string | null>(null);
   const triggers = useRef(new Map<string, FocusTarget>());
   // Where the focus goes back to once the open menu closes: its trigger, else what had the focus when it opened.
-  const focusReturn = useRef<{ trigger?: FocusTarget; before: FocusTarget | null } | null>(null);
+  const focusReturn = useRef<{ name: string; before: FocusTarget | null } | null>(null);
   const [closedCount, setClosedCount] = useState(0);
 
   const changeOpen = useCallback((name: string | null) => {
     const wasOpen = openRef.current;
     if (name === wasOpen) return;
-    if (wasOpen === null) focusReturn.current = { trigger: triggers.current.get(name ?? ''), before: focusedNow() };
+    if (wasOpen === null && name !== null) focusReturn.current = { name, before: focusedNow() };
     else if (name === null) setClosedCount((count) => count + 1);
     openRef.current = name;
     setOpenName(name);
@@ -36,7 +36,8 @@ export function MenuProvider({ children }: MenuProviderProps) {
     const target = focusReturn.current;
     if (closedCount === 0 || target === null || openRef.current !== null) return;
     focusReturn.current = null;
-    if (!moveFocusTo(target.trigger ?? null)) moveFocusTo(target.before);
+    // A trigger that went with its screen is no longer held here.
+    if (!moveFocusTo(triggers.current.get(target.name) ?? null)) moveFocusTo(target.before);
   }, [closedCount]);
 
   const host = useMemo<MenuHost>(

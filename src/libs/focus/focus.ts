@@ -1,4 +1,4 @@
-import { AccessibilityInfo, findNodeHandle } from 'react-native';
+import { AccessibilityInfo, type HostInstance } from 'react-native';
 
 /** A drawn element that can take the focus: what a component's ref holds. */
 export type FocusTarget = object;
@@ -8,12 +8,10 @@ export function focusedNow(): FocusTarget | null {
   return null;
 }
 
-/** Puts the screen reader's focus on the element; false when it is no longer drawn. */
+/** Puts the screen reader's focus on the element; false when there is none. */
 export function moveFocusTo(target: FocusTarget | null): boolean {
   if (target === null) return false;
-  const node = findNodeHandle(target as Parameters<typeof findNodeHandle>[0]);
-  if (node === null || node === undefined) return false;
-  AccessibilityInfo.setAccessibilityFocus(node);
+  AccessibilityInfo.sendAccessibilityEvent(target as HostInstance, 'focus');
   return true;
 }
 
