@@ -146,6 +146,22 @@ describe('the focus with menus and screens', () => {
     await waitForFocusOn(page, `more-${top}`);
   });
 
+  it('with the host’s frame, the host’s report dialog takes the focus and gives it back to the more control', async () => {
+    const { page } = await open({ isHostFramed: true });
+    const top = await topPostId(page);
+    await route(page, 'FeedScreen').getByTestId(`more-${top}`).focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('host-dialog').waitFor();
+    expect(await focusedTestId(page)).toBe('host-dialog-cancel');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    expect(await focusedTestId(page)).toBe('host-dialog-cancel');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('host-dialog').waitFor({ state: 'detached' });
+    await waitForFocusOn(page, `more-${top}`);
+    expect(await hostCalls(page, 'Redirect.goBack').count()).toBe(0);
+  });
+
   it('comes back from the comments, likes, picture and writer screens to the control that opened them', async () => {
     const { page } = await open();
     const feed = route(page, 'FeedScreen');

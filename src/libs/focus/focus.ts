@@ -19,3 +19,11 @@ export function moveFocusTo(target: FocusTarget | null): boolean {
 export function trapFocus(_container: FocusTarget | null): () => void {
   return () => undefined;
 }
+
+/** Runs what opens a dialog of the host and gives the focus back, once it ends, to what had it before. */
+export function keepingFocus<T>(open: () => Promise<T>): Promise<T> {
+  const opener = focusedNow();
+  return open().finally(() => {
+    moveFocusTo(opener);
+  });
+}

@@ -52,3 +52,11 @@ export function trapFocus(container: FocusTarget | null): () => void {
   document.addEventListener('keydown', onKeyDown, true);
   return () => document.removeEventListener('keydown', onKeyDown, true);
 }
+
+/** Runs what opens a dialog of the host and gives the focus back, once it ends, to what had it before. */
+export function keepingFocus<T>(open: () => Promise<T>): Promise<T> {
+  const opener = focusedNow();
+  return open().finally(() => {
+    moveFocusTo(opener);
+  });
+}
