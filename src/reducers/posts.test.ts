@@ -442,6 +442,11 @@ describe('drafts', () => {
     expect(state.drafts['post:A']).toEqual({ text: 'On A', img: null });
   });
 
+  it('of comments go with their post when it is deleted', () => {
+    const state = run(posts, held(), { type: DELETE_POSTS, payload: ['A', 'Z'] });
+    expect(state.drafts).toEqual({ feed: draft });
+  });
+
   it('come back from the saved copy, and a draft of the wrong shape resets them with a log line', () => {
     const log = vi.spyOn(logModule, 'log').mockImplementation(() => {});
     const back = posts(initialState, restoreState(checkSavedSlices({ posts: { drafts: held().drafts } })));

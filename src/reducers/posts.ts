@@ -268,7 +268,12 @@ function deletePosts(state: PostsState, payload: unknown): PostsState {
   const listView = state.listView.dataSource
     ? blankRows(state.listView, idsAsCarried(deleted, state.listView.data), blankRecord())
     : state.listView;
-  return { ...state, entities, ids: state.ids.filter((id) => !isDeleted(id)), listView };
+  // A comment begun on a deleted post can no longer be sent.
+  const drafts = deleted.reduce<Readonly<Record<string, Draft>>>(
+    (kept, id) => withDraft(kept, draftKeyOf(id), null),
+    state.drafts,
+  );
+  return { ...state, entities, ids: state.ids.filter((id) => !isDeleted(id)), listView, drafts };
 }
 
 function isEmptyDraft(draft: Draft): boolean {
@@ -280,9 +285,15 @@ function isSameDraft(a: Draft | undefined, b: Draft): boolean {
 }
 
 /** An empty draft is no draft: it is dropped, so that the saved copy keeps only writers with something in them. */
-function withDraft(drafts: Readonly<Record<string, Draft>>, key: DraftKey, draft: Draft | null): Record<string, Draft> {
+function withDraft(
+  drafts: Readonly<Record<string, Draft>>,
+  key: DraftKey,
+  draft: Draft | null,
+): Readonly<Record<string, Draft>> {
+  const kept = draft !== null && !isEmptyDraft(draft) ? draft : null;
+  if (kept === null && !Object.hasOwn(drafts, key)) return drafts;
   const { [key]: _left, ...others } = drafts;
-  return draft === null || isEmptyDraft(draft) ? others : { ...others, [key]: { text: draft.text, img: draft.img } };
+  return kept === null ? others : { ...others, [key]: { text: kept.text, img: kept.img } };
 }
 
 const isDraft: FieldCheck = (value) =>
