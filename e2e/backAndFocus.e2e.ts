@@ -13,6 +13,12 @@ import {
 
 const suite = pageSuite();
 
+// A 2 by 2 PNG, the smallest picture the service takes as one.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVQI12P4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 const open = (options?: OpenOptions) =>
   suite.track(openModule(suite.host, { isSignedIn: true, isRestartingAfterSave: true, ...options }));
 
@@ -207,17 +213,42 @@ describe('drafts', () => {
     expect(await page.getByTestId('custom-menu').count()).toBe(0);
     await openWriter();
     expect(await writer.getByTestId('writer-input').inputValue()).toBe('Half written');
+    // The field takes the focus with the caret after the kept text, so typing goes on from there.
+    await page.keyboard.type(', then more');
+    expect(await writer.getByTestId('writer-input').inputValue()).toBe('Half written, then more');
+    await page.keyboard.press('Backspace');
+    await page.getByTestId('key-hardware-back').click();
+    await writer.waitFor({ state: 'detached' });
+    await openWriter();
 
     // Saving is throttled: the restarted module must find the draft in device storage.
     await page.waitForTimeout(800);
     await page.getByTestId('restart').click();
     await openWriter();
-    expect(await writer.getByTestId('writer-input').inputValue()).toBe('Half written');
-    expect(await writer.getByTestId('writer-counter').textContent()).toBe('12/250');
+    expect(await writer.getByTestId('writer-input').inputValue()).toBe('Half written, then mor');
+    expect(await writer.getByTestId('writer-counter').textContent()).toBe('22/250');
 
     await writer.getByTestId('writer-send').click();
     await writer.waitFor({ state: 'detached' });
     await openWriter();
     expect(await writer.getByTestId('writer-input').inputValue()).toBe('');
+  });
+
+  it('keep the picture with the text', async () => {
+    const { page } = await open();
+    const feed = route(page, 'FeedScreen');
+    const writer = route(page, 'WriterScreen');
+    await feed.getByTestId('headband-writer-camera').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('attachment-menu-file').click();
+    await (await chooser).setFiles({ name: 'stage.png', mimeType: 'image/png', buffer: PNG });
+    await writer.getByTestId('writer-preview').waitFor();
+    await writer.getByTestId('writer-input').fill('With a picture');
+    await page.getByTestId('key-hardware-back').click();
+    await writer.waitFor({ state: 'detached' });
+
+    await feed.getByTestId('headband-writer-input').click();
+    await writer.getByTestId('writer-preview').waitFor();
+    expect(await writer.getByTestId('writer-input').inputValue()).toBe('With a picture');
   });
 });

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { changeDraft } from '../../actions/drafts';
 import { BACK } from '../../reducers/navigation';
+import { draftKeyOf } from '../../reducers/posts';
 import type { AppStore } from '../../store/configureStore';
 import { APP_COLORS, installHost, removeHost, renderInApp, testStore, withSettings } from '../../testing';
 import { Fullpage, type FullpageProps } from './Fullpage';
@@ -53,7 +55,10 @@ async function attach() {
 }
 
 describe('Fullpage', () => {
-  afterEach(() => removeHost());
+  afterEach(() => {
+    removeHost();
+    vi.unstubAllGlobals();
+  });
 
   it('sends nothing at all for an empty text without picture', async () => {
     const { submitPost, submitComment, dispatch } = draw();
@@ -113,6 +118,25 @@ describe('Fullpage', () => {
     expect(screen.getByTestId('writer-preview').innerHTML).toContain('pic.jpg');
     await send();
     expect(submitComment).toHaveBeenCalledWith({ text: 'Half written', img: 'file:///pic.jpg' }, 'p1');
+  });
+
+  it('lets go of a kept picture the device can no longer read, and keeps the text', async () => {
+    // The browser's picture loader, for a file that is gone.
+    class MissingPicture {
+      onerror: (() => void) | null = null;
+      onload: (() => void) | null = null;
+      set src(_uri: string) {
+        queueMicrotask(() => this.onerror?.());
+      }
+    }
+    vi.stubGlobal('Image', MissingPicture);
+    const store = testStore(withSettings({ isEvtV6: true }));
+    store.dispatch(changeDraft(draftKeyOf(), { text: 'Kept', img: 'file:///gone.jpg' }));
+    draw({}, store);
+    expect(screen.getByTestId('writer-preview')).toBeTruthy();
+    await act(async () => undefined);
+    expect(screen.queryByTestId('writer-preview')).toBeNull();
+    expect(store.getState().posts.drafts.feed).toEqual({ text: 'Kept', img: null });
   });
 
   it('accepts 250 characters and refuses the 251st', () => {

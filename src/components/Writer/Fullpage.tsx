@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { changeDraft } from '../../actions/drafts';
@@ -78,6 +78,9 @@ export function Fullpage({
     const before = ownField(store.getState().posts.drafts, draftKey) ?? emptyForm;
     dispatch(changeDraft(draftKey, change(before)));
   };
+  // A kept draft is written on from its end: the caret starts there, and is the user's once the field has the focus.
+  const [draftEnd] = useState(() => ({ start: form.text.length, end: form.text.length }));
+  const [isCaretPlaced, setCaretPlaced] = useState(false);
   const cameraMenu = useRef<MenuHandle | null>(null);
   const isRouteShown = useIsRouteShown();
 
@@ -164,6 +167,8 @@ export function Fullpage({
             underlineColorAndroid="transparent"
             maxLength={inputLimit}
             value={form.text}
+            selection={isCaretPlaced ? undefined : draftEnd}
+            onFocus={() => setCaretPlaced(true)}
             onChangeText={(text) => setForm((before) => ({ ...before, text: limitText(text) }))}
             style={writerStyles.input}
             accessibilityLabel={translate('MESSAGE')}
@@ -179,6 +184,12 @@ export function Fullpage({
           source={{ uri: pictureUri(form.img, isPlatform('android')) }}
           style={writerStyles.preview}
           accessibilityLabel={a11y('A11Y_ATTACHED_PICTURE')}
+          // A kept picture the device no longer has (a draft's, after a restart) could never be sent, and the writer
+          // has no control to remove it: it goes, and the text stays.
+          onError={() => {
+            const unreadable = form.img;
+            setForm((before) => (before.img === unreadable ? { ...before, img: null } : before));
+          }}
           testID="writer-preview"
         />
       )}
