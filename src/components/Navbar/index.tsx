@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { redirectToHome, redirectToProfil } from '../../interactions/Methods';
 import { NavigationBar } from '../../libs/kit/NavigationBar';
@@ -59,13 +59,15 @@ export function Navbar({
 
   // Keys are answered against the stack as it is when they arrive, not as it was when this bar was drawn.
   const currentIndex = () => store.getState().navigation.index;
+  const answerBack = useCallback(
+    (source: BackSource) => pressBackKey(source, { index: store.getState().navigation.index, layer }, dispatch),
+    [store, layer, dispatch],
+  );
 
   useEffect(() => {
-    const answer = (source: BackSource) =>
-      pressBackKey(source, { index: store.getState().navigation.index, layer }, dispatch);
-    const subscription = addHardwareBackListener(() => answer('hardware'));
+    const subscription = addHardwareBackListener(() => answerBack('hardware'));
     return () => subscription.remove();
-  }, [store, dispatch, layer]);
+  }, [answerBack]);
 
   // The bottom screen's bar answers the Windows and host back events and Escape for the whole stack, for as long as
   // it lives.
@@ -73,20 +75,19 @@ export function Navbar({
   const isBottomBar = position === undefined ? firstIndex.current === 0 : position === 0;
   useEffect(() => {
     if (!isBottomBar) return undefined;
-    const answer = (source: BackSource) =>
-      pressBackKey(source, { index: store.getState().navigation.index, layer }, dispatch);
-    const subscriptions = [addWindowsBackListener(() => answer('windows')), addEscapeListener(() => answer('escape'))];
+    const subscriptions = [
+      addWindowsBackListener(() => answerBack('windows')),
+      addEscapeListener(() => answerBack('escape')),
+    ];
     return () => {
       for (const subscription of subscriptions) subscription.remove();
     };
-  }, [isBottomBar, store, dispatch, layer]);
+  }, [isBottomBar, answerBack]);
   useEffect(() => {
     if (!isBottomBar || !isEvtV6) return undefined;
-    const subscription = addHostBackListener(() =>
-      pressBackKey('host', { index: store.getState().navigation.index, layer }, dispatch),
-    );
+    const subscription = addHostBackListener(() => answerBack('host'));
     return () => subscription.remove();
-  }, [isBottomBar, isEvtV6, store, dispatch, layer]);
+  }, [isBottomBar, isEvtV6, answerBack]);
 
   if (isEvtV6) return null;
 
