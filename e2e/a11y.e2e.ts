@@ -137,15 +137,17 @@ describe('the main controls with the keyboard alone', () => {
     expect((await reported).status()).toBe(200);
     await page.getByTestId('custom-menu').waitFor({ state: 'detached' });
 
-    await page.locator('body').focus();
-    expect(await tabTo(page, `comment-${top}`)).toBe(true);
+    // The closed menu gave the focus back to its more control; the comment control comes just before it.
+    expect(await tabTo(page, `more-${top}`, 0)).toBe(true);
+    expect(await tabTo(page, `comment-${top}`, 5, 'Shift+Tab')).toBe(true);
     await page.keyboard.press('Enter');
     await route(page, 'CommentScreen').getByTestId(`head-post-${top}`).waitFor();
     await page.getByTestId('key-hardware-back').click();
     await route(page, 'CommentScreen').waitFor({ state: 'detached' });
 
-    await page.locator('body').focus();
-    expect(await tabTo(page, 'headband-writer-input')).toBe(true);
+    // Back on the feed, the focus is on the comment control again; the headband writer is above the cards.
+    expect(await tabTo(page, `comment-${top}`, 0)).toBe(true);
+    expect(await tabTo(page, 'headband-writer-input', 20, 'Shift+Tab')).toBe(true);
     await page.keyboard.press('Enter');
     const writer = route(page, 'WriterScreen');
     await writer.getByTestId('writer-input').waitFor();

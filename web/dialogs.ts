@@ -21,6 +21,17 @@ function onEscape(document: Document, close: () => void): () => void {
   return stop;
 }
 
+/** Tab from the last button goes to the first, Shift+Tab from the first to the last. */
+function keepTabIn(row: HTMLElement, event: KeyboardEvent): void {
+  if (event.key !== 'Tab') return;
+  const buttons = [...row.querySelectorAll('button')];
+  const edge = event.shiftKey ? buttons[0] : buttons[buttons.length - 1];
+  const other = event.shiftKey ? buttons[buttons.length - 1] : buttons[0];
+  if (row.ownerDocument.activeElement !== edge || other === undefined) return;
+  event.preventDefault();
+  other.focus();
+}
+
 /**
  * Shows a dialog over the phone frame the way the host app draws its own: a dimmed layer, a card with the title,
  * the description and one button per choice. Ends with the chosen value. Texts go in as text, never as markup.
@@ -68,6 +79,12 @@ export function showDialog<T>(layer: HTMLElement, content: DialogContent<T>): Pr
     });
     stopEscape = onEscape(document, () => finish(content.dismissValue));
     layer.append(backdrop);
+    // As the device's own dialogs do, it takes the focus, and Tab goes round its buttons while it is open.
+    card.setAttribute('aria-modal', 'true');
+    if (content.title) card.setAttribute('aria-label', content.title);
+    card.addEventListener('keydown', (event) => keepTabIn(row, event));
+    // The first button: never the report itself, which a stray Enter would send.
+    row.querySelector('button')?.focus();
   });
 }
 

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import * as api from '../api/parvel';
+import { draftKeyOf } from '../reducers/posts';
 import { comment, post, record, sent, settle, setUpModuleTests, testStore, withFeedSetup } from '../testing';
 import { getLastComments, getMoreComments, likeComment, reportComment, submitComment } from './comments';
+import { changeDraft } from './drafts';
 import { getModulePosts } from './posts';
 
 const { serviceMock } = await vi.hoisted(() => import('../testing/service'));
@@ -130,8 +132,23 @@ describe('submitComment', () => {
     });
     expect(store.getState().notifications).toMatchObject({ message: 'Comment sent', translate: false });
     await settle();
-    expect(recorder.seen.slice(0, 2)).toEqual(['posts/IS_SENDING', 'posts/IS_SENT']);
+    expect(recorder.seen.slice(0, 2)).toEqual(['posts/IS_SENDING', 'posts/IS_SENT + posts/DRAFT_SENT']);
     expect(shownOf(store, 'A')).toEqual(['c4', 'c5', 'c6']);
+  });
+
+  it('a sent comment clears the draft of its post alone; a failed one keeps it', async () => {
+    const { store } = await loaded();
+    store.dispatch(changeDraft(draftKeyOf('A'), { text: 'hi', img: null }));
+    store.dispatch(changeDraft(draftKeyOf('B'), { text: 'later', img: null }));
+    vi.mocked(api.createComment).mockRejectedValueOnce({ ok: false, status: 500, json: {} });
+    await store.dispatch(submitComment({ text: 'hi', img: null }, 'A'));
+    expect(store.getState().posts.drafts).toEqual({
+      'post:A': { text: 'hi', img: null },
+      'post:B': { text: 'later', img: null },
+    });
+    vi.mocked(api.createComment).mockResolvedValueOnce({ message: 'Comment sent' });
+    await store.dispatch(submitComment({ text: 'hi', img: null }, 'A'));
+    expect(store.getState().posts.drafts).toEqual({ 'post:B': { text: 'later', img: null } });
   });
 
   it('yields no result offline and false when sending fails', async () => {

@@ -16,13 +16,14 @@ import {
   REPORT_COMMENT_OK,
 } from '../reducers/comments';
 import { LIKE_RECEIVED } from '../reducers/likes';
-import { IS_SENDING, IS_SENT, POST_UPDATE, SEND_ERROR } from '../reducers/posts';
+import { draftKeyOf, IS_SENDING, IS_SENT, POST_UPDATE, SEND_ERROR } from '../reducers/posts';
 import type { AsyncAction } from '../store/types';
 import { log } from '../utils/log';
 import { type Id, ownField } from '../utils/records';
 import { readCommentsPage, readLikeToggle, readPost, usersForReader } from './answers';
 import { askedContext, isSameTimelineNow } from './askedContext';
 import { describeFailure } from './auth';
+import { draftSent } from './drafts';
 import { type LikeOutcome, likeOutcome } from './likeToggle';
 import type { PostBody } from './posts';
 import { isReportHeld } from './report';
@@ -94,7 +95,7 @@ export function submitComment(body: PostBody, postId: Id): AsyncAction<Promise<b
       tokenRule: 'fresh-once',
       endpoint: api.createComment,
       params: { postId, text: body.text, img: body.img },
-      succeeded: () => ({ type: IS_SENT }),
+      succeeded: () => [{ type: IS_SENT }, draftSent(draftKeyOf(postId), body)],
       isMessageShown: true,
       followUp: getLastComments(postId),
       failed: () => ({ type: SEND_ERROR }),

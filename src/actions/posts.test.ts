@@ -14,6 +14,7 @@ import {
   withFeedSetup,
 } from '../testing';
 import * as commentsActions from './comments';
+import { changeDraft } from './drafts';
 import { lookUpAction } from './index';
 import * as postsActions from './posts';
 import {
@@ -497,7 +498,11 @@ describe('submitPost', () => {
       token: 'fresh',
     });
     await settle();
-    expect(recorder.seen.slice(0, 3)).toEqual(['posts/IS_SENDING', 'posts/IS_SENT', 'notifications/SET_MESSAGE']);
+    expect(recorder.seen.slice(0, 3)).toEqual([
+      'posts/IS_SENDING',
+      'posts/IS_SENT + posts/DRAFT_SENT',
+      'notifications/SET_MESSAGE',
+    ]);
     expect(store.getState().notifications).toMatchObject({ message: 'Published', translate: false });
     expect(store.getState().posts.ids[0]).toBe('N');
   });
@@ -513,6 +518,26 @@ describe('submitPost', () => {
     expect(store.getState().posts.isSending).toBe(false);
     expect(store.getState().notifications.message).toBe('ERROR_HAS_OCCURRED');
     expect(api.createPost).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { case: 'a sent post clears the draft', isSent: true, typed: 'hello', draft: undefined },
+    { case: 'a failed send keeps it', isSent: false, typed: 'hello', draft: { text: 'hello', img: 'p.jpg' } },
+    {
+      case: 'a draft changed while sending stays',
+      isSent: true,
+      typed: 'hello again',
+      draft: { text: 'hello again', img: 'p.jpg' },
+    },
+  ])('$case', async ({ isSent, typed, draft }) => {
+    const { store } = await loaded();
+    if (isSent) vi.mocked(api.createPost).mockResolvedValueOnce({ message: 'Published' });
+    else vi.mocked(api.createPost).mockRejectedValueOnce({ ok: false, status: 500, json: {} });
+    store.dispatch(changeDraft('feed', { text: 'hello', img: 'p.jpg' }));
+    const sending = store.dispatch(submitPost({ text: 'hello', img: 'p.jpg' }));
+    store.dispatch(changeDraft('feed', { text: typed, img: 'p.jpg' }));
+    await sending;
+    expect(store.getState().posts.drafts.feed).toEqual(draft);
   });
 
   it('fails without sending when no fresh token can be had', async () => {

@@ -15,6 +15,7 @@ import {
   CLEAR_ERROR,
   CLEAR_TIMEOUT,
   DELETE_POSTS,
+  draftKeyOf,
   type FeedRecord,
   GET_MORE_POST_FAILED,
   GET_POST_FAILED,
@@ -58,6 +59,7 @@ import {
 } from './answers';
 import { askedContext, isSameTimelineNow } from './askedContext';
 import { describeFailure } from './auth';
+import { draftSent } from './drafts';
 import { type LikeOutcome, likeOutcome } from './likeToggle';
 import { isReportHeld } from './report';
 import { runUserOperation } from './userOperation';
@@ -388,7 +390,7 @@ export function submitPost(body: PostBody): AsyncAction<Promise<boolean | undefi
       tokenRule: 'fresh-once',
       endpoint: api.createPost,
       params: { text: body.text, img: body.img },
-      succeeded: () => ({ type: IS_SENT }),
+      succeeded: () => [{ type: IS_SENT }, draftSent(draftKeyOf(), body)],
       isMessageShown: true,
       followUp: getLastPosts(),
       failed: () => ({ type: SEND_ERROR }),

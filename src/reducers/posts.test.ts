@@ -9,6 +9,9 @@ import { deepFreeze, run, shown } from '../testing';
 import * as logModule from '../utils/log';
 import posts, {
   DELETE_POSTS,
+  DRAFT_CHANGED,
+  DRAFT_SENT,
+  draftKeyOf,
   type FeedRecord,
   GET_MORE_POST_FAILED,
   INIT_LIST_VIEW,
@@ -399,5 +402,58 @@ describe('restore', () => {
   it('ignores a restore without a posts part', () => {
     const state = firstPage(post('A'));
     expect(posts(state, restoreState({ authors: {} }))).toBe(state);
+  });
+});
+
+describe('drafts', () => {
+  const draft = { text: 'Half written', img: 'file:///p.jpg' };
+  const held = (): PostsState =>
+    run(
+      posts,
+      undefined,
+      { type: DRAFT_CHANGED, key: 'feed', draft },
+      { type: DRAFT_CHANGED, key: draftKeyOf('A'), draft: { text: 'On A', img: null } },
+    );
+
+  it.each([
+    {
+      case: 'a change replaces the draft',
+      action: { type: DRAFT_CHANGED, key: 'feed', draft: { text: 'More', img: null } },
+      feed: { text: 'More', img: null },
+    },
+    {
+      case: 'an emptied writer has no draft',
+      action: { type: DRAFT_CHANGED, key: 'feed', draft: { text: '', img: null } },
+      feed: undefined,
+    },
+    {
+      case: 'sending what it holds clears it',
+      action: { type: DRAFT_SENT, key: 'feed', sent: draft },
+      feed: undefined,
+    },
+    {
+      case: 'a draft changed since it was sent stays',
+      action: { type: DRAFT_SENT, key: 'feed', sent: { ...draft, text: 'Half' } },
+      feed: draft,
+    },
+  ] as const)('$case, and the other writers keep theirs', ({ action, feed }) => {
+    const state = run(posts, held(), action);
+    expect(state.drafts.feed).toEqual(feed);
+    expect(state.drafts['post:A']).toEqual({ text: 'On A', img: null });
+  });
+
+  it('of comments go with their post when it is deleted', () => {
+    const state = run(posts, held(), { type: DELETE_POSTS, payload: ['A', 'Z'] });
+    expect(state.drafts).toEqual({ feed: draft });
+  });
+
+  it('come back from the saved copy, and a draft of the wrong shape resets them with a log line', () => {
+    const log = vi.spyOn(logModule, 'log').mockImplementation(() => {});
+    const back = posts(initialState, restoreState(checkSavedSlices({ posts: { drafts: held().drafts } })));
+    expect(back.drafts).toEqual(held().drafts);
+    const wrong = { drafts: { feed: { text: ['a'], img: null } } };
+    expect(posts(initialState, restoreState(checkSavedSlices({ posts: wrong }))).drafts).toEqual({});
+    expect(log).toHaveBeenCalledTimes(1);
+    log.mockRestore();
   });
 });

@@ -32,6 +32,7 @@ import {
   withoutRecords,
 } from '../utils/records';
 import {
+  type FieldCheck,
   isBoolean,
   isIdOrNull,
   isMapOf,
@@ -63,6 +64,16 @@ export type EndOfListRow = { hasNoMore: true };
 
 export type FeedRecord = Post | EndOfListRow | BlankRow;
 
+/** What a writer holds before it is sent: its text and the local path of its picture. */
+export type Draft = { text: string; img: string | null };
+
+/** What a writer writes to: the feed, or the comments of one post. Drafts are kept under it. */
+export type DraftKey = 'feed' | `post:${string}`;
+
+export function draftKeyOf(postId?: Id): DraftKey {
+  return postId === undefined ? 'feed' : `post:${String(postId)}`;
+}
+
 /** The feed's list record; it has no fields until the feed screen hands its row source over, or a restore. */
 export type FeedListView = ListRecord<FeedRecord> | { dataSource?: undefined; data?: undefined; rowIds?: undefined };
 
@@ -90,6 +101,8 @@ export type PostsState = {
   pagesApplied: number;
   /** The ticket count when the reader's own like last changed a post's count. */
   likedAt: Readonly<Record<string, number>>;
+  /** Unsent writers' texts and pictures, by what they write to. */
+  drafts: Readonly<Record<string, Draft>>;
 };
 
 export const initialState: PostsState = {
@@ -112,6 +125,7 @@ export const initialState: PostsState = {
   pagesAsked: 0,
   pagesApplied: 0,
   likedAt: {},
+  drafts: {},
 };
 
 export const IS_LOADING = 'posts/IS_LOADING' as const;
@@ -141,6 +155,8 @@ export const SET_DELETE_DATE = 'posts/SET_DELETE_DATE' as const;
 export const DELETE_POSTS = 'posts/DELETE_POSTS' as const;
 export const PAGE_ASKED = 'posts/PAGE_ASKED' as const;
 export const PAGE_APPLIED = 'posts/PAGE_APPLIED' as const;
+export const DRAFT_CHANGED = 'posts/DRAFT_CHANGED' as const;
+export const DRAFT_SENT = 'posts/DRAFT_SENT' as const;
 
 type Flag<T extends string> = { type: T };
 
@@ -171,7 +187,10 @@ export type PostsAction =
   | { type: typeof SET_DELETE_DATE; timestamp: TimeValue }
   | { type: typeof DELETE_POSTS; payload: readonly Id[] }
   | Flag<typeof PAGE_ASKED>
-  | { type: typeof PAGE_APPLIED; ticket: number };
+  | { type: typeof PAGE_APPLIED; ticket: number }
+  | { type: typeof DRAFT_CHANGED; key: DraftKey; draft: Draft }
+  /** A sent text and picture: the draft goes, unless it was changed while sending. */
+  | { type: typeof DRAFT_SENT; key: DraftKey; sent: Draft };
 
 const END_OF_LIST: EndOfListRow = Object.freeze({ hasNoMore: true });
 // Each deletion blanks its rows with a record of its own: a row blanked again after holding another record is a new
@@ -271,8 +290,36 @@ function deletePosts(state: PostsState, payload: unknown): PostsState {
   const listView = state.listView.dataSource
     ? blankRows(state.listView, idsAsCarried(deleted, state.listView.data), blankRecord())
     : state.listView;
-  return { ...state, entities, ids: state.ids.filter((id) => !isDeleted(id)), listView };
+  // A comment begun on a deleted post can no longer be sent.
+  const drafts = deleted.reduce<Readonly<Record<string, Draft>>>(
+    (kept, id) => withDraft(kept, draftKeyOf(id), null),
+    state.drafts,
+  );
+  return { ...state, entities, ids: state.ids.filter((id) => !isDeleted(id)), listView, drafts };
 }
+
+function isEmptyDraft(draft: Draft): boolean {
+  return draft.text === '' && draft.img === null;
+}
+
+function isSameDraft(a: Draft | undefined, b: Draft): boolean {
+  return a !== undefined && a.text === b.text && a.img === b.img;
+}
+
+/** An empty draft is no draft: it is dropped, so that the saved copy keeps only writers with something in them. */
+function withDraft(
+  drafts: Readonly<Record<string, Draft>>,
+  key: DraftKey,
+  draft: Draft | null,
+): Readonly<Record<string, Draft>> {
+  const kept = draft !== null && !isEmptyDraft(draft) ? draft : null;
+  if (kept === null && !Object.hasOwn(drafts, key)) return drafts;
+  const { [key]: _left, ...others } = drafts;
+  return kept === null ? others : { ...others, [key]: { text: kept.text, img: kept.img } };
+}
+
+const isDraft: FieldCheck = (value) =>
+  isRecord(value) && typeof value.text === 'string' && (value.img === null || typeof value.img === 'string');
 
 /** What of the feed is saved; the list record is rebuilt from the saved identifiers and records. */
 export const savedPosts: SavedState<PostsState> = {
@@ -296,6 +343,7 @@ export const savedPosts: SavedState<PostsState> = {
   pagesAsked: transient,
   pagesApplied: transient,
   likedAt: transient,
+  drafts: savedIf(isMapOf(isDraft)),
 };
 
 /** The saved fields over the current ones, with rows rebuilt from the saved identifiers: no end-of-list row. */
@@ -419,6 +467,12 @@ export default function posts(
       return action.ticket > state.pagesApplied ? { ...state, pagesApplied: action.ticket } : state;
     case DELETE_POSTS:
       return deletePosts(state, action.payload);
+    case DRAFT_CHANGED:
+      return { ...state, drafts: withDraft(state.drafts, action.key, action.draft) };
+    case DRAFT_SENT:
+      return isSameDraft(ownEntry(state.drafts, action.key), action.sent)
+        ? { ...state, drafts: withDraft(state.drafts, action.key, null) }
+        : state;
     case RESTORE_STATE: {
       const saved = savedSlice(action, 'posts');
       return saved ? restore(state, saved) : state;

@@ -9,6 +9,7 @@ import { type NavigatorHandle, setContainer } from '../navigation/service';
 import type { RootState } from '../reducers';
 import type { NavigationState, Route } from '../reducers/navigation';
 import type { Action } from '../store/types';
+import { useFocusReturn } from './focusReturn';
 import { screens } from './routes';
 import { EnterFrame } from './transition';
 import type { RouteScreenProps, ScreenNavigation } from './types';
@@ -62,6 +63,7 @@ export type AppNavigatorProps = { state: NavigationState; dispatch: Dispatcher; 
 /** The stack of screens; it draws no header of its own, each screen draws its bar. */
 export function AppNavigator({ state, dispatch, ref }: AppNavigatorProps) {
   useImperativeHandle(ref, () => ({ dispatch }), [dispatch]);
+  useFocusReturn(state.index);
   return (
     <View style={styles.stack}>
       {state.routes.map((route, position) => (

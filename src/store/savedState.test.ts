@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RowSource } from '../libs/ListView';
 import { type RootState, rootReducer, type SliceName, savedStates, sliceNames } from '../reducers';
-import { SET_DELETE_DATE } from '../reducers/posts';
+import { DRAFT_CHANGED, SET_DELETE_DATE } from '../reducers/posts';
 import { comment, likesOf, people, post, shown } from '../testing';
 import * as logModule from '../utils/log';
 import { checkSavedSlices, parseSavedState, serializeState, toSavedTree } from './persist';
@@ -36,6 +36,7 @@ function lived(): RootState {
     { type: 'posts/REPORT_POST_OK', postId: 'B' },
     { type: 'posts/GET_MORE_POST_FAILED', error: new Error('offline') },
     { type: SET_DELETE_DATE, timestamp: '2026-12-01T00:00:00Z' },
+    { type: DRAFT_CHANGED, key: 'post:A', draft: { text: 'Half written', img: 'file:///draft.jpg' } },
     { type: 'authors/AUTHORS_RECEIVED', payload: [{ ...people[0], id: 'a0', isCurrent: true }, ...people.slice(1, 3)] },
     { type: 'comments/INIT_LIST_VIEW', postId: 'A' },
     { type: 'comments/COMMENTS_RECEIVED', postId: 'A', payload: [comment('c1', 'A', { user: 'a2' })] },
@@ -85,6 +86,7 @@ const badValues: { [K in SliceName]: Record<string, unknown> } = {
     error: {},
     reported: { B: 'yes' },
     delDate: { time: 1 },
+    drafts: { feed: { text: 'Half written', img: 7 } },
   },
   authors: { entities: [people[0]], currentId: { id: 'a0' } },
   comments: { byPost: { A: 'c1' }, entities: { c1: [] }, hasNoMore: ['A'], reported: { c1: 1 } },

@@ -3,6 +3,7 @@ import { useSelector } from 'react-redux';
 import { openReportMenu, type ReportMenuTexts } from '../../interactions/Methods';
 import { useTranslate } from '../../langs';
 import { useA11yLabel } from '../../langs/a11yMessages';
+import { keepingFocus } from '../../libs/focus/focus';
 import type { RootState } from '../../reducers';
 import type { Id } from '../../utils/records';
 import { Button } from '../Button';
@@ -33,7 +34,7 @@ function MoreButtonControl({ itemId, onReportPress }: MoreButtonProps) {
   if (!isHostFramed) return <MoreMenu itemId={itemId} onReportPress={onReportPress} labels={labels} />;
 
   const openHostDialog = () => {
-    openReportMenu(labels).then(
+    keepingFocus(() => openReportMenu(labels)).then(
       () => onReportPress?.(itemId),
       // A cancelled dialog reports nothing.
       () => undefined,

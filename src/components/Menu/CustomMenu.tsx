@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Dimensions, View as NativeView, Pressable, type ViewStyle } from 'react-native';
 import { useA11yLabel } from '../../langs/a11yMessages';
+import { moveFocusTo, trapFocus } from '../../libs/focus/focus';
 import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
 import { Overlay } from '../Overlay';
 import type { MenuRendererProps } from '../PopupMenu';
@@ -26,14 +27,15 @@ const styles = ParvelStyleSheet.create({
 
 /**
  * Draws an open menu over the whole window: a dimmed layer and, centred on it, a white box as wide as the window
- * but for a margin on each side. A tap on the dimmed part closes the menu. The box takes the focus when it opens,
- * so that the next Tab reaches its entries rather than the rest of the screen under it.
+ * but for a margin on each side. A tap on the dimmed part closes the menu. The box is a modal dialog: it takes the
+ * focus when it opens and keeps Tab among its entries while open, so nothing of the screen under it is reached.
  */
 export function CustomMenu({ layouts, style, children, onClose, ...rest }: MenuRendererProps) {
   const a11yLabel = useA11yLabel();
   const box = useRef<NativeView>(null);
   useEffect(() => {
-    (box.current as { focus?: () => void } | null)?.focus?.();
+    moveFocusTo(box.current);
+    return trapFocus(box.current);
   }, []);
   const { width, height } = layouts.windowLayout;
   const windowHeight = Dimensions.get('window').height || height;
@@ -58,7 +60,16 @@ export function CustomMenu({ layouts, style, children, onClose, ...rest }: MenuR
         accessibilityLabel={a11yLabel('A11Y_CLOSE_MENU')}
         testID="custom-menu-backdrop"
       />
-      <NativeView {...rest} ref={box} tabIndex={-1} testID="custom-menu-box" style={[styles.box, style]}>
+      <NativeView
+        role="dialog"
+        aria-modal
+        accessibilityViewIsModal
+        {...rest}
+        ref={box}
+        tabIndex={-1}
+        testID="custom-menu-box"
+        style={[styles.box, style]}
+      >
         {children}
       </NativeView>
     </NativeView>

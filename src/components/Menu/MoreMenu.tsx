@@ -33,7 +33,7 @@ export function MoreMenu({ itemId, onReportPress, labels }: MoreMenuProps) {
   const [name] = useState(() => `feedMore-${randomUUID()}`);
   const testID = `more-${itemId}`;
   return (
-    <Menu name={name} renderer={CustomMenu}>
+    <Menu name={name} renderer={CustomMenu} rendererProps={{ accessibilityLabel: labels.title }}>
       <MenuTrigger
         accessibilityLabel={a11yLabel('A11Y_MORE')}
         testID={testID}

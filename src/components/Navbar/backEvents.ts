@@ -16,3 +16,5 @@ export function addWindowsBackListener(handler: () => void): BackSubscription {
 export function addHostBackListener(handler: () => void): BackSubscription {
   return addHostListener('TimeLineEventGoBack', handler);
 }
+
+export { addEscapeListener } from './escapeKey';

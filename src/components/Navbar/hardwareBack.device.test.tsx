@@ -23,12 +23,24 @@ function pressHardwareBack(): void {
 }
 
 describe('the hardware back key through BackHandler', () => {
-  it('on the first screen is left unhandled: the host takes the way back and the platform its own step', async () => {
+  it('on the first screen leaves once: the host takes the step back and the platform takes none', async () => {
     await startView();
     pressHardwareBack();
     expect(host.Redirect.goBack).toHaveBeenCalledTimes(1);
-    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(exitApp).not.toHaveBeenCalled();
     expect(screen.getByTestId('feed-screen')).toBeTruthy();
+  });
+
+  it('with a report menu open closes only the menu', async () => {
+    const options = { hasText: 1, hasLikes: 1, hasComments: 1, hasReport: 1 };
+    await startView(launchProps({ module: JSON.stringify({ name: 'Timeline', settings: { options } }) }));
+    await act(async () => fireEvent.press(screen.getByTestId('more-p1')));
+    expect(screen.getByTestId('custom-menu')).toBeTruthy();
+
+    pressHardwareBack();
+    expect(screen.queryByTestId('custom-menu')).toBeNull();
+    expect(host.Redirect.goBack).not.toHaveBeenCalled();
+    expect(exitApp).not.toHaveBeenCalled();
   });
 
   it('on a later screen goes one screen back and is handled', async () => {

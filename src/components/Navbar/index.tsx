@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { redirectToHome, redirectToProfil } from '../../interactions/Methods';
 import { NavigationBar } from '../../libs/kit/NavigationBar';
@@ -8,8 +8,9 @@ import type { RootState } from '../../reducers';
 import type { Action } from '../../store/types';
 import { navbarStyles } from '../../styles/components/Navbar';
 import { isPlatform } from '../../utils/platform';
-import { addHardwareBackListener, addHostBackListener, addWindowsBackListener } from './backEvents';
-import { pressBackButton, pressBackKey } from './backRules';
+import { useOpenMenuLayer } from '../PopupMenu';
+import { addEscapeListener, addHardwareBackListener, addHostBackListener, addWindowsBackListener } from './backEvents';
+import { type BackSource, pressBackButton, pressBackKey } from './backRules';
 import { CenterComponent } from './CenterComponent';
 import { LeftComponent } from './LeftComponent';
 import { RightComponent } from './RightComponent';
@@ -54,27 +55,39 @@ export function Navbar({
   const store = useStore<RootState>();
   const position = useRoutePosition();
 
+  const layer = useOpenMenuLayer();
+
   // Keys are answered against the stack as it is when they arrive, not as it was when this bar was drawn.
   const currentIndex = () => store.getState().navigation.index;
+  const answerBack = useCallback(
+    (source: BackSource) => pressBackKey(source, { index: store.getState().navigation.index, layer }, dispatch),
+    [store, layer, dispatch],
+  );
 
   useEffect(() => {
-    const subscription = addHardwareBackListener(() => pressBackKey(store.getState().navigation.index, dispatch));
+    const subscription = addHardwareBackListener(() => answerBack('hardware'));
     return () => subscription.remove();
-  }, [store, dispatch]);
+  }, [answerBack]);
 
-  // The bottom screen's bar answers the Windows and host back events for the whole stack, for as long as it lives.
+  // The bottom screen's bar answers the Windows and host back events and Escape for the whole stack, for as long as
+  // it lives.
   const firstIndex = useRef(index);
   const isBottomBar = position === undefined ? firstIndex.current === 0 : position === 0;
   useEffect(() => {
     if (!isBottomBar) return undefined;
-    const subscription = addWindowsBackListener(() => pressBackKey(store.getState().navigation.index, dispatch));
-    return () => subscription.remove();
-  }, [isBottomBar, store, dispatch]);
+    const subscriptions = [
+      addWindowsBackListener(() => answerBack('windows')),
+      addEscapeListener(() => answerBack('escape')),
+    ];
+    return () => {
+      for (const subscription of subscriptions) subscription.remove();
+    };
+  }, [isBottomBar, answerBack]);
   useEffect(() => {
     if (!isBottomBar || !isEvtV6) return undefined;
-    const subscription = addHostBackListener(() => pressBackKey(store.getState().navigation.index, dispatch));
+    const subscription = addHostBackListener(() => answerBack('host'));
     return () => subscription.remove();
-  }, [isBottomBar, isEvtV6, store, dispatch]);
+  }, [isBottomBar, isEvtV6, answerBack]);
 
   if (isEvtV6) return null;
 

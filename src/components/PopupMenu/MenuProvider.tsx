@@ -1,5 +1,6 @@
-import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { type FocusTarget, focusedNow, moveFocusTo } from '../../libs/focus/focus';
 import { type MenuHost, MenuHostContext, type OpenMenuContent, OpenMenuContext, type WindowLayout } from './context';
 import { DefaultRenderer } from './DefaultRenderer';
 
@@ -16,11 +17,28 @@ export function MenuProvider({ children }: MenuProviderProps) {
   const [content, setContent] = useState<OpenMenuContent | null>(null);
   const [layout, setLayout] = useState<WindowLayout | null>(null);
   const openRef = useRef<string | null>(null);
+  const triggers = useRef(new Map<string, FocusTarget>());
+  // Where the focus goes back to once the open menu closes: its trigger, else what had the focus when it opened.
+  const focusReturn = useRef<{ name: string; before: FocusTarget | null } | null>(null);
+  const [closedCount, setClosedCount] = useState(0);
 
   const changeOpen = useCallback((name: string | null) => {
+    const wasOpen = openRef.current;
+    if (name === wasOpen) return;
+    if (wasOpen === null && name !== null) focusReturn.current = { name, before: focusedNow() };
+    else if (name === null) setClosedCount((count) => count + 1);
     openRef.current = name;
     setOpenName(name);
   }, []);
+
+  // Once the menu's layer has gone, the focus goes back to the control that opened it.
+  useEffect(() => {
+    const target = focusReturn.current;
+    if (closedCount === 0 || target === null || openRef.current !== null) return;
+    focusReturn.current = null;
+    // A trigger that went with its screen is no longer held here.
+    if (!moveFocusTo(triggers.current.get(target.name) ?? null)) moveFocusTo(target.before);
+  }, [closedCount]);
 
   const host = useMemo<MenuHost>(
     () => ({
@@ -29,6 +47,11 @@ export function MenuProvider({ children }: MenuProviderProps) {
       isMenuOpen: (name) => openRef.current === name,
       show: (shown) => setContent(shown),
       hide: (name) => setContent((current) => (current?.name === name ? null : current)),
+      hasOpenMenu: () => openRef.current !== null,
+      setTrigger: (name, trigger) => {
+        if (trigger === null) triggers.current.delete(name);
+        else triggers.current.set(name, trigger);
+      },
     }),
     [changeOpen],
   );

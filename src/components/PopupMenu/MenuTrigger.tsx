@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, useContext } from 'react';
+import { type ComponentType, type ReactNode, useCallback, useContext } from 'react';
 import { Pressable, type PressableProps, type StyleProp, View, type ViewStyle } from 'react-native';
 import { MenuScopeContext, useMenuHost } from './context';
 
@@ -35,6 +35,15 @@ export function MenuTrigger({
   const scope = useContext(MenuScopeContext);
   const Touchable = customStyles?.TriggerTouchableComponent ?? (Pressable as ComponentType<TouchableProps>);
 
+  const name = scope?.name;
+  // The trigger takes the focus back when its menu closes.
+  const keepTrigger = useCallback(
+    (node: object | null) => {
+      if (name !== undefined) host.setTrigger(name, node);
+    },
+    [host, name],
+  );
+
   const openMenu = () => {
     onPress?.();
     if (scope !== null) host.openMenu(scope.name);
@@ -46,6 +55,7 @@ export function MenuTrigger({
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       {...customStyles?.triggerTouchable}
+      ref={keepTrigger}
       disabled={disabled}
       onPress={openMenu}
     >

@@ -1,5 +1,6 @@
-import { type ComponentType, createContext, type ReactNode, useContext } from 'react';
+import { type ComponentType, createContext, type ReactNode, useContext, useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import type { FocusTarget } from '../../libs/focus/focus';
 
 export type WindowLayout = { width: number; height: number };
 
@@ -33,7 +34,13 @@ export type MenuControl = {
 export type MenuHost = MenuControl & {
   show(content: OpenMenuContent): void;
   hide(name: string): void;
+  hasOpenMenu(): boolean;
+  /** The trigger of a menu, which takes the focus back when its menu closes; none when it goes. */
+  setTrigger(name: string, trigger: FocusTarget | null): void;
 };
+
+/** The menu open over the screen, as a back key sees it: something to close before anything else. */
+export type OpenMenuLayer = { isOpen(): boolean; close(): void };
 
 export const MenuHostContext = createContext<MenuHost | null>(null);
 export const OpenMenuContext = createContext<string | null>(null);
@@ -50,4 +57,10 @@ export function useMenuHost(): MenuHost {
 /** Opens and closes menus by name; a menu option closes its menu through it. */
 export function useMenuContext(): MenuControl {
   return useMenuHost();
+}
+
+/** The open menu of the area around, or none outside every menu area. */
+export function useOpenMenuLayer(): OpenMenuLayer | null {
+  const host = useContext(MenuHostContext);
+  return useMemo(() => (host === null ? null : { isOpen: host.hasOpenMenu, close: host.closeMenu }), [host]);
 }

@@ -9,7 +9,9 @@ export {
   type MenuControl,
   type MenuRenderer,
   type MenuRendererProps,
+  type OpenMenuLayer,
   useMenuContext,
+  useOpenMenuLayer,
   type WindowLayout,
 } from './context';
 export { DefaultRenderer } from './DefaultRenderer';

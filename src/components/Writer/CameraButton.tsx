@@ -1,6 +1,7 @@
 import { useSelector } from 'react-redux';
 import { openAttachmentMenu } from '../../interactions/Methods';
 import { useTranslate } from '../../langs/i18n';
+import { keepingFocus } from '../../libs/focus/focus';
 import type { RootState } from '../../reducers';
 import { Button } from '../Button';
 import { Icon } from '../Icon';
@@ -21,7 +22,7 @@ function HostCameraButton({ onOptionPress }: Pick<CameraButtonProps, 'onOptionPr
   const translate = useTranslate();
   const labels = useAttachmentLabels();
   const openHostDialog = () => {
-    openAttachmentMenu(labels()).then(
+    keepingFocus(() => openAttachmentMenu(labels())).then(
       (choice) => onOptionPress(choice),
       // The user cancelled: nothing was chosen.
       () => undefined,

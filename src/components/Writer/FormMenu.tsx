@@ -17,7 +17,12 @@ export function FormMenu({ onOptionPress, onRef, onMenuPress }: CameraButtonProp
   // One name for the menu's life: a new one at each drawing would close the menu whenever its owner draws again.
   const [name] = useState(() => `formAttachement-${randomUUID()}`);
   return (
-    <Menu name={name} renderer={CustomMenu} ref={(menu) => onRef?.(menu)}>
+    <Menu
+      name={name}
+      renderer={CustomMenu}
+      rendererProps={{ accessibilityLabel: translate('ADD_PICTURE') }}
+      ref={(menu) => onRef?.(menu)}
+    >
       <MenuTrigger
         onPress={onMenuPress}
         accessibilityLabel={translate('ADD_PICTURE')}

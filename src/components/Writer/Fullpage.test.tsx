@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { changeDraft } from '../../actions/drafts';
 import { BACK } from '../../reducers/navigation';
+import { draftKeyOf } from '../../reducers/posts';
+import type { AppStore } from '../../store/configureStore';
 import { APP_COLORS, installHost, removeHost, renderInApp, testStore, withSettings } from '../../testing';
 import { Fullpage, type FullpageProps } from './Fullpage';
 
 type Callback = (value?: unknown) => void;
 
-function draw(props: Partial<FullpageProps> = {}) {
+function draw(props: Partial<FullpageProps> = {}, store?: AppStore) {
   const dispatch = vi.fn();
   const submitPost = vi.fn<FullpageProps['submitPost']>(async () => true);
   const submitComment = vi.fn<FullpageProps['submitComment']>(async () => true);
@@ -19,7 +22,7 @@ function draw(props: Partial<FullpageProps> = {}) {
     ...props,
   };
   const view = renderInApp(<Fullpage {...all} />, {
-    store: testStore(withSettings({ isEvtV6: all.isEvtV6 })),
+    store: store ?? testStore(withSettings({ isEvtV6: all.isEvtV6 })),
     colors: APP_COLORS,
   });
   return { ...view, dispatch, submitPost: all.submitPost, submitComment: all.submitComment };
@@ -52,7 +55,10 @@ async function attach() {
 }
 
 describe('Fullpage', () => {
-  afterEach(() => removeHost());
+  afterEach(() => {
+    removeHost();
+    vi.unstubAllGlobals();
+  });
 
   it('sends nothing at all for an empty text without picture', async () => {
     const { submitPost, submitComment, dispatch } = draw();
@@ -93,6 +99,44 @@ describe('Fullpage', () => {
     expect(dispatch).not.toHaveBeenCalled();
     expect((screen.getByTestId('writer-input') as HTMLTextAreaElement).value).toBe('Kept');
     expect(screen.getByTestId('writer-preview')).toBeTruthy();
+  });
+
+  it('keeps its text and picture as the draft of what it writes to when it goes, and shows them again', async () => {
+    hostAnswers('cameraRoll', 'file:///pic.jpg');
+    const store = testStore(withSettings({ isEvtV6: true }));
+    const first = draw({ postId: 'p1' }, store);
+    type('Half written');
+    await attach();
+    first.unmount();
+
+    const other = draw({ postId: 'p2' }, store);
+    expect((screen.getByTestId('writer-input') as HTMLTextAreaElement).value).toBe('');
+    other.unmount();
+    const { submitComment } = draw({ postId: 'p1' }, store);
+    expect((screen.getByTestId('writer-input') as HTMLTextAreaElement).value).toBe('Half written');
+    expect(screen.getByTestId('writer-counter').textContent).toBe('12/250');
+    expect(screen.getByTestId('writer-preview').innerHTML).toContain('pic.jpg');
+    await send();
+    expect(submitComment).toHaveBeenCalledWith({ text: 'Half written', img: 'file:///pic.jpg' }, 'p1');
+  });
+
+  it('lets go of a kept picture the device can no longer read, and keeps the text', async () => {
+    // The browser's picture loader, for a file that is gone.
+    class MissingPicture {
+      onerror: (() => void) | null = null;
+      onload: (() => void) | null = null;
+      set src(_uri: string) {
+        queueMicrotask(() => this.onerror?.());
+      }
+    }
+    vi.stubGlobal('Image', MissingPicture);
+    const store = testStore(withSettings({ isEvtV6: true }));
+    store.dispatch(changeDraft(draftKeyOf(), { text: 'Kept', img: 'file:///gone.jpg' }));
+    draw({}, store);
+    expect(screen.getByTestId('writer-preview')).toBeTruthy();
+    await act(async () => undefined);
+    expect(screen.queryByTestId('writer-preview')).toBeNull();
+    expect(store.getState().posts.drafts.feed).toEqual({ text: 'Kept', img: null });
   });
 
   it('accepts 250 characters and refuses the 251st', () => {

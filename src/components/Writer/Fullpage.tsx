@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+import { changeDraft } from '../../actions/drafts';
 import { navBack } from '../../actions/navigation';
 import type { PostBody } from '../../actions/posts';
 import { getImageFromGallery, takePhotoWithCamera } from '../../interactions/Methods';
@@ -10,11 +12,14 @@ import { Text } from '../../libs/kit/Text';
 import { TextInput } from '../../libs/kit/TextInput';
 import { View } from '../../libs/kit/View';
 import { useIsRouteShown } from '../../navigation/position';
+import type { RootState } from '../../reducers';
+import { draftKeyOf } from '../../reducers/posts';
 import type { ScreenNavigation } from '../../router/types';
+import { useAppDispatch } from '../../store/hooks';
 import type { ModuleOptions } from '../../types/settings';
 import { pictureUri } from '../../utils/pictureUri';
 import { isPlatform } from '../../utils/platform';
-import type { Id } from '../../utils/records';
+import { type Id, ownField } from '../../utils/records';
 import { Loading } from '../Loading';
 import { Notification } from '../Notification';
 import type { MenuHandle } from '../PopupMenu';
@@ -47,7 +52,11 @@ export type FullpageProps = {
   submitComment(body: PostBody, postId: Id): Promise<SubmitResult>;
 };
 
-/** The full-page form: text up to the limit, one picture, and the send control. */
+/**
+ * The full-page form: text up to the limit, one picture, and the send control. What is typed and attached is the
+ * draft of what the writer writes to, kept in the store: it is there again when the writer opens again, also after a
+ * restart, until it is sent.
+ */
 export function Fullpage({
   postId,
   target,
@@ -60,7 +69,18 @@ export function Fullpage({
 }: FullpageProps) {
   const translate = useTranslate();
   const a11y = useA11yLabel();
-  const [form, setForm] = useState<WriterForm>(emptyForm);
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const draftKey = draftKeyOf(postId);
+  const form: WriterForm = useSelector((state: RootState) => ownField(state.posts.drafts, draftKey)) ?? emptyForm;
+  // Read when the change is made: a picture arrives from the host long after the press that asked for it.
+  const setForm = (change: (before: WriterForm) => WriterForm) => {
+    const before = ownField(store.getState().posts.drafts, draftKey) ?? emptyForm;
+    dispatch(changeDraft(draftKey, change(before)));
+  };
+  // A kept draft is written on from its end: the caret starts there, and is the user's once the field has the focus.
+  const [draftEnd] = useState(() => ({ start: form.text.length, end: form.text.length }));
+  const [isCaretPlaced, setCaretPlaced] = useState(false);
   const cameraMenu = useRef<MenuHandle | null>(null);
   const isRouteShown = useIsRouteShown();
 
@@ -147,6 +167,8 @@ export function Fullpage({
             underlineColorAndroid="transparent"
             maxLength={inputLimit}
             value={form.text}
+            selection={isCaretPlaced ? undefined : draftEnd}
+            onFocus={() => setCaretPlaced(true)}
             onChangeText={(text) => setForm((before) => ({ ...before, text: limitText(text) }))}
             style={writerStyles.input}
             accessibilityLabel={translate('MESSAGE')}
@@ -162,6 +184,12 @@ export function Fullpage({
           source={{ uri: pictureUri(form.img, isPlatform('android')) }}
           style={writerStyles.preview}
           accessibilityLabel={a11y('A11Y_ATTACHED_PICTURE')}
+          // A kept picture the device no longer has (a draft's, after a restart) could never be sent, and the writer
+          // has no control to remove it: it goes, and the text stays.
+          onError={() => {
+            const unreadable = form.img;
+            setForm((before) => (before.img === unreadable ? { ...before, img: null } : before));
+          }}
           testID="writer-preview"
         />
       )}

@@ -1,4 +1,5 @@
 import type { PostBody } from '../../actions/posts';
+import type { Draft } from '../../reducers/posts';
 import type { ModuleOptions } from '../../types/settings';
 import { getPlatform, type PlatformOS } from '../../utils/platform';
 
@@ -7,7 +8,8 @@ export const inputMinimum = 1;
 /** Longest text, in characters. */
 export const inputLimit = 250;
 
-export type WriterForm = { text: string; img: string | null };
+/** The form is the writer's draft. */
+export type WriterForm = Draft;
 
 export const emptyForm: WriterForm = Object.freeze({ text: '', img: null });
 
