@@ -157,6 +157,7 @@ export const PAGE_ASKED = 'posts/PAGE_ASKED' as const;
 export const PAGE_APPLIED = 'posts/PAGE_APPLIED' as const;
 export const DRAFT_CHANGED = 'posts/DRAFT_CHANGED' as const;
 export const DRAFT_SENT = 'posts/DRAFT_SENT' as const;
+export const DRAFTS_DROPPED = 'posts/DRAFTS_DROPPED' as const;
 
 type Flag<T extends string> = { type: T };
 
@@ -190,7 +191,9 @@ export type PostsAction =
   | { type: typeof PAGE_APPLIED; ticket: number }
   | { type: typeof DRAFT_CHANGED; key: DraftKey; draft: Draft }
   /** A sent text and picture: the draft goes, unless it was changed while sending. */
-  | { type: typeof DRAFT_SENT; key: DraftKey; sent: Draft };
+  | { type: typeof DRAFT_SENT; key: DraftKey; sent: Draft }
+  /** Another person signed in: what the previous one was writing is theirs. */
+  | Flag<typeof DRAFTS_DROPPED>;
 
 const END_OF_LIST: EndOfListRow = Object.freeze({ hasNoMore: true });
 // Each deletion blanks its rows with a record of its own: a row blanked again after holding another record is a new
@@ -467,6 +470,8 @@ export default function posts(
       return action.ticket > state.pagesApplied ? { ...state, pagesApplied: action.ticket } : state;
     case DELETE_POSTS:
       return deletePosts(state, action.payload);
+    case DRAFTS_DROPPED:
+      return Object.keys(state.drafts).length === 0 ? state : { ...state, drafts: {} };
     case DRAFT_CHANGED:
       return { ...state, drafts: withDraft(state.drafts, action.key, action.draft) };
     case DRAFT_SENT:

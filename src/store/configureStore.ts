@@ -4,6 +4,7 @@ import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 import { CLEAR_CACHE, type RootState, rootReducer } from '../reducers';
 import { RESET_CURRENT_AUTHOR } from '../reducers/authors';
 import { contextOf, isSameTimeline } from '../reducers/context';
+import { DRAFTS_DROPPED } from '../reducers/posts';
 import { log } from '../utils/log';
 import { isRecord } from '../utils/records';
 import { cancelDroppedTimer } from './heldTimers';
@@ -27,7 +28,7 @@ function holdsTimeline(state: RootState): boolean {
 /**
  * After a change of settings: another event, module or environment shelves the timeline shown and brings in the
  * saved copy of the new one, or nothing; another person in the same timeline loses the previous one's current
- * author, so no heart of theirs shows before the new person's own record comes.
+ * author, so no heart of theirs shows before the new person's own record comes, and their unsent drafts.
  */
 function followContext(api: PipelineApi, shelf: TimelineShelf, before: RootState, dispatched: unknown): void {
   const type = isRecord(dispatched) ? dispatched.type : undefined;
@@ -48,7 +49,7 @@ function followContext(api: PipelineApi, shelf: TimelineShelf, before: RootState
     log(incoming === undefined ? 'Another timeline: nothing saved of it' : 'Another timeline: its saved copy shown');
     api.dispatch(switchTimeline(incoming === undefined ? {} : timelineFor(incoming, now)));
   } else if (was.userId !== now.userId) {
-    api.dispatch({ type: RESET_CURRENT_AUTHOR });
+    api.dispatch([{ type: RESET_CURRENT_AUTHOR }, { type: DRAFTS_DROPPED }]);
   }
 }
 

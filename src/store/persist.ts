@@ -76,17 +76,20 @@ export type SavedCopy = { tree: SavedTree; others: SavedTimeline[]; isNewer: boo
 
 const NOTHING_SAVED: SavedCopy = { tree: {}, others: [], isNewer: false };
 
-/** The current user's identifier goes: the copy's likes were told apart for another person. */
-function withoutCurrentAuthor(slices: SavedTree): SavedTree {
-  const authors = slices.authors;
-  if (authors === undefined || !Object.hasOwn(authors, 'currentId')) return slices;
-  const { currentId: _other, ...kept } = authors;
-  return { ...slices, authors: kept };
+function without(slice: Record<string, unknown> | undefined, field: string): Record<string, unknown> | undefined {
+  if (slice === undefined || !Object.hasOwn(slice, field)) return slice;
+  const { [field]: _theirs, ...kept } = slice;
+  return kept;
 }
 
-/** The timeline's slices, when they belong to the context asked for; the current author only for its own person. */
+/** What was the saved person's own goes: their current author (which likes are theirs) and their drafts. */
+function withoutPersonalFields(slices: SavedTree): SavedTree {
+  return { ...slices, authors: without(slices.authors, 'currentId'), posts: without(slices.posts, 'drafts') };
+}
+
+/** The timeline's slices for the context asked for: what was one person's own only for that person. */
 export function timelineFor(saved: SavedTimeline, context: TimelineContext): SavedTree {
-  return saved.context.userId === context.userId ? saved.slices : withoutCurrentAuthor(saved.slices);
+  return saved.context.userId === context.userId ? saved.slices : withoutPersonalFields(saved.slices);
 }
 
 function readOthers(value: unknown): SavedTimeline[] {

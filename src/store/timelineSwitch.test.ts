@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { changeDraft } from '../actions/drafts';
 import { CLEAR_CACHE, type RootState } from '../reducers';
 import { AUTHORS_RECEIVED } from '../reducers/authors';
 import { COMMENTS_RECEIVED, INIT_LIST_VIEW as INIT_COMMENTS } from '../reducers/comments';
@@ -138,16 +139,19 @@ describe('another person', () => {
   ])('%s: no heart of the previous person shows, the timeline stays', (_what, next) => {
     const store = testStore(withFeedSetup({ userId: 'u1' }));
     fill(store, 'a');
+    store.dispatch(changeDraft('feed', { text: 'Half a thought', img: null }));
     signIn(store, next);
     const state = store.getState();
     expect(state.authors.currentId).toBeNull();
     expect(selectIsLikedByUser(state, 'a1')).toBe(false);
+    expect(state.posts.drafts).toEqual({});
     expect(shownIds(state)).toEqual(['a1', 'a2']);
   });
 
-  it('a timeline shelved under one person comes back without their current author for another', () => {
+  it('a timeline shelved under one person comes back without their current author and drafts for another', () => {
     const store = testStore(withFeedSetup({ userId: 'u1' }));
     fill(store, 'a');
+    store.dispatch(changeDraft('feed', { text: 'Half a thought', img: null }));
     showPlace(store, { evt_id: 'e2' });
     signIn(store, 'u11');
     showPlace(store, A);
@@ -155,5 +159,16 @@ describe('another person', () => {
     expect(shownIds(state)).toEqual(['a1', 'a2']);
     expect(state.authors.currentId).toBeNull();
     expect(selectIsLikedByUser(state, 'a1')).toBe(false);
+    expect(state.posts.drafts).toEqual({});
+  });
+
+  it('the same person coming back to a shelved timeline finds their draft', () => {
+    const store = testStore(withFeedSetup({ userId: 'u1' }));
+    fill(store, 'a');
+    store.dispatch(changeDraft('feed', { text: 'Half a thought', img: null }));
+    showPlace(store, { evt_id: 'e2' });
+    expect(store.getState().posts.drafts).toEqual({});
+    showPlace(store, A);
+    expect(store.getState().posts.drafts).toEqual({ feed: { text: 'Half a thought', img: null } });
   });
 });
