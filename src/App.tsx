@@ -8,7 +8,9 @@ import { ThemeProvider } from './libs/kit/ThemeProvider';
 import type { RootState } from './reducers';
 import Screen from './Screen';
 import { useAppDispatch } from './store/hooks';
-import { getTheme } from './styles/Theme';
+import { adjustmentsLine } from './styles/readableColors';
+import { buildTheme } from './styles/Theme';
+import { log } from './utils/log';
 
 /**
  * The theme from the host's colours and font, the message table of its language and the popup-menu area around
@@ -20,7 +22,14 @@ export default function App(props: AppProps) {
   const font = useSelector((state: RootState) => state.settings.app.font) || undefined;
   const dispatch = useAppDispatch();
 
-  const theme = useMemo(() => getTheme(colors, font), [colors, font]);
+  const { theme, adjustments } = useMemo(() => buildTheme(colors, font), [colors, font]);
+  // Once per theme: which host colours gave way to readable ones.
+  const loggedTheme = useRef<unknown>(undefined);
+  useEffect(() => {
+    if (adjustments.length === 0 || loggedTheme.current === theme) return;
+    loggedTheme.current = theme;
+    log(adjustmentsLine(adjustments));
+  }, [theme, adjustments]);
   const init = useCallback(() => void dispatch(initAction()), [dispatch]);
   const appLayout = useCallback((layout: Layout) => dispatch(appLayoutAction(layout)), [dispatch]);
 
