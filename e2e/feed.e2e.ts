@@ -160,7 +160,7 @@ describe('the feed in the browser', () => {
     expect(await page.getByTestId('custom-menu').count()).toBe(0);
     await page.getByTestId(`more-${postId}`).click();
     await page.getByTestId(`more-${postId}-menu-report`).click();
-    await waitForBanner(page, 'You have already report this post.');
+    await waitForBanner(page, 'You have already reported this post.');
   });
 
   it('reports through the host’s dialog when the host frames the module', async () => {

@@ -29,7 +29,7 @@ describe('Empty', () => {
     const onPress = vi.fn();
     drawEmpty(
       <Empty
-        text="There aren't posts currently."
+        text="There are no posts yet."
         icon={{ name: 'format-list-bulleted', family: 'MaterialCommunityIcons' }}
         button={{ text: 'Refresh', onPress }}
       />,
