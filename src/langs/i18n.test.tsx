@@ -24,9 +24,9 @@ function Translated({ id }: { id: MessageKey }) {
 afterEach(() => setDateLanguage('en'));
 
 describe('message tables', () => {
-  it('hold the same 32 keys in all four languages', () => {
+  it('hold the same 33 keys in all four languages', () => {
     for (const lang of languages) expect(Object.keys(messages[lang]).sort()).toEqual([...messageKeys].sort());
-    expect(messageKeys).toHaveLength(32);
+    expect(messageKeys).toHaveLength(33);
   });
 
   it.each(languages)('shows every text of the %s table unchanged', (lang) => {

@@ -31,6 +31,7 @@ export const messageKeys = [
   'NEW_POSTS',
   'PICTURE_UNAVAILABLE',
   'EMPTY_LIKES',
+  'JUST_NOW',
 ] as const;
 
 /** An upper-case key into the message tables. */
@@ -78,6 +79,7 @@ const fr: MessageTable = {
   NEW_POSTS: 'Nouvelles publications',
   PICTURE_UNAVAILABLE: "Cette image n'a pas pu être chargée.",
   EMPTY_LIKES: "Personne n'aime encore cette publication.",
+  JUST_NOW: "à l'instant",
 };
 
 const en: MessageTable = {
@@ -113,6 +115,7 @@ const en: MessageTable = {
   NEW_POSTS: 'New posts',
   PICTURE_UNAVAILABLE: 'This picture could not be loaded.',
   EMPTY_LIKES: 'Nobody has liked this post yet.',
+  JUST_NOW: 'now',
 };
 
 const de: MessageTable = {
@@ -148,6 +151,7 @@ const de: MessageTable = {
   NEW_POSTS: 'Neue Beiträge',
   PICTURE_UNAVAILABLE: 'Dieses Bild konnte nicht geladen werden.',
   EMPTY_LIKES: 'Dieser Beitrag gefällt noch niemandem.',
+  JUST_NOW: 'jetzt',
 };
 
 const es: MessageTable = {
@@ -183,6 +187,7 @@ const es: MessageTable = {
   NEW_POSTS: 'Nuevas publicaciones',
   PICTURE_UNAVAILABLE: 'No se ha podido cargar esta imagen.',
   EMPTY_LIKES: 'A nadie le gusta esta publicación todavía.',
+  JUST_NOW: 'ahora',
 };
 
 /** The four message tables, by language code. */

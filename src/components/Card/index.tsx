@@ -12,10 +12,13 @@ export type CardProps = {
   children?: ReactNode;
 };
 
-/** The frame of a post or comment: the header, then the content and footer given as children. */
+/**
+ * The frame of a post or comment: the header, then the content and footer given as children; for a screen reader,
+ * an article headed by its author's name.
+ */
 export function Card({ header, style, testID = 'card', children }: CardProps) {
   return (
-    <View styleName="FEED_BG" style={joinStyles(styles.frame, style)} testID={testID}>
+    <View role="article" styleName="FEED_BG" style={joinStyles(styles.frame, style)} testID={testID}>
       <Header avatar={header.avatar} user={header.user} date={header.date} testID={`${testID}-header`} />
       {children}
     </View>
