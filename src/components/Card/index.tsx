@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { ExplicitStyle, StyleEntry } from '../../libs/kit/types';
 import { View } from '../../libs/kit/View';
 import { Header, type HeaderInputs } from '../Header';
+import { CONTENT_COLUMN } from '../../styles/contentColumn';
 import { joinStyles } from './joinStyles';
 
 export type CardProps = {
@@ -26,5 +27,5 @@ export function Card({ header, style, testID = 'card', children }: CardProps) {
 }
 
 const styles = {
-  frame: { paddingTop: 15, paddingLeft: 15, paddingRight: 15, paddingBottom: 10 },
+  frame: { ...CONTENT_COLUMN, paddingTop: 15, paddingLeft: 15, paddingRight: 15, paddingBottom: 10 },
 } satisfies Record<string, StyleEntry>;

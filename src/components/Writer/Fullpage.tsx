@@ -31,7 +31,7 @@ import {
   type WriterForm,
   type WriterTarget,
 } from './formRules';
-import { writerStyles } from './styles';
+import { WRITER_BANNER_TOP, writerStyles } from './styles';
 
 /** True after a send, false after a failed one, nothing when offline and nothing was sent. */
 export type SubmitResult = boolean | undefined;
@@ -165,7 +165,7 @@ export function Fullpage({
           testID="writer-preview"
         />
       )}
-      <Notification />
+      <Notification top={WRITER_BANNER_TOP} />
     </View>
   );
 }

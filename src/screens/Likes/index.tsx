@@ -7,6 +7,7 @@ import { Text } from '../../libs/kit/Text';
 import { View } from '../../libs/kit/View';
 import type { RouteScreenProps } from '../../router/types';
 import { Colors } from '../../styles/Colors';
+import { CONTENT_COLUMN } from '../../styles/contentColumn';
 import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
 import { likersParam } from './likersParam';
 
@@ -48,7 +49,7 @@ export default function LikesScreen({ likes }: LikesScreenProps) {
 }
 
 const styles = ParvelStyleSheet.create({
-  row: { height: 60, backgroundColor: Colors.LIGHT, borderBottomWidth: 0.2 },
+  row: { ...CONTENT_COLUMN, height: 60, backgroundColor: Colors.LIGHT, borderBottomWidth: 0.2 },
   avatarHolder: { width: 60, alignItems: 'center' },
   name: { flex: 1, fontSize: 18, textAlign: 'left' },
 });
