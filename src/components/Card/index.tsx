@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { ExplicitStyle, StyleEntry } from '../../libs/kit/types';
 import { View } from '../../libs/kit/View';
-import { Header, type HeaderInputs } from '../Header';
 import { CONTENT_COLUMN } from '../../styles/contentColumn';
+import { Header, type HeaderInputs } from '../Header';
 import { joinStyles } from './joinStyles';
 
 export type CardProps = {

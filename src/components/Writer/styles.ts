@@ -1,5 +1,5 @@
-import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
 import { CONTENT_COLUMN } from '../../styles/contentColumn';
+import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
 import { thumbArea } from '../../styles/thumbArea';
 
 /** One line of the send label at size 18. */
