@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { appLayout as appLayoutAction, init as initAction, type Layout } from './actions/app';
 import type { AppProps } from './appProps';
 import { MenuProvider } from './components/PopupMenu';
+import { FOCUS_SCOPE_ID, installFocusRing } from './interactions/focusRing';
 import { DEFAULT_LANGUAGE, I18nProvider } from './langs';
 import { ThemeProvider } from './libs/kit/ThemeProvider';
 import type { RootState } from './reducers';
@@ -37,16 +39,22 @@ export default function App(props: AppProps) {
   useEffect(() => {
     if (hasStarted.current) return;
     hasStarted.current = true;
+    installFocusRing();
     init();
   }, [init]);
 
   return (
     <ThemeProvider theme={theme}>
       <I18nProvider lang={lang}>
-        <MenuProvider>
-          <Screen {...props} colors={colors} lang={lang} font={font} init={init} appLayout={appLayout} />
-        </MenuProvider>
+        <View style={styles.area} nativeID={FOCUS_SCOPE_ID}>
+          <MenuProvider>
+            <Screen {...props} colors={colors} lang={lang} font={font} init={init} appLayout={appLayout} />
+          </MenuProvider>
+        </View>
       </I18nProvider>
     </ThemeProvider>
   );
 }
+
+// The module's whole area, menus included: the scope of its focus ring in the browser.
+const styles = StyleSheet.create({ area: { flex: 1 } });
