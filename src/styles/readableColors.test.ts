@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { Colors } from './Colors';
 import { contrastRatio, nearestReadable, parseColor, type Rgba } from './contrast';
-import { adjustmentsLine, readableColors } from './readableColors';
+import { adjustmentsLine, readableColors, readableOn } from './readableColors';
 
 const rgb = (text: string): Rgba => parseColor(text) as Rgba;
 const ratio = (color: string, ground: string) => contrastRatio(rgb(color), rgb(ground));
@@ -113,5 +113,16 @@ describe('parseColor', () => {
     ['tomato', undefined],
   ])('%s', (text, expected) => {
     expect(parseColor(text)).toEqual(expected);
+  });
+});
+
+describe('readableOn', () => {
+  it.each([
+    ['#ffffff', '#32176A', '#ffffff'],
+    ['#FFFFFF', '#F5F5F5', '#707070'],
+    ['#FFFFFF', 'rgba(0,0,0,0)', '#FFFFFF'],
+    ['tomato', '#ffffff', 'tomato'],
+  ])('%s on %s is drawn %s', (color, ground, expected) => {
+    expect(readableOn(color, ground)).toBe(expected);
   });
 });

@@ -132,3 +132,17 @@ export function adjustmentsLine(adjustments: readonly Adjustment[]): string {
   );
   return `Colours adjusted for contrast: ${parts.join('; ')}`;
 }
+
+/**
+ * `color` as drawn on the opaque `ground`: as given where it reaches `ratio` there, else the nearest colour of its
+ * hue that does. A colour or ground it cannot read, or a see-through ground (what shows beneath is not known here),
+ * leaves the colour as given.
+ */
+export function readableOn(color: string, ground: string, ratio = TEXT_RATIO): string {
+  const [seen, under] = [parseColor(color), parseColor(ground)];
+  if (seen === undefined || under === undefined || under.a < 1) return color;
+  const shown = over(seen, under);
+  if (contrastRatio(shown, under) >= ratio) return color;
+  const readable = nearestReadable(shown, [under], ratio);
+  return readable === undefined ? color : toHex(readable);
+}
