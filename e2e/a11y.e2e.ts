@@ -200,6 +200,21 @@ describe('accessibility audit under host palettes and languages', () => {
     await auditWalk(page, `${palette} ${lang}`);
   });
 
+  it('the end of the feed under the dark palette in fr', async () => {
+    const { page } = await open();
+    await applyHost(page, 'fr', 'dark');
+    const list = route(page, 'FeedScreen').getByTestId('feed-list');
+    for (let round = 0; round < 40 && (await page.getByTestId('has-no-more').count()) === 0; round += 1) {
+      await list.evaluate((node) => {
+        node.scrollTop = node.scrollHeight;
+      });
+      await page.waitForTimeout(150);
+    }
+    await page.getByTestId('has-no-more').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    expect(await audit(page)).toEqual([]);
+  });
+
   it.each([
     ['light', 'de'],
     ['dark', 'es'],

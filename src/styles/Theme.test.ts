@@ -224,3 +224,12 @@ describe('readable colours', () => {
     expect(styleOf(theme, StyleNames.Icon, 'APP_MUTED_TEXT').color).toBe('#A1A1A1');
   });
 });
+
+describe('texts on the screens’ ground', () => {
+  it.each([
+    ['a light ground keeps the kit’s dark text', '#EEEEEE', '#222222'],
+    ['a dark ground lightens it', '#121212', '#7D7D7D'],
+  ])('%s', (_case, ground, expected) => {
+    expect(styleOf(getTheme({ APP_BG: ground }), Text, 'APP_TEXT').color).toBe(expected);
+  });
+});

@@ -82,10 +82,14 @@ describe('colours on the ground they are drawn on', () => {
   });
 
   it('lists each adjusted colour once, none for a palette that passes, in one line', () => {
-    expect(drawn(DARK).adjustments.map(({ use }) => use)).toEqual(['text FEED_TITLE_TEXT', 'text APP_ACTION_TEXT']);
+    expect(drawn(DARK).adjustments.map(({ use }) => use)).toEqual([
+      'text FEED_TITLE_TEXT',
+      'text APP_TEXT',
+      'text APP_ACTION_TEXT',
+    ]);
     expect(adjustmentsLine(drawn(DARK).adjustments)).toBe(
       'Colours adjusted for contrast: text FEED_TITLE_TEXT #333333 → #858585 on #1E1E1E; ' +
-        'text APP_ACTION_TEXT #6B6B6B → #7D7D7D on #121212',
+        'text APP_TEXT #222222 → #7D7D7D on #121212; text APP_ACTION_TEXT #6B6B6B → #7D7D7D on #121212',
     );
   });
 });

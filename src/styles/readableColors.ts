@@ -39,6 +39,8 @@ const TEXT_USES = {
   FEED_FOOTER_LIKE: text('#A1A1A1', ['card'], 'FEED_FOOTER_LIKE'),
   FEED_FOOTER_COMMENT: text('#A1A1A1', ['card'], 'FEED_FOOTER_COMMENT'),
   FEED_FOOTER_MORE: text('#A1A1A1', ['card'], 'FEED_FOOTER_MORE'),
+  // The kit's text colour, for the module's own texts on the screens' ground: the end of the feed, its retry row.
+  APP_TEXT: text('#222222', ['app']),
   // The module's own quiet texts on the screens' ground: empty lists and rows that could not be drawn.
   APP_MUTED_TEXT: text('#A1A1A1', ['app']),
   // The offer of older comments, bolder than the quiet texts.

@@ -15,6 +15,7 @@ export function textEntry({ text }: ReadableColors, font: string) {
     '.FEED_FOOTER_LIKE': { color: text.FEED_FOOTER_LIKE },
     '.FEED_FOOTER_COMMENT': { color: text.FEED_FOOTER_COMMENT },
     '.FEED_FOOTER_MORE': { color: text.FEED_FOOTER_MORE },
+    '.APP_TEXT': { color: text.APP_TEXT },
     '.APP_MUTED_TEXT': { color: text.APP_MUTED_TEXT },
     '.APP_ACTION_TEXT': { color: text.APP_ACTION_TEXT },
     '.WHITE': { color: '#FFFFFF' },
