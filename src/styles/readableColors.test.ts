@@ -130,3 +130,10 @@ describe('readableOn', () => {
     expect(readableOn(color, ground)).toBe(expected);
   });
 });
+
+describe('the module’s fixed glyph colours', () => {
+  it('draws the failed-picture glyph at 3:1 on its grey ground', async () => {
+    const { FAILED_PICTURE_ICON, pictureStyles } = await import('./components/Picture');
+    expect(ratio(FAILED_PICTURE_ICON.color, String(pictureStyles.ground.backgroundColor))).toBeGreaterThanOrEqual(3);
+  });
+});
