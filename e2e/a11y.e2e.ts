@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   devRoute,
@@ -7,7 +7,9 @@ import {
   openComments,
   openModule,
   pageSuite,
+  readDocumentProp,
   route,
+  setProp,
   smallPicture,
   topPostId,
 } from './support';
@@ -17,22 +19,25 @@ const open = () => suite.track(openModule(suite.host, { isSignedIn: true, isRest
 
 type Finding = { rule: string; impact: string; targets: string[] };
 
-/** Serious and critical findings of an axe audit of the module (the host page around it plays the host app). */
-async function audit(page: Page, scope = '[data-testid="module-root"]'): Promise<Finding[]> {
+/** Every finding, of any impact, of an axe audit of the module (the host page around it plays the host app). */
+async function audit(page: Page, scope = '[data-testid="module-root"]', hasText = true): Promise<Finding[]> {
   // A screen still coming in is drawn see-through, which no contrast rule can pass: audit it once it stands.
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  // (A spinner turns for as long as it is shown: only animations that end are waited for.)
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
   const results = await new AxeBuilder({ page }).include(scope).analyze();
   // Text that axe cannot see (under a layer of the host page) is "incomplete", not a finding: some text must be
   // measured for the audit to mean anything.
   const measured = results.passes.find((rule) => rule.id === 'color-contrast')?.nodes.length ?? 0;
-  if (measured === 0) throw new Error('The audit measured the contrast of no text');
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({
-      rule: violation.id,
-      impact: violation.impact ?? '',
-      targets: violation.nodes.slice(0, 5).map((node) => node.target.join(' ')),
-    }));
+  if (hasText && measured === 0) throw new Error('The audit measured the contrast of no text');
+  return results.violations.map((violation) => ({
+    rule: violation.id,
+    impact: violation.impact ?? '',
+    targets: violation.nodes.slice(0, 5).map((node) => node.target.join(' ')),
+  }));
 }
 
 /** Presses Tab (or Shift+Tab) until the control with this test id has the focus; false when it is never reached. */
@@ -112,6 +117,154 @@ describe('accessibility audit of every screen', () => {
   it('the host page around the module', async () => {
     const { page } = await open();
     expect(await audit(page, 'body')).toEqual([]);
+  });
+});
+
+type Feeds = { bckg: string; card: string; txt: string; txtLight: string };
+type Language = 'fr' | 'en' | 'de' | 'es';
+
+/** Host palettes: the demo host's light one, a dark one, and one whose own quiet grey reads at only 3.95:1. */
+const PALETTES = {
+  light: { bckg: 'EEEEEE', card: 'FFFFFF', txt: '4D5258', txtLight: '767676' },
+  dark: { bckg: '121212', card: '1E1E1E', txt: 'E0E0E0', txtLight: '9E9E9E' },
+  weak: { bckg: 'F4F4F4', card: 'FFFFFF', txt: '4D5258', txtLight: '808080' },
+} satisfies Record<string, Feeds>;
+type PaletteName = keyof typeof PALETTES;
+
+/** Puts the host's language and palette in its panel, for the next start or update of the module. */
+async function choose(page: Page, lang: Language, palette: PaletteName): Promise<void> {
+  await page.getByTestId(`preset-lang-${lang}`).click();
+  const moduleDocument = await readDocumentProp(page, 'module');
+  const settings = { ...(moduleDocument.settings as Record<string, unknown>), design: { feeds: PALETTES[palette] } };
+  await setProp(page, 'module', JSON.stringify({ ...moduleDocument, settings }));
+}
+
+/** Sends the host's language and palette to the running module, and waits until the cards wear the palette. */
+async function applyHost(page: Page, lang: Language, palette: PaletteName): Promise<void> {
+  await choose(page, lang, palette);
+  await page.getByTestId('send-update-params').click();
+  const card = `#${PALETTES[palette].card}`.toLowerCase();
+  await page.waitForFunction(
+    ([expected]) => {
+      const frame = document.querySelector('[data-testid^="card-"][role="article"]');
+      if (!frame) return false;
+      const [r, g, b] = (getComputedStyle(frame).backgroundColor.match(/\d+/g) ?? []).map(Number);
+      const hex = `#${[r, g, b].map((channel) => (channel ?? 0).toString(16).padStart(2, '0')).join('')}`;
+      return hex === expected;
+    },
+    [card],
+  );
+}
+
+/** The screens an attendee walks through, each audited once it stands. */
+async function auditWalk(page: Page, where: string): Promise<void> {
+  const feed = route(page, 'FeedScreen');
+  expect({ where, screen: 'feed', findings: await audit(page) }).toEqual({ where, screen: 'feed', findings: [] });
+
+  const { postId } = await feedPostWithMost(page, 'like');
+  const comments = await openComments(page, postId);
+  expect({ where, screen: 'comments', findings: await audit(page) }).toEqual({
+    where,
+    screen: 'comments',
+    findings: [],
+  });
+  await comments.getByTestId('liker-strip').click();
+  await route(page, 'LikesScreen').getByTestId('likes-list').waitFor();
+  expect({ where, screen: 'likes', findings: await audit(page) }).toEqual({ where, screen: 'likes', findings: [] });
+  await page.getByTestId('key-hardware-back').click();
+  await route(page, 'LikesScreen').waitFor({ state: 'detached' });
+  await page.getByTestId('key-hardware-back').click();
+  await route(page, 'CommentScreen').waitFor({ state: 'detached' });
+
+  await feed.getByTestId('headband-writer-input').click();
+  await route(page, 'WriterScreen').getByTestId('writer-input').waitFor();
+  expect({ where, screen: 'writer', findings: await audit(page) }).toEqual({ where, screen: 'writer', findings: [] });
+  await page.getByTestId('key-hardware-back').click();
+  await route(page, 'WriterScreen').waitFor({ state: 'detached' });
+
+  await feed.locator('[data-testid^="picture-"]').first().click();
+  await route(page, 'ImagesScreen').getByTestId('lightbox-picture').waitFor();
+  expect({ where, screen: 'viewer', findings: await audit(page) }).toEqual({ where, screen: 'viewer', findings: [] });
+}
+
+describe('accessibility audit under host palettes and languages', () => {
+  // Every palette and every language, the dark palette twice as the one most at risk.
+  it.each([
+    ['dark', 'en'],
+    ['dark', 'de'],
+    ['weak', 'es'],
+    ['light', 'fr'],
+  ] as const)('the feed, comments, likes, writer and viewer under the %s palette in %s', async (palette, lang) => {
+    const { page } = await open();
+    await applyHost(page, lang, palette);
+    await auditWalk(page, `${palette} ${lang}`);
+  });
+
+  it('the end of the feed under the dark palette in fr', async () => {
+    const { page } = await open();
+    await applyHost(page, 'fr', 'dark');
+    const list = route(page, 'FeedScreen').getByTestId('feed-list');
+    for (let round = 0; round < 40 && (await page.getByTestId('has-no-more').count()) === 0; round += 1) {
+      await list.evaluate((node) => {
+        node.scrollTop = node.scrollHeight;
+      });
+      await page.waitForTimeout(150);
+    }
+    await page.getByTestId('has-no-more').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    expect(await audit(page)).toEqual([]);
+  });
+
+  it.each([
+    ['light', 'de'],
+    ['dark', 'es'],
+    ['weak', 'fr'],
+    ['dark', 'en'],
+  ] as const)('the loading, offline and empty views under the %s palette in %s', async (palette, lang) => {
+    // The first page is held while the loading view is audited, then fails offline; back online it comes empty.
+    const held: Route[] = [];
+    let isEmptyAnswer = false;
+    const firstPage = async (answer: Route) => {
+      if (!isEmptyAnswer) {
+        held.push(answer);
+        return;
+      }
+      const response = await answer.fetch();
+      const body = (await response.json()) as Record<string, unknown>;
+      await answer.fulfill({ response, json: { ...body, posts: [] } });
+    };
+    const { page, context } = await suite.track(
+      openModule(suite.host, {
+        prepare: (browser: BrowserContext) => browser.route(/\/v6\/timeline\/posts\?/, firstPage),
+        isWaitingForCards: false,
+      }),
+    );
+    await choose(page, lang, palette);
+    await page.getByTestId('restart').click();
+    const feed = route(page, 'FeedScreen');
+    await feed.getByTestId('feed-loading').waitFor();
+    const where = `${palette} ${lang}`;
+    expect({ where, view: 'loading', findings: await audit(page, undefined, false) }).toEqual({
+      where,
+      view: 'loading',
+      findings: [],
+    });
+
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    await context.setOffline(true);
+    await page.waitForFunction(() => !navigator.onLine);
+    for (const pending of held.splice(0)) await pending.abort('internetdisconnected');
+    await feed.getByTestId('feed-empty').waitFor();
+    const offlineText = await feed.getByTestId('feed-empty-text').textContent();
+    expect({ where, view: 'offline', findings: await audit(page) }).toEqual({ where, view: 'offline', findings: [] });
+
+    isEmptyAnswer = true;
+    await context.setOffline(false);
+    await page.waitForFunction((before) => {
+      const text = document.querySelector('[data-testid="route-FeedScreen"] [data-testid="feed-empty-text"]');
+      return text !== null && text.textContent !== before;
+    }, offlineText);
+    expect({ where, view: 'empty', findings: await audit(page) }).toEqual({ where, view: 'empty', findings: [] });
   });
 });
 

@@ -75,7 +75,7 @@ describe('the comments screen in the browser', () => {
     await waitForBannerIn(screen, 'reported');
     await screen.getByTestId(`more-${commentId}`).click();
     await page.getByTestId(`more-${commentId}-menu-report`).click();
-    await waitForBannerIn(screen, 'You have already report this comment.');
+    await waitForBannerIn(screen, 'You have already reported this comment.');
   });
 
   it('opens the likes screen from the strip of likers: five avatars, every liker listed', async () => {

@@ -160,7 +160,7 @@ describe('the feed in the browser', () => {
     expect(await page.getByTestId('custom-menu').count()).toBe(0);
     await page.getByTestId(`more-${postId}`).click();
     await page.getByTestId(`more-${postId}-menu-report`).click();
-    await waitForBanner(page, 'You have already report this post.');
+    await waitForBanner(page, 'You have already reported this post.');
   });
 
   it('reports through the host’s dialog when the host frames the module', async () => {
@@ -217,14 +217,15 @@ describe('the feed in the browser', () => {
   it('gives its controls roles and labels', async () => {
     const { page } = await open();
     const postId = await topPostId(page);
+    // The like and comment controls say their counts too.
     for (const [testId, label] of [
-      [`like-${postId}`, 'Like'],
-      [`comment-${postId}`, 'Show comments'],
-      [`more-${postId}`, 'More options'],
+      [`like-${postId}`, /^Liked?(, \d+ likes?)?$/],
+      [`comment-${postId}`, /^Show comments(, \d+ comments?)?$/],
+      [`more-${postId}`, /^More options$/],
     ] as const) {
       const control = page.getByTestId(testId);
       expect(await control.getAttribute('role')).toBe('button');
-      expect(await control.getAttribute('aria-label')).toBe(label);
+      expect(await control.getAttribute('aria-label')).toMatch(label);
     }
   });
 });

@@ -59,11 +59,13 @@ describe('the browser host does what its buttons say', () => {
     const { page, close } = await openAt(900);
     const id = await topPostId(page);
     const like = route(page, 'FeedScreen').getByTestId(`like-${id}`);
-    expect(await like.getAttribute('aria-label')).toBe('Like');
+    // The name carries the count, when there is one.
+    expect(await like.getAttribute('aria-label')).toMatch(/^Like(, \d+ likes?)?$/);
     await page.getByTestId('preset-lang-de').click();
     await updates(page).filter({ hasText: 'preset: language de' }).waitFor();
     await page.waitForFunction(
-      (testId) => document.querySelector(`[data-testid="${testId}"]`)?.getAttribute('aria-label') === 'Gefällt mir',
+      (testId) =>
+        document.querySelector(`[data-testid="${testId}"]`)?.getAttribute('aria-label')?.startsWith('Gefällt mir'),
       `like-${id}`,
     );
     await close();

@@ -191,7 +191,7 @@ const markers = {
     'Es gibt derzeit keine Beiträge.',
     'Die Timeline konnte nicht geladen werden.',
   ],
-  en: ['Message', 'Like', 'Picture of the post', "There aren't posts currently.", 'The timeline could not be loaded.'],
+  en: ['Message', 'Like', 'Picture of the post', 'There are no posts yet.', 'The timeline could not be loaded.'],
 };
 
 /** The language of the texts shown once the feed has settled: cards, or the empty view after a refused load. */

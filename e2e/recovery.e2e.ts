@@ -215,6 +215,52 @@ describe('a comment just sent', () => {
   });
 });
 
+describe('a comment sent after older comments were loaded', () => {
+  it('is scrolled fully into view, its whole card inside the list', async () => {
+    const { page } = await open({ isSignedIn: true, height: 760 });
+    const postId = await topPostId(page);
+    for (let index = 1; index <= 18; index += 1) {
+      await devRoute(suite.host, 'POST', '/comments', { postId, text: `Older comment ${index}` });
+    }
+    const screen = await openComments(page, postId);
+    await screen.getByTestId('comment-list').waitFor();
+    for (let round = 0; round < 3; round += 1) {
+      const requested = page.waitForResponse(/\/comments\?/);
+      await screen.getByTestId('load-more-comments').click();
+      await requested;
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="route-CommentScreen"] [data-testid="comment-list-loading"]') === null,
+      );
+    }
+    await screen.getByTestId('headband-writer-input').click();
+    const writer = route(page, 'WriterScreen');
+    await writer.getByTestId('writer-input').fill('Sent after reading the older ones');
+    await writer.getByTestId('writer-send').click();
+    await writer.waitFor({ state: 'detached' });
+
+    await screen.getByText('Sent after reading the older ones').waitFor();
+    // The whole card, footer included, comes into view, and stays there once the list has settled.
+    const isCardInView = () =>
+      page.evaluate(() => {
+        const listNode = document.querySelector('[data-testid="route-CommentScreen"] [data-testid="comment-list"]');
+        const text = [...document.querySelectorAll('[data-testid="route-CommentScreen"] [data-testid$="-text"]')].find(
+          (node) => node.textContent === 'Sent after reading the older ones',
+        );
+        let card = text?.parentElement ?? null;
+        while (card && !/^comment-card-[^-]+$/.test(card.getAttribute('data-testid') ?? '')) card = card.parentElement;
+        if (!listNode || !card) return false;
+        const outer = listNode.getBoundingClientRect();
+        const inner = card.getBoundingClientRect();
+        return inner.top >= outer.top - 1 && inner.bottom <= outer.bottom + 1;
+      });
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+    await expect.poll(isCardInView, { timeout: 5000 }).toBe(true);
+    await page.waitForTimeout(1500);
+    expect(await isCardInView()).toBe(true);
+  }, 90_000);
+});
+
 describe('newer posts while reading down the feed', () => {
   async function scrollFeedTo(page: Page, offset: number): Promise<void> {
     await route(page, 'FeedScreen')

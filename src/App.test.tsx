@@ -6,6 +6,7 @@ import { SET_MESSAGE, SHOW_NOTIFICATION } from './reducers/notifications';
 import { UPDATE_APP_SETTINGS, UPDATE_DESIGN_SETTINGS, UPDATE_MODULE_SETTINGS } from './reducers/settings';
 import { type AppStore, createAppStore } from './store/configureStore';
 import { installHost, removeHost } from './testing';
+import * as logModule from './utils/log';
 
 const { initSpy } = vi.hoisted(() => ({ initSpy: vi.fn() }));
 
@@ -89,5 +90,23 @@ describe('App', () => {
     act(() => store.dispatch({ type: UPDATE_DESIGN_SETTINGS, settings: { APP_BG: '#000000' } }));
     act(() => store.dispatch({ type: UPDATE_APP_SETTINGS, settings: { lang: 'de', env: 'dev', evt_v6: false } }));
     expect(initSpy).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs once per theme the colours it drew readable, and nothing for a theme that needs none', () => {
+    const logged = vi.spyOn(logModule, 'log').mockImplementation(() => {});
+    const store = appStore('en');
+    const contrastLines = () => logged.mock.calls.filter(([line]) => String(line).startsWith('Colours adjusted'));
+    act(() => store.dispatch({ type: UPDATE_DESIGN_SETTINGS, settings: { FEED_BG: '#1E1E1E' } }));
+    const { rerender } = renderApp(store);
+    rerender(
+      <Provider store={store as never}>
+        <App lang="en" />
+      </Provider>,
+    );
+    expect(contrastLines()).toHaveLength(1);
+    expect(contrastLines()[0]?.[0]).toContain('text FEED_TITLE_TEXT #333333 → #858585 on #1E1E1E');
+    act(() => store.dispatch({ type: UPDATE_DESIGN_SETTINGS, settings: { FEED_BG: '#2A2A2A' } }));
+    expect(contrastLines()).toHaveLength(2);
+    logged.mockRestore();
   });
 });

@@ -1,14 +1,18 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { appLayout as appLayoutAction, init as initAction, type Layout } from './actions/app';
 import type { AppProps } from './appProps';
 import { MenuProvider } from './components/PopupMenu';
+import { FOCUS_SCOPE_ID, installFocusRing } from './interactions/focusRing';
 import { DEFAULT_LANGUAGE, I18nProvider } from './langs';
 import { ThemeProvider } from './libs/kit/ThemeProvider';
 import type { RootState } from './reducers';
 import Screen from './Screen';
 import { useAppDispatch } from './store/hooks';
-import { getTheme } from './styles/Theme';
+import { adjustmentsLine } from './styles/readableColors';
+import { buildTheme } from './styles/Theme';
+import { log } from './utils/log';
 
 /**
  * The theme from the host's colours and font, the message table of its language and the popup-menu area around
@@ -20,7 +24,14 @@ export default function App(props: AppProps) {
   const font = useSelector((state: RootState) => state.settings.app.font) || undefined;
   const dispatch = useAppDispatch();
 
-  const theme = useMemo(() => getTheme(colors, font), [colors, font]);
+  const { theme, adjustments } = useMemo(() => buildTheme(colors, font), [colors, font]);
+  // Once per theme: which host colours gave way to readable ones.
+  const loggedTheme = useRef<unknown>(undefined);
+  useEffect(() => {
+    if (adjustments.length === 0 || loggedTheme.current === theme) return;
+    loggedTheme.current = theme;
+    log(adjustmentsLine(adjustments));
+  }, [theme, adjustments]);
   const init = useCallback(() => void dispatch(initAction()), [dispatch]);
   const appLayout = useCallback((layout: Layout) => dispatch(appLayoutAction(layout)), [dispatch]);
 
@@ -28,16 +39,22 @@ export default function App(props: AppProps) {
   useEffect(() => {
     if (hasStarted.current) return;
     hasStarted.current = true;
+    installFocusRing();
     init();
   }, [init]);
 
   return (
     <ThemeProvider theme={theme}>
       <I18nProvider lang={lang}>
-        <MenuProvider>
-          <Screen {...props} colors={colors} lang={lang} font={font} init={init} appLayout={appLayout} />
-        </MenuProvider>
+        <View style={styles.area} nativeID={FOCUS_SCOPE_ID}>
+          <MenuProvider>
+            <Screen {...props} colors={colors} lang={lang} font={font} init={init} appLayout={appLayout} />
+          </MenuProvider>
+        </View>
       </I18nProvider>
     </ThemeProvider>
   );
 }
+
+// The module's whole area, menus included: the scope of its focus ring in the browser.
+const styles = StyleSheet.create({ area: { flex: 1 } });

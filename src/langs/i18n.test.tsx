@@ -24,9 +24,9 @@ function Translated({ id }: { id: MessageKey }) {
 afterEach(() => setDateLanguage('en'));
 
 describe('message tables', () => {
-  it('hold the same 31 keys in all four languages', () => {
+  it('hold the same 33 keys in all four languages', () => {
     for (const lang of languages) expect(Object.keys(messages[lang]).sort()).toEqual([...messageKeys].sort());
-    expect(messageKeys).toHaveLength(31);
+    expect(messageKeys).toHaveLength(33);
   });
 
   it.each(languages)('shows every text of the %s table unchanged', (lang) => {
@@ -40,7 +40,7 @@ describe('message tables', () => {
 
   it.each([
     ['fr', 'NO_MORE_POST_1', 'Déjà terminé !'],
-    ['en', 'EMPTY_POSTS', "There aren't posts currently."],
+    ['en', 'EMPTY_POSTS', 'There are no posts yet.'],
     ['de', 'CLOSE', 'Schließen'],
     ['es', 'ADD_PICTURE', 'Añadir una imagen'],
     ['fr', 'LIKES_TITLE', "Mentions j'aime"],

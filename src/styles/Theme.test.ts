@@ -5,7 +5,7 @@ import type { Theme } from '../libs/kit/types';
 import { setHostPlatform } from '../utils/platform.web';
 import { Colors } from './Colors';
 import { StyleNames } from './names';
-import { getTheme } from './Theme';
+import { buildTheme, getTheme } from './Theme';
 
 const { Text, View, RichText, ScrollView, Button } = KitStyleNames;
 
@@ -15,18 +15,23 @@ function styleOf(theme: Theme, name: string, request = '', inherited = {}) {
 
 afterEach(() => setHostPlatform('android'));
 
+// The default grey #A1A1A1 reads at 2.6:1 on the white card: the theme draws the nearest grey that reaches 4.5:1
+// for text and 3:1 for icons.
+const READABLE_GREY = '#767676';
+const READABLE_ICON_GREY = '#949494';
+
 describe('getTheme without arguments', () => {
   const theme = getTheme();
 
   it.each([
     [Text, 'WRITER_SEND_BTN', 'color', '#333333'],
     [Text, 'FEED_CONTENT_TEXT', 'color', '#4D5258'],
-    [Text, 'FEED_HEADER_DATE', 'color', '#A1A1A1'],
+    [Text, 'FEED_HEADER_DATE', 'color', READABLE_GREY],
     [Text, 'FEED_TITLE_TEXT', 'color', '#333333'],
-    [Text, 'FEED_SUBTITLE_TEXT', 'color', '#A1A1A1'],
-    [Text, 'FEED_FOOTER_LIKE', 'color', '#A1A1A1'],
-    [Text, 'FEED_FOOTER_COMMENT', 'color', '#A1A1A1'],
-    [Text, 'FEED_FOOTER_MORE', 'color', '#A1A1A1'],
+    [Text, 'FEED_SUBTITLE_TEXT', 'color', READABLE_GREY],
+    [Text, 'FEED_FOOTER_LIKE', 'color', READABLE_GREY],
+    [Text, 'FEED_FOOTER_COMMENT', 'color', READABLE_GREY],
+    [Text, 'FEED_FOOTER_MORE', 'color', READABLE_GREY],
     [Text, 'WHITE', 'color', '#FFFFFF'],
     [View, 'WRITER_BG', 'backgroundColor', Colors.LIGHT],
     [View, 'FEED_BG', 'backgroundColor', Colors.LIGHT],
@@ -39,11 +44,11 @@ describe('getTheme without arguments', () => {
     [StyleNames.Icon, 'NAVBAR_BACK', 'color', '#FFFFFF'],
     [StyleNames.Icon, 'NAVBAR_HOME', 'color', '#FFFFFF'],
     [StyleNames.Icon, 'WRITER_CAMERA_ICON', 'color', '#333333'],
-    [StyleNames.Icon, 'FEED_HEADER_DATE', 'color', '#A1A1A1'],
-    [StyleNames.Icon, 'FEED_FOOTER_LIKE', 'color', '#A1A1A1'],
+    [StyleNames.Icon, 'FEED_HEADER_DATE', 'color', READABLE_ICON_GREY],
+    [StyleNames.Icon, 'FEED_FOOTER_LIKE', 'color', READABLE_ICON_GREY],
     [StyleNames.Icon, 'FEED_FOOTER_LIKE_TOGGLE', 'color', '#FF2C55'],
-    [StyleNames.Icon, 'FEED_FOOTER_COMMENT', 'color', '#A1A1A1'],
-    [StyleNames.Icon, 'FEED_FOOTER_MORE', 'color', '#A1A1A1'],
+    [StyleNames.Icon, 'FEED_FOOTER_COMMENT', 'color', READABLE_ICON_GREY],
+    [StyleNames.Icon, 'FEED_FOOTER_MORE', 'color', READABLE_ICON_GREY],
     [StyleNames.Icon, 'WHITE', 'color', '#FFFFFF'],
   ])('%s %s has %s %s', (name, variant, property, value) => {
     expect(styleOf(theme, name, variant)[property]).toBe(value);
@@ -76,7 +81,8 @@ describe('getTheme without arguments', () => {
     expect(style.div).toMatchObject({ fontSize: 16, color: '#4D5258' });
     expect(style.a).toMatchObject({
       fontWeight: 'normal',
-      color: '#33AAE8',
+      // The link blue #33AAE8 reads at 2.6:1 on white.
+      color: '#147DB4',
       textDecorationLine: 'underline',
       fontSize: 16,
     });
@@ -92,7 +98,7 @@ describe('getTheme with host colours', () => {
   it('takes a present colour and falls back for an empty one', () => {
     const theme = getTheme({ FEED_BG: '#123456', FEED_TITLE_TEXT: '', APP_BG: '#eeeeee', NAVBAR_BACK: '#000' });
     expect(styleOf(theme, View, 'FEED_BG').backgroundColor).toBe('#123456');
-    expect(styleOf(theme, Text, 'FEED_TITLE_TEXT').color).toBe('#333333');
+    expect(styleOf(getTheme({ FEED_TITLE_TEXT: '' }), Text, 'FEED_TITLE_TEXT').color).toBe('#333333');
     expect(styleOf(theme, View, 'APP_BG').backgroundColor).toBe('#eeeeee');
     expect(styleOf(theme, ScrollView, 'SCROLLVIEW_BG').backgroundColor).toBe('#eeeeee');
     expect(styleOf(theme, StyleNames.Icon, 'NAVBAR_BACK').color).toBe('#000');
@@ -193,5 +199,37 @@ describe('nested app entries', () => {
       flex: 1,
       backgroundColor: 'rgba(0,0,0,0.5)',
     });
+  });
+});
+
+describe('readable colours', () => {
+  it('names the colours it adjusted, and none for colours that read well', () => {
+    const dark = buildTheme({ FEED_BG: '#1E1E1E', FEED_TITLE_TEXT: '#333333' });
+    expect(styleOf(dark.theme, Text, 'FEED_TITLE_TEXT').color).toBe('#858585');
+    expect(dark.adjustments).toContainEqual({
+      use: 'text FEED_TITLE_TEXT',
+      given: '#333333',
+      drawn: '#858585',
+      grounds: ['#1E1E1E'],
+    });
+    expect(
+      buildTheme({ FEED_BG: '#1E1E1E', FEED_TITLE_TEXT: '#EEEEEE' }).adjustments.map(({ use }) => use),
+    ).not.toContain('text FEED_TITLE_TEXT');
+  });
+
+  it('draws the quiet and action texts and the quiet glyph readable on the screen ground', () => {
+    const theme = getTheme({ APP_BG: '#121212' });
+    expect(styleOf(theme, Text, 'APP_MUTED_TEXT').color).toBe('#A1A1A1');
+    expect(styleOf(theme, Text, 'APP_ACTION_TEXT').color).toBe('#7D7D7D');
+    expect(styleOf(theme, StyleNames.Icon, 'APP_MUTED_TEXT').color).toBe('#A1A1A1');
+  });
+});
+
+describe('texts on the screens’ ground', () => {
+  it.each([
+    ['a light ground keeps the kit’s dark text', '#EEEEEE', '#222222'],
+    ['a dark ground lightens it', '#121212', '#7D7D7D'],
+  ])('%s', (_case, ground, expected) => {
+    expect(styleOf(getTheme({ APP_BG: ground }), Text, 'APP_TEXT').color).toBe(expected);
   });
 });

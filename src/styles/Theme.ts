@@ -5,6 +5,7 @@ import type { Theme } from '../libs/kit/types';
 import { Colors, type ThemeColors } from './Colors';
 import { MENU_OPTION, StyleNames } from './names';
 import { ParvelStyleSheet } from './ParvelStyleSheet';
+import { type Adjustment, readableColors } from './readableColors';
 import { iconEntry } from './theme/icon';
 import { menuOptionBase, menuOptionEntry } from './theme/menuOption';
 import { notificationEntry } from './theme/notification';
@@ -23,19 +24,27 @@ function givenColors(colors: Readonly<Record<string, unknown>>): Record<string, 
   );
 }
 
+/** A theme, with the colours it draws other than given because they fell short on their ground. */
+export type BuiltTheme = { theme: Theme; adjustments: readonly Adjustment[] };
+
 /** Builds the module's theme from the host's design colours and font, laid over the kit's default theme. */
-export function getTheme(colors: Readonly<Record<string, string | undefined>> = {}, font = ''): Theme {
+export function buildTheme(colors: Readonly<Record<string, string | undefined>> = {}, font = ''): BuiltTheme {
   const themeColors: ThemeColors = { ...Colors, ...givenColors(colors) };
+  const readable = readableColors(themeColors);
   const entries = ParvelStyleSheet.create({
-    [KitStyleNames.Text]: textEntry(themeColors, font),
+    [KitStyleNames.Text]: textEntry(readable, font),
     [KitStyleNames.View]: viewEntry(themeColors),
-    [KitStyleNames.RichText]: richTextEntry(themeColors),
+    [KitStyleNames.RichText]: richTextEntry(readable),
     [KitStyleNames.ScrollView]: scrollViewEntry(themeColors),
-    [StyleNames.Icon]: iconEntry(themeColors),
+    [StyleNames.Icon]: iconEntry(themeColors, readable),
     [StyleNames.Overlay]: overlayEntry(),
     [StyleNames.MenuOption]: menuOptionEntry(),
     [StyleNames.Notification]: notificationEntry(),
     [MENU_OPTION]: menuOptionBase(),
   });
-  return deepMerge(createDefaultTheme(), entries) as Theme;
+  return { theme: deepMerge(createDefaultTheme(), entries) as Theme, adjustments: readable.adjustments };
+}
+
+export function getTheme(colors: Readonly<Record<string, string | undefined>> = {}, font = ''): Theme {
+  return buildTheme(colors, font).theme;
 }

@@ -23,11 +23,17 @@ describe('AvatarLikeButton', () => {
     expect(onPress).toHaveBeenCalledWith('LikesScreen', { likes: seven });
   });
 
-  it('is drawn and pressable with no likers', () => {
-    const onPress = vi.fn();
-    renderInApp(<AvatarLikeButton likes={{ list: [], onPress }} />, { store: testStore(), colors: APP_COLORS });
-    fireEvent.click(screen.getByTestId('liker-strip'));
-    expect(onPress).toHaveBeenCalledWith('LikesScreen', { likes: [] });
+  it('draws no strip and no press area with no likers', () => {
+    renderInApp(<AvatarLikeButton likes={{ list: [], onPress: vi.fn() }} />, {
+      store: testStore(),
+      colors: APP_COLORS,
+    });
+    expect(screen.queryByTestId('liker-strip')).toBeNull();
+  });
+
+  it('names the strip', () => {
+    const list = [{ uri: '', initials: 'AB', name: 'Ada Byron' }];
+    renderInApp(<AvatarLikeButton likes={{ list, onPress: vi.fn() }} />, { store: testStore(), colors: APP_COLORS });
     expect(screen.getByTestId('liker-strip').getAttribute('aria-label')).toBe('People who like this post');
   });
 });

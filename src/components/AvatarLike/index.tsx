@@ -16,11 +16,10 @@ const AVATAR_SIZE = 25;
 const OVERLAP = 5;
 const LIMIT = 5;
 
-/** The strip's press area around the avatars it draws (none at all for an empty list, which stays pressable). */
+/** The strip's press area around the avatars it draws. */
 function stripArea(likerCount: number) {
   const shown = Math.min(likerCount, LIMIT);
-  const width = shown === 0 ? 0 : AVATAR_SIZE + (shown - 1) * (AVATAR_SIZE - OVERLAP);
-  return thumbArea({ width, height: shown === 0 ? 0 : AVATAR_SIZE });
+  return thumbArea({ width: AVATAR_SIZE + (shown - 1) * (AVATAR_SIZE - OVERLAP), height: AVATAR_SIZE });
 }
 
 /** Up to `limit` overlapping avatars of the people who liked, the first one on top. */
@@ -50,9 +49,13 @@ export type LikesLink = {
 
 export type AvatarLikeButtonProps = { likes: LikesLink };
 
-/** The strip of likers' avatars; pressing it opens the likes screen with the list as it is now. */
+/**
+ * The strip of likers' avatars; pressing it opens the likes screen with the list as it is now. Nothing at all while
+ * nobody liked: no strip to see, so nothing to press.
+ */
 export function AvatarLikeButton({ likes }: AvatarLikeButtonProps) {
   const a11y = useA11yLabel();
+  if (likes.list.length === 0) return null;
   return (
     <Button
       styleName="clear tight"

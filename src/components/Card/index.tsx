@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ExplicitStyle, StyleEntry } from '../../libs/kit/types';
 import { View } from '../../libs/kit/View';
+import { CONTENT_COLUMN } from '../../styles/contentColumn';
 import { Header, type HeaderInputs } from '../Header';
 import { joinStyles } from './joinStyles';
 
@@ -12,10 +13,13 @@ export type CardProps = {
   children?: ReactNode;
 };
 
-/** The frame of a post or comment: the header, then the content and footer given as children. */
+/**
+ * The frame of a post or comment: the header, then the content and footer given as children; for a screen reader,
+ * an article headed by its author's name.
+ */
 export function Card({ header, style, testID = 'card', children }: CardProps) {
   return (
-    <View styleName="FEED_BG" style={joinStyles(styles.frame, style)} testID={testID}>
+    <View role="article" styleName="FEED_BG" style={joinStyles(styles.frame, style)} testID={testID}>
       <Header avatar={header.avatar} user={header.user} date={header.date} testID={`${testID}-header`} />
       {children}
     </View>
@@ -23,5 +27,5 @@ export function Card({ header, style, testID = 'card', children }: CardProps) {
 }
 
 const styles = {
-  frame: { paddingTop: 15, paddingLeft: 15, paddingRight: 15, paddingBottom: 10 },
+  frame: { ...CONTENT_COLUMN, paddingTop: 15, paddingLeft: 15, paddingRight: 15, paddingBottom: 10 },
 } satisfies Record<string, StyleEntry>;

@@ -103,7 +103,7 @@ describe('CommentList rows', () => {
       { listViewData: listOf<CommentRecord>([comment('c1', { likeCount: 2 }), comment('c2', { user: 'a2' })]) },
       { currentUserId: 'a2', likes: [{ id: 'l1', parentId: 'c1', user: 'a2' }] },
     );
-    expect(screen.getByTestId('like-c1').getAttribute('aria-label')).toBe('Unlike');
+    expect(screen.getByTestId('like-c1').getAttribute('aria-label')).toBe('Liked, 2 likes');
     expect(screen.getByTestId('like-c1').textContent).toContain('2');
     expect(screen.getByTestId('like-c2').getAttribute('aria-label')).toBe('Like');
     expect(screen.getByTestId('comment-card-c1-header').textContent).toContain('Ada Byron');

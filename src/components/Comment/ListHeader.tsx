@@ -33,7 +33,9 @@ export function ListHeader({ hasNoMoreComments, isLoadingMoreComments, onLoadMor
             onPress={onLoadMore}
             style={({ pressed }) => (pressed ? [styles.area, styles.pressed] : styles.area)}
           >
-            <Text style={styles.label}>{label}</Text>
+            <Text styleName="APP_ACTION_TEXT" style={styles.label}>
+              {label}
+            </Text>
           </Pressable>
         </View>
       )}
@@ -43,8 +45,8 @@ export function ListHeader({ hasNoMoreComments, isLoadingMoreComments, onLoadMor
 
 const styles = ParvelStyleSheet.create({
   band: { height: 50 },
-  // Dark enough for 4.5:1 on the list's light grey (the lighter grey read at 2.2:1).
-  label: { fontWeight: 'bold', color: '#6B6B6B' },
+  // Its colour comes from the theme, readable on the list's ground.
+  label: { fontWeight: 'bold' },
   // One line of bold text at the default size; the press area reaches above and below it, inside the band.
   area: thumbArea({ height: 17 }),
   pressed: { opacity: 0.5 },

@@ -5,7 +5,8 @@ import { joinStyles } from '../Card/joinStyles';
 
 export type TextContentProps = { text?: string; style?: ExplicitStyle; testID?: string };
 
-const BLOCK: StyleEntry = { paddingLeft: 5, paddingRight: 5, paddingTop: 18, paddingBottom: 18 };
+// No side padding: the text starts where the header above it starts, on the card's inner margin.
+const BLOCK: StyleEntry = { paddingTop: 18, paddingBottom: 18 };
 
 /** A post's or comment's text, drawn as the safe subset of its markup. */
 export function TextContent({ text = '', style, testID = 'text-content' }: TextContentProps) {

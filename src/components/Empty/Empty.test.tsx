@@ -25,10 +25,11 @@ describe('Empty', () => {
   });
 
   it('on the feed draws the list glyph, the text and a button that calls back without arguments', () => {
+    // The quiet grey, made readable on the white ground: 4.5:1 for the text, 3:1 for the glyph.
     const onPress = vi.fn();
     drawEmpty(
       <Empty
-        text="There aren't posts currently."
+        text="There are no posts yet."
         icon={{ name: 'format-list-bulleted', family: 'MaterialCommunityIcons' }}
         button={{ text: 'Refresh', onPress }}
       />,
@@ -37,12 +38,12 @@ describe('Empty', () => {
     expect(icon.textContent).toBe(String.fromCodePoint(983673));
     expect(getComputedStyle(icon)).toMatchObject({
       fontSize: '40px',
-      color: 'rgb(161, 161, 161)',
+      color: 'rgb(148, 148, 148)',
       fontFamily: 'MaterialDesignIcons',
     });
     expect(getComputedStyle(screen.getByTestId('empty-text'))).toMatchObject({
       fontSize: '16px',
-      color: 'rgb(161, 161, 161)',
+      color: 'rgb(118, 118, 118)',
     });
     const button = screen.getByTestId('empty-button');
     expect(button.getAttribute('role')).toBe('button');

@@ -6,7 +6,7 @@ import { KitStyleNames } from '../../libs/kit/names';
 import { Text } from '../../libs/kit/Text';
 import { StyleScope, useStyle } from '../../libs/kit/ThemeProvider';
 import { View } from '../../libs/kit/View';
-import { EMPTY_ICON_COLOR, EMPTY_ICON_SIZE, emptyStyles } from '../../styles/components/Empty';
+import { EMPTY_ICON_SIZE, emptyStyles } from '../../styles/components/Empty';
 import { Icon } from '../Icon';
 
 export type EmptyIcon = { name?: string; family?: string };
@@ -44,13 +44,13 @@ export function Empty({ text = '', icon = {}, button = {}, testID = 'empty' }: E
             name={icon.name ?? ''}
             family={icon.family}
             size={EMPTY_ICON_SIZE}
-            color={EMPTY_ICON_COLOR}
+            styleName="APP_MUTED_TEXT"
             testID={`${testID}-icon`}
           />
         </View>
       ) : null}
       <View styleName="horizontal h-center" style={emptyStyles.textRow}>
-        <Text style={emptyStyles.text} testID={`${testID}-text`}>
+        <Text styleName="APP_MUTED_TEXT" style={emptyStyles.text} testID={`${testID}-text`}>
           {text}
         </Text>
       </View>

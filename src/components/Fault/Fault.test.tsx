@@ -128,7 +128,7 @@ describe('a screen that throws', () => {
     const getModulePosts = vi.spyOn(posts, 'getModulePosts').mockReturnValue(async () => {});
     poison.screens.add('FeedScreen');
     renderInApp(<AppWithNavigationState />, { store: testStore(withFeedSetup()) });
-    expect(screen.getByTestId('screen-FeedScreen-empty-text').textContent).toBe("There aren't posts currently.");
+    expect(screen.getByTestId('screen-FeedScreen-empty-text').textContent).toBe('There are no posts yet.');
     expect(screen.getByTestId('screen-FeedScreen-empty-button').textContent).toBe('Refresh');
     poison.screens.clear();
     act(() => fireEvent.click(screen.getByTestId('screen-FeedScreen-empty-button')));

@@ -9,7 +9,7 @@ export type RowFaultProps = { testID: string };
 export function RowFault({ testID }: RowFaultProps) {
   return (
     <View styleName="horizontal h-center v-center" style={faultStyles.row} testID={`${testID}-fault`}>
-      <Text style={faultStyles.text}>
+      <Text styleName="APP_MUTED_TEXT" style={faultStyles.text}>
         <Message id="CONTENT_UNAVAILABLE" />
       </Text>
     </View>

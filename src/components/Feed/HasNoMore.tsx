@@ -6,13 +6,13 @@ import { View } from '../../libs/kit/View';
 export function HasNoMore() {
   return (
     <View styleName="vertical v-center h-center" style={{ height: 100 }} testID="has-no-more">
-      <Text style={{ fontSize: 18, fontWeight: 'bold', textAlign: 'center' }}>
+      <Text styleName="APP_TEXT" style={{ fontSize: 18, fontWeight: 'bold', textAlign: 'center' }}>
         <Message id="NO_MORE_POST_1" />
       </Text>
-      <Text style={{ textAlign: 'center' }}>
+      <Text styleName="APP_TEXT" style={{ textAlign: 'center' }}>
         <Message id="NO_MORE_POST_2" />
       </Text>
-      <Text style={{ textAlign: 'center' }}>
+      <Text styleName="APP_TEXT" style={{ textAlign: 'center' }}>
         <Message id="NO_MORE_POST_3" />
       </Text>
     </View>

@@ -22,7 +22,7 @@ export function LoadMoreFooter({ onPress }: LoadMoreFooterProps) {
       testID="load-more"
     >
       <View styleName="horizontal h-center v-center" style={{ height: 60 }}>
-        <Text>
+        <Text styleName="APP_TEXT">
           <Message id="LOAD_MORE" />
         </Text>
       </View>

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { useA11yLabel } from '../../langs/a11yMessages';
+import { countedLabel, useA11yLabel } from '../../langs/a11yMessages';
 import { Text } from '../../libs/kit/Text';
 import { View } from '../../libs/kit/View';
 import type { VariantName } from '../../libs/kit/variants';
@@ -7,7 +7,7 @@ import { abbreviateNumber } from '../../utils/format';
 import type { Id } from '../../utils/records';
 import { Button } from '../Button';
 import { Icon } from '../Icon';
-import { CONTROL_AREA, COUNT_STYLE, GLYPH_SIZE } from './countStyle';
+import { CONTROL_AREA, COUNT_SLOT, COUNT_STYLE, GLYPH_SIZE } from './countStyle';
 
 export type CommentButtonProps = {
   itemId: Id;
@@ -16,6 +16,12 @@ export type CommentButtonProps = {
   onPress?(itemId: Id, rowId: number): void;
   iconStyle?: VariantName;
 };
+
+const COMMENT_KEYS = {
+  none: 'A11Y_COMMENTS',
+  one: 'A11Y_COMMENTS_COUNT_ONE',
+  other: 'A11Y_COMMENTS_COUNT_OTHER',
+} as const;
 
 /** The speech bubble with the comment count; it opens the comments, signed in or not. */
 function CommentButtonControl({
@@ -32,7 +38,7 @@ function CommentButtonControl({
       styleName="clear tight"
       style={CONTROL_AREA}
       onPress={() => onPress?.(itemId, rowId)}
-      accessibilityLabel={a11yLabel('A11Y_COMMENTS')}
+      accessibilityLabel={countedLabel(a11yLabel, COMMENT_KEYS, count)}
       testID={testID}
     >
       <View styleName="horizontal h-center v-center">
@@ -41,7 +47,9 @@ function CommentButtonControl({
           <Text styleName={iconStyle} style={COUNT_STYLE} testID={`${testID}-count`}>
             {String(abbreviateNumber(count))}
           </Text>
-        ) : null}
+        ) : (
+          <View style={COUNT_SLOT} />
+        )}
       </View>
     </Button>
   );

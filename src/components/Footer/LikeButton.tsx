@@ -1,6 +1,6 @@
 import { memo, useRef, useState } from 'react';
 import { redirectToLogin } from '../../interactions/Methods';
-import { useA11yLabel } from '../../langs/a11yMessages';
+import { countedLabel, useA11yLabel } from '../../langs/a11yMessages';
 import { Text } from '../../libs/kit/Text';
 import { View } from '../../libs/kit/View';
 import type { VariantName } from '../../libs/kit/variants';
@@ -8,7 +8,7 @@ import { abbreviateNumber } from '../../utils/format';
 import type { Id } from '../../utils/records';
 import { Button } from '../Button';
 import { Icon } from '../Icon';
-import { CONTROL_AREA, COUNT_STYLE, GLYPH_SIZE } from './countStyle';
+import { CONTROL_AREA, COUNT_SLOT, COUNT_STYLE, GLYPH_SIZE } from './countStyle';
 
 export type LikeButtonProps = {
   itemId: Id;
@@ -20,6 +20,13 @@ export type LikeButtonProps = {
   onPress?(itemId: Id): unknown;
   iconStyle?: VariantName;
 };
+
+const LIKE_KEYS = { none: 'A11Y_LIKE', one: 'A11Y_LIKE_COUNT_ONE', other: 'A11Y_LIKE_COUNT_OTHER' } as const;
+const LIKED_KEYS = {
+  none: 'A11Y_LIKED_COUNT_OTHER',
+  one: 'A11Y_LIKED_COUNT_ONE',
+  other: 'A11Y_LIKED_COUNT_OTHER',
+} as const;
 
 type Shown = { toggle: boolean; count: number };
 
@@ -75,7 +82,7 @@ function LikeButtonControl({
       styleName="clear tight"
       style={CONTROL_AREA}
       onPress={() => void press()}
-      accessibilityLabel={a11yLabel(shown.toggle ? 'A11Y_UNLIKE' : 'A11Y_LIKE')}
+      accessibilityLabel={countedLabel(a11yLabel, shown.toggle ? LIKED_KEYS : LIKE_KEYS, shown.count)}
       testID={testID}
     >
       <View styleName="horizontal v-center">
@@ -100,7 +107,9 @@ function LikeButtonControl({
           <Text styleName={iconStyle} style={COUNT_STYLE} testID={`${testID}-count`}>
             {String(abbreviateNumber(shown.count))}
           </Text>
-        ) : null}
+        ) : (
+          <View style={COUNT_SLOT} />
+        )}
       </View>
     </Button>
   );

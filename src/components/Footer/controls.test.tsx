@@ -42,7 +42,7 @@ describe('LikeButton', () => {
   it('shows the unlike at once and takes it back when the like is not applied', async () => {
     const answer = deferred();
     renderInApp(<Like toggle count={3} onPress={() => answer.promise} />);
-    expect(screen.getByTestId('like-p1').getAttribute('aria-label')).toBe('Unlike');
+    expect(screen.getByTestId('like-p1').getAttribute('aria-label')).toBe('Liked, 3 likes');
     fireEvent.click(screen.getByTestId('like-p1'));
     expect([heart(), likeCount()]).toEqual(['unliked', '2']);
     await act(async () => answer.resolve(false));
@@ -94,6 +94,31 @@ describe('CommentButton', () => {
   });
 });
 
+describe('the names of the like and comment controls carry their state and count', () => {
+  it.each([
+    ['en', false, 0, 'Like', 'Show comments'],
+    ['en', false, 1, 'Like, 1 like', 'Show comments, 1 comment'],
+    ['en', true, 9, 'Liked, 9 likes', 'Show comments, 9 comments'],
+    ['en', false, 1234567, 'Like, 1234567 likes', 'Show comments, 1234567 comments'],
+    ['fr', true, 1, "Vous aimez, 1 mention J'aime", 'Voir les commentaires, 1 commentaire'],
+    ['fr', false, 9, "J'aime, 9 mentions J'aime", 'Voir les commentaires, 9 commentaires'],
+    ['de', false, 9, 'Gefällt mir, 9 Personen gefällt das', 'Kommentare anzeigen, 9 Kommentare'],
+    ['de', true, 1, 'Gefällt Ihnen, 1 Person gefällt das', 'Kommentare anzeigen, 1 Kommentar'],
+    ['es', false, 9, 'Me gusta, 9 me gusta', 'Ver los comentarios, 9 comentarios'],
+    ['es', true, 1, 'Le gusta, 1 me gusta', 'Ver los comentarios, 1 comentario'],
+  ] as const)('%s, liked %s, count %i: %j and %j', (lang, toggle, count, like, comments) => {
+    renderInApp(
+      <>
+        <Like toggle={toggle} count={count} />
+        <CommentButton itemId="p1" rowId={0} count={count} />
+      </>,
+      { lang },
+    );
+    expect(screen.getByTestId('like-p1').getAttribute('aria-label')).toBe(like);
+    expect(screen.getByTestId('comment-p1').getAttribute('aria-label')).toBe(comments);
+  });
+});
+
 describe('MoreButton', () => {
   function hostFramedStore() {
     const store = testStore(withFeedSetup());
@@ -117,7 +142,7 @@ describe('MoreButton', () => {
     expect(host.Dialogs.openReportMenu).toHaveBeenCalledWith(
       {
         title: 'Reporting',
-        description: 'If you consider this post offensive, you can report it.',
+        description: 'If you find this content offensive, you can report it.',
         report: 'Report content',
         cancel: 'Cancel',
       },
@@ -133,7 +158,7 @@ describe('MoreButton', () => {
     fireEvent.click(screen.getByTestId('more-p1'));
     expect(screen.getByTestId('more-p1-menu-title').textContent).toBe('Signalement');
     expect(screen.getByTestId('more-p1-menu-description').textContent).toBe(
-      'Si vous considérez ce post offensant, vous pouvez le signaler.',
+      'Si vous trouvez ce contenu offensant, vous pouvez le signaler.',
     );
     const choices = [screen.getByTestId('more-p1-menu-cancel'), screen.getByTestId('more-p1-menu-report')];
     expect(choices.map((choice) => choice.textContent)).toEqual(['ANNULER', 'SIGNALER LE CONTENU']);

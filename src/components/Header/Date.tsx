@@ -13,10 +13,11 @@ function RelativeDate({ date, testID }: DateProps) {
   const translate = useTranslate();
   const labelsText = translate('RELATIVE_DATE_FORMATS');
   const labels = useMemo(() => unitLabels(labelsText), [labelsText]);
+  const justNow = translate('JUST_NOW');
   const time = timeOf(date);
   // The snapshot is the label itself, so a tick redraws only the dates whose label changed.
   const label = useSyncExternalStore(subscribeClock, () =>
-    time === null ? '' : relativeDate(time, clockNow(), labels),
+    time === null ? '' : relativeDate(time, clockNow(), labels, justNow),
   );
   return (
     <View style={styles.column} testID={testID}>
@@ -28,7 +29,8 @@ function RelativeDate({ date, testID }: DateProps) {
 }
 
 const styles = {
-  column: { width: 55 },
+  // At least as wide as "23h" and "59m", so the dates line up; a longer "just now" text widens it.
+  column: { minWidth: 55, flexShrink: 0 },
   text: { fontSize: 15, textAlign: 'right' },
 } satisfies Record<string, StyleEntry>;
 

@@ -11,7 +11,9 @@ const german = unitLabels('Sek_Min_Std_Tage_Jahre');
 
 describe('relative date', () => {
   it.each([
-    [0, '0s'],
+    [0, 'now'],
+    [9_999, 'now'],
+    [10_000, '10s'],
     [59_000, '59s'],
     [60_000, '1m'],
     [3_599_000, '59m'],
@@ -20,13 +22,13 @@ describe('relative date', () => {
     [86_400_000, '1d'],
     [364 * 86_400_000, '364d'],
     [365 * 86_400_000, '1y'],
-    [-30_000, '0s'],
+    [-30_000, 'now'],
   ])('an age of %i ms reads %s', (age, label) => {
-    expect(relativeDate(NOW - age, NOW, english)).toBe(label);
+    expect(relativeDate(NOW - age, NOW, english, 'now')).toBe(label);
   });
 
   it('puts a blank before labels longer than one letter', () => {
-    expect(relativeDate(NOW - 2 * 86_400_000, NOW, german)).toBe('2 Tage');
+    expect(relativeDate(NOW - 2 * 86_400_000, NOW, german, 'jetzt')).toBe('2 Tage');
   });
 
   it('reads ISO texts and milliseconds, and nothing else', () => {

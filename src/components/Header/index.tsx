@@ -2,6 +2,7 @@ import { Text } from '../../libs/kit/Text';
 import type { StyleEntry } from '../../libs/kit/types';
 import { View } from '../../libs/kit/View';
 import { Avatar } from '../Avatar';
+import { AUTHOR_HEADING } from './authorHeading';
 import { RelativeDate } from './Date';
 
 export type HeaderAvatar = { uri?: string; initials?: string; rounded?: boolean };
@@ -24,6 +25,7 @@ export function Header({ avatar, user, date, testID = 'header' }: HeaderProps) {
       <Avatar uri={avatar.uri} initials={avatar.initials} rounded={avatar.rounded} testID={`${testID}-avatar`} />
       <View styleName="vertical top" style={styles.title}>
         <Text
+          {...AUTHOR_HEADING}
           styleName="FEED_TITLE_TEXT"
           style={styles.name}
           numberOfLines={1}

@@ -38,13 +38,17 @@ export function timeOf(date: unknown): number | null {
   return Number.isNaN(time) ? null : time;
 }
 
+// Younger than this, a record reads as just made: "0s" or "3s" counts what nobody needs counted.
+const JUST_NOW_UNTIL = 10 * SECOND;
+
 /**
  * How long ago `time` was, as a whole number of its largest unit and that unit's label: "5m", "3h", "2 Tage".
- * One-letter labels follow the number directly, longer ones after a blank. A time ahead of the clock (a device
- * clock behind the service's) reads as 0 seconds.
+ * One-letter labels follow the number directly, longer ones after a blank. A record of the last few seconds reads
+ * `justNow`, and so does a time ahead of the clock (a device clock behind the service's).
  */
-export function relativeDate(time: number, now: number, labels: UnitLabels): string {
+export function relativeDate(time: number, now: number, labels: UnitLabels, justNow: string): string {
   const age = Math.max(0, now - time);
+  if (age < JUST_NOW_UNTIL) return justNow;
   const unit = UNITS.find(({ length }) => age >= length) ?? { length: SECOND, label: 0 };
   const label = labels[unit.label as 0 | 1 | 2 | 3 | 4];
   const count = Math.floor(age / unit.length);

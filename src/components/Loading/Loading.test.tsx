@@ -23,6 +23,8 @@ describe('Loading', () => {
       alignItems: 'center',
     });
     expect(indicator.getAttribute('role')).toBe('progressbar');
+    // Named, so that a screen reader says what is going on.
+    expect(indicator.getAttribute('aria-label')).toBe('Loading');
     expect(indicator.innerHTML).toContain('rgb(0, 0, 0)');
     expect(sizeClass).toBe(drawLoading(<Loading size="large" />).sizeClass);
     expect(sizeClass).not.toBe(drawLoading(<Loading size="small" />).sizeClass);

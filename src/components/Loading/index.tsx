@@ -1,3 +1,4 @@
+import { useA11yLabel } from '../../langs/a11yMessages';
 import { Spinner } from '../../libs/kit/Spinner';
 import { View } from '../../libs/kit/View';
 import type { VariantRequest } from '../../libs/kit/variants';
@@ -23,11 +24,17 @@ export function Loading<S extends string = never>({
   styleName,
   testID = 'loading',
 }: LoadingProps<S>) {
+  const a11yLabel = useA11yLabel();
   // Both parts are checked requests: the fixed one here, the caller's where it is written.
   const request = `${FIXED_VARIANTS} ${styleName ?? ''}` as VariantRequest<typeof FIXED_VARIANTS>;
   return (
     <View testID={testID} styleName={request} style={{ height, backgroundColor }}>
-      <Spinner size={size} color={color} testID={`${testID}-indicator`} />
+      <Spinner
+        size={size}
+        color={color}
+        accessibilityLabel={a11yLabel('A11Y_LOADING')}
+        testID={`${testID}-indicator`}
+      />
     </View>
   );
 }

@@ -130,8 +130,8 @@ describe('Navbar drawing', () => {
       size: '26px',
       hasRing: true,
     },
-    { case: 'signed in without avatar', user: { id: 'u1' }, size: '32px', hasRing: false },
-    { case: 'signed out', user: {}, size: '32px', hasRing: false },
+    { case: 'signed in without avatar', user: { id: 'u1' }, size: '29px', hasRing: false },
+    { case: 'signed out', user: {}, size: '29px', hasRing: false },
   ])('$case: avatar picture at $size, ring $hasRing', ({ user, size, hasRing }) => {
     renderBar(storeWith({ user }));
     expect(styleOf('navbar-avatar').width).toBe(size);

@@ -14,6 +14,7 @@ import { type BackSource, pressBackButton, pressBackKey } from './backRules';
 import { CenterComponent } from './CenterComponent';
 import { LeftComponent } from './LeftComponent';
 import { RightComponent } from './RightComponent';
+import { useReadableNavBar } from './readableNavBar';
 
 export type NavbarStyles = { back: ExplicitStyle };
 
@@ -47,7 +48,7 @@ export function Navbar({
 }: NavbarProps) {
   const [styles] = useState<NavbarStyles>(() => ({ ...defaultStyles, ...screenStyles }));
   const index = useSelector((state: RootState) => state.navigation.index);
-  const navBar = useSelector((state: RootState) => state.settings.navBar);
+  const navBar = useReadableNavBar(backgroundColor);
   const avatar = useSelector((state: RootState) => state.settings.user.avatar);
   const isConnected = useSelector((state: RootState) => state.settings.isConnected);
   const isEvtV6 = useSelector((state: RootState) => state.settings.app.evt_v6);

@@ -8,13 +8,13 @@ import { createAppStore } from '../../store/configureStore';
 import { getTheme } from '../../styles/Theme';
 import { Notification } from './index';
 
-function drawBanner(lang = 'en') {
+function drawBanner(lang = 'en', top?: number) {
   const store = createAppStore();
   render(
     <Provider store={store as unknown as Store}>
       <ThemeProvider theme={getTheme()}>
         <I18nProvider lang={lang}>
-          <Notification />
+          <Notification top={top} />
         </I18nProvider>
       </ThemeProvider>
     </Provider>,
@@ -61,6 +61,13 @@ describe('Notification', () => {
       color: 'rgb(255, 255, 255)',
       textAlign: 'center',
     });
+  });
+
+  it('floats lower where a screen keeps its controls at the top, and keeps its side margins', () => {
+    const store = drawBanner('en', 68);
+    act(() => store.dispatch(setNotification('Done', false, 4000)));
+    const box = screen.getByTestId('notification').parentElement as HTMLElement;
+    expect(getComputedStyle(box)).toMatchObject({ position: 'absolute', top: '68px', left: '15px' });
   });
 
   it('hides on its timer', () => {

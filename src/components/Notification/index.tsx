@@ -16,12 +16,20 @@ export type NotificationViewProps = {
   message: string;
   translate: boolean;
   hideNotification: () => void;
+  /** How far below the top the banner floats, when a screen keeps a row of controls there; the theme's otherwise. */
+  top?: number;
 };
 
 const PRESSED_OPACITY = 0.8;
 
 /** The banner over the top of the screen; a tap hides it. */
-export function NotificationView({ isShowing, message, translate, hideNotification: hide }: NotificationViewProps) {
+export function NotificationView({
+  isShowing,
+  message,
+  translate,
+  hideNotification: hide,
+  top,
+}: NotificationViewProps) {
   const banner = useStyle(StyleNames.Notification);
   const translateKey = useTranslate();
   const [isPressed, setIsPressed] = useState(false);
@@ -29,7 +37,7 @@ export function NotificationView({ isShowing, message, translate, hideNotificati
   const text = translate ? translateKey(message as MessageKey) : message;
   return (
     <StyleScope nested={banner.nested}>
-      <View style={isPressed ? { opacity: PRESSED_OPACITY } : undefined}>
+      <View style={[top === undefined ? undefined : { top }, isPressed ? { opacity: PRESSED_OPACITY } : undefined]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={text}
@@ -46,7 +54,7 @@ export function NotificationView({ isShowing, message, translate, hideNotificati
 }
 
 /** The banner of the `notifications` slice. */
-export function Notification() {
+export function Notification({ top }: { top?: number }) {
   const { isShowing, message, translate } = useSelector((state: RootState) => state.notifications);
   const dispatch = useDispatch();
   return (
@@ -55,6 +63,7 @@ export function Notification() {
       message={message}
       translate={translate}
       hideNotification={() => dispatch(hideNotification())}
+      top={top}
     />
   );
 }

@@ -36,7 +36,7 @@ import {
   type WriterForm,
   type WriterTarget,
 } from './formRules';
-import { writerStyles } from './styles';
+import { WRITER_BANNER_TOP, writerStyles } from './styles';
 
 /** True after a send, false after a failed one, nothing when offline and nothing was sent. */
 export type SubmitResult = boolean | undefined;
@@ -193,7 +193,7 @@ export function Fullpage({
           testID="writer-preview"
         />
       )}
-      <Notification />
+      <Notification top={WRITER_BANNER_TOP} />
     </View>
   );
 }

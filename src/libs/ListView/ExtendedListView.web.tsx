@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, type FlatList, StyleSheet, View } from 'react-native';
+import { followEnd } from './followEnd';
 import { type ExtendedListViewProps, ListViewCore } from './ListViewCore';
 import { createPullTracker, PULL_THRESHOLD } from './pullGesture';
 import type { Row } from './RowSource';
@@ -89,8 +90,24 @@ export function ExtendedListView<R>(props: ExtendedListViewProps<R>) {
   };
   usePullGesture(listRef as { current: ScrollableList | null }, onPull, setDistance);
 
+  // The list's own end is where it guesses its rows not yet drawn end; the page's scroll node knows where they do.
+  const stopFollowing = useRef(() => {});
+  useEffect(() => () => stopFollowing.current(), []);
+  useImperativeHandle(
+    props.handleRef,
+    () => ({
+      scrollToTop: () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
+      scrollToEnd: () => {
+        const node = scrollNodeOf(listRef.current as ScrollableList | null);
+        stopFollowing.current();
+        if (node !== null) stopFollowing.current = followEnd(node);
+      },
+    }),
+    [],
+  );
+
   // Only the pull indicator follows the pointer; the list itself draws again only when its own inputs change.
-  const list = useMemo(() => <ListViewCore {...props} listRef={listRef} />, [props]);
+  const list = useMemo(() => <ListViewCore {...props} handleRef={undefined} listRef={listRef} />, [props]);
   const isArmed = distance >= PULL_THRESHOLD;
 
   return (

@@ -4,6 +4,7 @@ import {
   type Ref,
   type RefObject,
   useCallback,
+  useEffect,
   useImperativeHandle,
   useMemo,
   useRef,
@@ -78,6 +79,34 @@ export type ListViewCoreProps<R> = ExtendedListViewProps<R> & {
 // Before the list has measured itself, its visible height is taken as a phone screen's.
 const ASSUMED_VISIBLE_HEIGHT = 700;
 
+// How long after a scroll to the end the list keeps following its end while rows far from the window are drawn and
+// measured: the end first reached is only where the rows not yet measured were guessed to end.
+const END_FOLLOW_MS = 1000;
+
+/** Follows the end of the list for a moment after a scroll to it, until the end stops moving or the reader drags. */
+function useEndFollowing(list: RefObject<FlatList<never> | null>) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const stop = useCallback(() => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+  }, []);
+  const keepFollowing = useCallback(() => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(stop, END_FOLLOW_MS);
+  }, [stop]);
+  const scrollToEnd = useCallback(() => {
+    list.current?.scrollToEnd({ animated: false });
+    keepFollowing();
+  }, [list, keepFollowing]);
+  const onContentSizeChange = useCallback(() => {
+    if (timer.current === undefined) return;
+    list.current?.scrollToEnd({ animated: false });
+    keepFollowing();
+  }, [list, keepFollowing]);
+  useEffect(() => stop, [stop]);
+  return { scrollToEnd, onContentSizeChange, stop };
+}
+
 function isSameInputs(a: RowInputs | undefined, b: RowInputs | undefined): boolean {
   if (a === b) return true;
   if (a === undefined || b === undefined) return false;
@@ -146,13 +175,14 @@ export function ListViewCore<R>({
 }: ListViewCoreProps<R>) {
   const ownRef = useRef<FlatList<Row<R>> | null>(null);
   const flatList = listRef ?? ownRef;
+  const endFollowing = useEndFollowing(flatList as RefObject<FlatList<never> | null>);
   useImperativeHandle(
     handleRef,
     () => ({
       scrollToTop: () => flatList.current?.scrollToOffset({ offset: 0, animated: true }),
-      scrollToEnd: () => flatList.current?.scrollToEnd({ animated: true }),
+      scrollToEnd: endFollowing.scrollToEnd,
     }),
-    [flatList],
+    [flatList, endFollowing.scrollToEnd],
   );
   const handleScroll = useMemo(
     () =>
@@ -222,6 +252,8 @@ export function ListViewCore<R>({
       renderScrollComponent={scrollComponent}
       onLayout={handleLayout}
       onScroll={handleScroll}
+      onScrollBeginDrag={endFollowing.stop}
+      onContentSizeChange={endFollowing.onContentSizeChange}
       scrollEventThrottle={16}
       maintainVisibleContentPosition={maintainVisibleContentPosition}
     />

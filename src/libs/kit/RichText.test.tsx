@@ -95,10 +95,10 @@ describe('rich text safe subset', () => {
     expect(getComputedStyle(paragraphs[0] as HTMLElement)).toMatchObject({ color: 'rgb(1, 2, 3)', fontSize: '16px' });
   });
 
-  it('gives links the link look', () => {
+  it('gives links the link look, in the link blue made readable on the white card', () => {
     draw('<p><a href="https://x.example">x</a></p>');
     const style = getComputedStyle(links()[0] as HTMLElement);
-    expect(style.color).toBe('rgb(51, 170, 232)');
+    expect(style.color).toBe('rgb(20, 125, 180)');
     expect(style.textDecoration).toContain('underline');
   });
 

@@ -182,7 +182,7 @@ describe('CommentScreen', () => {
       fireEvent.click(screen.getByTestId('like-c1'));
     });
     expect(screen.getByTestId('like-c1').textContent).toContain('3');
-    expect(screen.getByTestId('like-c1').getAttribute('aria-label')).toBe('Like');
+    expect(screen.getByTestId('like-c1').getAttribute('aria-label')).toBe('Like, 3 likes');
     expect(screen.getByTestId('notification-text').textContent).toBe(
       'Please check your internet connection and retry.',
     );

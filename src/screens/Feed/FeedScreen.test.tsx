@@ -86,7 +86,7 @@ describe('FeedScreen', () => {
     getPosts.mockResolvedValueOnce(page([]) as never);
     renderInApp(<FeedScreen navigation={navigation} />, { store: freshStore() });
     await waitFor(() => expect(screen.getByTestId('feed-empty')).toBeTruthy());
-    expect(screen.getByTestId('feed-empty-text').textContent).toBe("There aren't posts currently.");
+    expect(screen.getByTestId('feed-empty-text').textContent).toBe('There are no posts yet.');
     getPosts.mockReturnValueOnce(new Promise(() => {}) as never);
     fireEvent.click(screen.getByTestId('feed-empty-button'));
     expect(screen.getByTestId('feed-loading')).toBeTruthy();
@@ -106,9 +106,7 @@ describe('FeedScreen', () => {
 
     getPosts.mockResolvedValueOnce(page([]) as never);
     fireEvent.click(screen.getByTestId('feed-empty-button'));
-    await waitFor(() =>
-      expect(screen.getByTestId('feed-empty-text').textContent).toBe("There aren't posts currently."),
-    );
+    await waitFor(() => expect(screen.getByTestId('feed-empty-text').textContent).toBe('There are no posts yet.'));
   });
 
   it('loads again by itself when the connection comes back after a failed load, and only then', async () => {

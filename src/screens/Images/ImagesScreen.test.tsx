@@ -133,11 +133,11 @@ describe('ImagesScreen', () => {
 
   it('shows the heart filled when the current user liked the comment, and follows the store', () => {
     const store = draw({ itemId: 'c1', rowId: 0, postId: 'p1', isComment: true });
-    expect(screen.getByTestId('like-c1').getAttribute('aria-label')).toBe('Like');
+    expect(screen.getByTestId('like-c1').getAttribute('aria-label')).toBe('Like, 6 likes');
     act(() => {
       store.dispatch({ type: AUTHORS_RECEIVED, payload: [{ ...people[0], isCurrent: true } as Author] });
     });
-    expect(screen.getByTestId('like-c1').getAttribute('aria-label')).toBe('Unlike');
+    expect(screen.getByTestId('like-c1').getAttribute('aria-label')).toBe('Liked, 6 likes');
   });
 
   it('sends a signed-out user to the login page and dispatches nothing', async () => {

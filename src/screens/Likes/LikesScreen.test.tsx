@@ -35,11 +35,12 @@ describe('LikesScreen', () => {
     ['an empty list', []],
     ['no list', undefined],
     ['a malformed list', 'not a list'],
-  ])('shows the bar over an empty ground for %s', (_case, likes) => {
+  ])('shows the bar and says that nobody liked for %s', (_case, likes) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     renderInApp(<LikesScreen navigation={navigation} likes={likes} />, { store: testStore(), colors: APP_COLORS });
     expect(screen.getByTestId('navbar')).toBeTruthy();
     expect(screen.queryAllByTestId(/^likes-row-\d$/)).toHaveLength(0);
+    expect(screen.getByTestId('likes-empty-text').textContent).toBe('Nobody has liked this post yet.');
   });
 
   it('leaves out entries that are not records', () => {

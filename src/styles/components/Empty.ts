@@ -9,11 +9,11 @@ export const emptyStyles = ParvelStyleSheet.create({
   container: { backgroundColor: Colors.CLEAR },
   // A text longer than a line wraps centred, clear of the screen's edges.
   textRow: { paddingLeft: 20, paddingRight: 20 },
-  text: { fontSize: 16, color: '#A1A1A1', textAlign: 'center' },
+  // Its colour comes from the theme, readable on the screen's ground.
+  text: { fontSize: 16, textAlign: 'center' },
   buttonRow: { padding: 10 },
   // The button draws its own ground, so its press area reaches around that ground, into the row's padding.
   buttonArea: thumbArea({ height: BUTTON_DRAWN_HEIGHT }),
 });
 
 export const EMPTY_ICON_SIZE = 40;
-export const EMPTY_ICON_COLOR = '#A1A1A1';

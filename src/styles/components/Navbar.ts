@@ -71,10 +71,17 @@ export const navbarStyles = ParvelStyleSheet.create({
   },
   avatarRing: { borderWidth: 0.6 },
   avatarImage: { width: 26, height: 26, borderRadius: 13, resizeMode: 'cover', backgroundColor: Colors.CLEAR },
-  emptyAvatarImage: { width: 32, height: 32, borderRadius: 16, resizeMode: 'cover', backgroundColor: Colors.CLEAR },
+  // As wide as the circle it sits in: a wider picture ran past the bar's bottom edge and was cut there.
+  emptyAvatarImage: {
+    width: AVATAR_CIRCLE,
+    height: AVATAR_CIRCLE,
+    borderRadius: AVATAR_CIRCLE / 2,
+    resizeMode: 'cover',
+    backgroundColor: Colors.CLEAR,
+  },
 });
 
 export const BACK_ICON_SIZE = 25;
 
 /** Drawn in the avatar's place when neither the user's picture nor the empty-avatar picture can be loaded. */
-export const PROFILE_GLYPH = { name: 'account-circle', family: 'MaterialIcons', size: 32 } as const;
+export const PROFILE_GLYPH = { name: 'account-circle', family: 'MaterialIcons', size: AVATAR_CIRCLE } as const;

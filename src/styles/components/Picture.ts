@@ -5,4 +5,5 @@ export const pictureStyles = ParvelStyleSheet.create({
   ground: { backgroundColor: '#ECECEC', alignItems: 'center', justifyContent: 'center' },
 });
 
-export const FAILED_PICTURE_ICON = { name: 'broken-image', family: 'MaterialIcons', size: 40, color: '#8A8A8A' };
+// 3:1 on the ground above, as a glyph needs (the lighter #8A8A8A read at 2.9:1).
+export const FAILED_PICTURE_ICON = { name: 'broken-image', family: 'MaterialIcons', size: 40, color: '#878787' };

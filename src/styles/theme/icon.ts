@@ -1,19 +1,22 @@
 import type { StyleEntry } from '../../libs/kit/types';
 import { pickColor, type ThemeColors } from '../Colors';
+import type { ReadableColors } from '../readableColors';
 
 /** `parvel.ui.Icon`: each variant sets the glyph colour. */
-export function iconEntry(colors: ThemeColors) {
-  const glyph = (key: string, fallback: string): StyleEntry => ({ color: pickColor(colors, key, fallback) });
+export function iconEntry(colors: ThemeColors, { icon }: ReadableColors) {
+  const glyph = (color: string | undefined): StyleEntry => ({ color });
   return {
     color: colors.LIGHT,
-    '.NAVBAR_BACK': glyph('NAVBAR_BACK', '#FFFFFF'),
-    '.NAVBAR_HOME': glyph('NAVBAR_HOME', '#FFFFFF'),
-    '.WRITER_CAMERA_ICON': glyph('WRITER_CAMERA_ICON', '#333333'),
-    '.FEED_HEADER_DATE': glyph('FEED_HEADER_DATE', '#A1A1A1'),
-    '.FEED_FOOTER_LIKE': glyph('FEED_FOOTER_LIKE', '#A1A1A1'),
-    '.FEED_FOOTER_LIKE_TOGGLE': glyph('FEED_FOOTER_LIKE_TOGGLE', '#FF2C55'),
-    '.FEED_FOOTER_COMMENT': glyph('FEED_FOOTER_COMMENT', '#A1A1A1'),
-    '.FEED_FOOTER_MORE': glyph('FEED_FOOTER_MORE', '#A1A1A1'),
+    // The navigation bar draws its glyphs in the bar's own text colour, given beside these.
+    '.NAVBAR_BACK': glyph(pickColor(colors, 'NAVBAR_BACK', '#FFFFFF')),
+    '.NAVBAR_HOME': glyph(pickColor(colors, 'NAVBAR_HOME', '#FFFFFF')),
+    '.WRITER_CAMERA_ICON': glyph(icon.WRITER_CAMERA_ICON),
+    '.FEED_HEADER_DATE': glyph(icon.FEED_HEADER_DATE),
+    '.FEED_FOOTER_LIKE': glyph(icon.FEED_FOOTER_LIKE),
+    '.FEED_FOOTER_LIKE_TOGGLE': glyph(icon.FEED_FOOTER_LIKE_TOGGLE),
+    '.FEED_FOOTER_COMMENT': glyph(icon.FEED_FOOTER_COMMENT),
+    '.FEED_FOOTER_MORE': glyph(icon.FEED_FOOTER_MORE),
+    '.APP_MUTED_TEXT': glyph(icon.APP_MUTED_TEXT),
     '.WHITE': { color: '#FFFFFF' },
   } satisfies StyleEntry;
 }

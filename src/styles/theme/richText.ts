@@ -1,12 +1,12 @@
 import type { StyleEntry } from '../../libs/kit/types';
-import { pickColor, type ThemeColors } from '../Colors';
+import type { ReadableColors } from '../readableColors';
 
 /** The kit's rich text, which draws the markup of posts and comments. */
-export function richTextEntry(colors: ThemeColors) {
-  const color = pickColor(colors, 'FEED_CONTENT_TEXT', '#4D5258');
+export function richTextEntry({ text }: ReadableColors) {
+  const color = text.FEED_CONTENT_TEXT;
   return {
     '.FEED_CONTENT_TEXT': { div: { color }, p: { color } },
-    a: { fontWeight: 'normal', color: '#33AAE8', textDecorationLine: 'underline', fontSize: 16 },
+    a: { fontWeight: 'normal', color: text.LINK, textDecorationLine: 'underline', fontSize: 16 },
     div: { fontSize: 16 },
     p: { fontSize: 16 },
     container: { margin: 0 },

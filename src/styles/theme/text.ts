@@ -1,20 +1,23 @@
 import type { StyleEntry } from '../../libs/kit/types';
-import { pickColor, type ThemeColors } from '../Colors';
+import type { ReadableColors } from '../readableColors';
 
 /** The kit's text: design colour variants, and the host's font on the platforms that take it. */
-export function textEntry(colors: ThemeColors, font: string) {
+export function textEntry({ text }: ReadableColors, font: string) {
   const family: StyleEntry = font === '' ? {} : { fontFamily: font };
   return {
     android: family,
     ios: family,
-    '.WRITER_SEND_BTN': { color: pickColor(colors, 'WRITER_SEND_BTN', '#333333') },
-    '.FEED_CONTENT_TEXT': { color: pickColor(colors, 'FEED_CONTENT_TEXT', '#4D5258') },
-    '.FEED_HEADER_DATE': { color: pickColor(colors, 'FEED_HEADER_DATE', '#A1A1A1') },
-    '.FEED_TITLE_TEXT': { color: pickColor(colors, 'FEED_TITLE_TEXT', '#333333') },
-    '.FEED_SUBTITLE_TEXT': { color: pickColor(colors, 'FEED_SUBTITLE_TEXT', '#A1A1A1') },
-    '.FEED_FOOTER_LIKE': { color: pickColor(colors, 'FEED_FOOTER_LIKE', '#A1A1A1') },
-    '.FEED_FOOTER_COMMENT': { color: pickColor(colors, 'FEED_FOOTER_COMMENT', '#A1A1A1') },
-    '.FEED_FOOTER_MORE': { color: pickColor(colors, 'FEED_FOOTER_MORE', '#A1A1A1') },
+    '.WRITER_SEND_BTN': { color: text.WRITER_SEND_BTN },
+    '.FEED_CONTENT_TEXT': { color: text.FEED_CONTENT_TEXT },
+    '.FEED_HEADER_DATE': { color: text.FEED_HEADER_DATE },
+    '.FEED_TITLE_TEXT': { color: text.FEED_TITLE_TEXT },
+    '.FEED_SUBTITLE_TEXT': { color: text.FEED_SUBTITLE_TEXT },
+    '.FEED_FOOTER_LIKE': { color: text.FEED_FOOTER_LIKE },
+    '.FEED_FOOTER_COMMENT': { color: text.FEED_FOOTER_COMMENT },
+    '.FEED_FOOTER_MORE': { color: text.FEED_FOOTER_MORE },
+    '.APP_TEXT': { color: text.APP_TEXT },
+    '.APP_MUTED_TEXT': { color: text.APP_MUTED_TEXT },
+    '.APP_ACTION_TEXT': { color: text.APP_ACTION_TEXT },
     '.WHITE': { color: '#FFFFFF' },
   } satisfies StyleEntry;
 }
