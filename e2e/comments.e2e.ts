@@ -3,6 +3,7 @@ import {
   allCommentIds,
   countOf,
   feedPostWithMost,
+  loadOlderComments,
   type OpenOptions,
   openComments,
   openModule,
@@ -28,13 +29,7 @@ describe('the comments screen in the browser', () => {
     expect((await shownCommentIds(screen)).length).toBe(5);
     await screenshot(page, 'comments-first-page');
     for (let round = 0; round < 10 && (await screen.getByTestId('load-more-comments').count()) > 0; round += 1) {
-      const requested = page.waitForResponse(/\/comments\?/);
-      await screen.getByTestId('load-more-comments').click();
-      await requested;
-      await page.waitForFunction(
-        () =>
-          document.querySelector('[data-testid="route-CommentScreen"] [data-testid="comment-list-loading"]') === null,
-      );
+      await loadOlderComments(page, screen);
     }
     expect(await screen.getByTestId('load-more-comments').count()).toBe(0);
     const ids = await allCommentIds(page, screen);

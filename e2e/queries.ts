@@ -112,6 +112,16 @@ export async function allCommentIds(page: Page, screen: Locator): Promise<string
   return seen;
 }
 
+/** Presses "Load more comments" on a comments screen and waits until the page it asked for is drawn. */
+export async function loadOlderComments(page: Page, screen: Locator): Promise<void> {
+  const requested = page.waitForResponse(/\/comments\?/);
+  await screen.getByTestId('load-more-comments').click();
+  await requested;
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="route-CommentScreen"] [data-testid="comment-list-loading"]') === null,
+  );
+}
+
 /** Edits one launch property in the side panel, the way a person would. */
 export async function setProp(page: Page, name: string, value: string): Promise<void> {
   const field = page.getByTestId(`prop-${name}`);

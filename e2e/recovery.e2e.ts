@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import {
   artifactsDir,
   devRoute,
+  loadOlderComments,
   type OpenOptions,
   openComments,
   openModule,
@@ -225,13 +226,7 @@ describe('a comment sent after older comments were loaded', () => {
     const screen = await openComments(page, postId);
     await screen.getByTestId('comment-list').waitFor();
     for (let round = 0; round < 3; round += 1) {
-      const requested = page.waitForResponse(/\/comments\?/);
-      await screen.getByTestId('load-more-comments').click();
-      await requested;
-      await page.waitForFunction(
-        () =>
-          document.querySelector('[data-testid="route-CommentScreen"] [data-testid="comment-list-loading"]') === null,
-      );
+      await loadOlderComments(page, screen);
     }
     await screen.getByTestId('headband-writer-input').click();
     const writer = route(page, 'WriterScreen');

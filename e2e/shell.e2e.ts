@@ -55,7 +55,8 @@ describe('the module in the browser host', () => {
       'Please check your internet connection and retry.',
     );
     const navBar = await readDocumentProp(page, 'navBar');
-    await setProp(page, 'navBar', JSON.stringify({ ...navBar, backgroundColor: 'C0392B', textColor: 'FFEB3B' }));
+    // A light yellow that reads on the red bar (4.9:1), so the title takes it exactly as the host gave it.
+    await setProp(page, 'navBar', JSON.stringify({ ...navBar, backgroundColor: 'C0392B', textColor: 'FFF59D' }));
     await setProp(page, 'lang', 'fr');
     await page.getByTestId('send-update-params').click();
     await page.waitForFunction(
@@ -65,7 +66,7 @@ describe('the module in the browser host', () => {
       'Merci de vérifier votre connexion internet et de réessayer.',
     );
     expect(await backgroundOf(page, 'navbar')).toBe('rgb(192, 57, 43)');
-    expect(await colorOf(page, 'navbar-title')).toBe('rgb(255, 235, 59)');
+    expect(await colorOf(page, 'navbar-title')).toBe('rgb(255, 245, 157)');
     await screenshot(page, 'update-params');
     await context.close();
   });
