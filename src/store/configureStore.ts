@@ -21,8 +21,10 @@ export type AppStore = {
 
 type PipelineApi = { dispatch: (action: unknown) => unknown; getState: () => RootState };
 
+/** Whether the timeline shown holds anything worth a saved copy: posts, people or an unsent draft. */
 function holdsTimeline(state: RootState): boolean {
-  return state.posts.ids.length > 0 || Object.keys(state.authors.entities).length > 0;
+  const { posts, authors } = state;
+  return posts.ids.length > 0 || Object.keys(authors.entities).length > 0 || Object.keys(posts.drafts).length > 0;
 }
 
 /**

@@ -162,6 +162,14 @@ describe('another person', () => {
     expect(state.posts.drafts).toEqual({});
   });
 
+  it('a draft begun in a timeline without posts is kept for its writer too', () => {
+    const store = testStore(withFeedSetup({ userId: 'u1' }));
+    store.dispatch(changeDraft('feed', { text: 'First words', img: null }));
+    showPlace(store, { evt_id: 'e2' });
+    showPlace(store, A);
+    expect(store.getState().posts.drafts).toEqual({ feed: { text: 'First words', img: null } });
+  });
+
   it('the same person coming back to a shelved timeline finds their draft', () => {
     const store = testStore(withFeedSetup({ userId: 'u1' }));
     fill(store, 'a');
