@@ -47,6 +47,22 @@ describe('a start on the device', () => {
     expect(fetchSpy).not.toHaveBeenCalled();
   });
 
+  it('a start in another event shows none of the saved posts and asks that event for its first page', async () => {
+    await saveFeed([savedPost('p1', 'Saved post')]);
+    setConnected(true);
+    fetchSpy.mockResolvedValue(answer({ posts: [savedPost('q1', 'Of the other event')], users: [savedAuthor] }));
+    await startView(launchProps({ evt_id: 'e2' }));
+    expect(await screen.findByTestId('card-q1')).toBeTruthy();
+    expect(screen.queryByTestId('card-p1')).toBeNull();
+    const [url, init] = fetchSpy.mock.calls[0] ?? [];
+    expect(url).toMatch(/\/posts\?/);
+    expect(url).not.toMatch(/after=p1/);
+    expect(new Headers(init?.headers).get('evt-id')).toBe('e2');
+    // The first event's copy is kept beside the new one.
+    await waitFor(async () => expect(await AsyncStorage.getItem(STORAGE_KEY)).toContain('Of the other event'));
+    expect(await AsyncStorage.getItem(STORAGE_KEY)).toContain('Saved post');
+  });
+
   it('starts empty and loads the first page when nothing was saved', async () => {
     setConnected(true);
     fetchSpy.mockResolvedValue(answer({ posts: [savedPost('p1', 'From the service')], users: [savedAuthor] }));
