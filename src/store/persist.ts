@@ -26,7 +26,6 @@ type SavedForm = { version: number; context: TimelineContext; slices: SavedTree;
 
 const savedSliceNames = sliceNames.filter((name) => hasSavedFields(savedStates[name]));
 const timelineSlices: ReadonlySet<string> = new Set(timelineSliceNames);
-const savedTimelineSliceNames = savedSliceNames.filter((name) => timelineSlices.has(name));
 
 /**
  * The saved fields of every slice, as each slice's descriptor says, over the newest posts only. Tools that seed the
@@ -41,17 +40,14 @@ export function toSavedTree(state: RootState, postsLimit = SAVED_POSTS_LIMIT): S
   return tree;
 }
 
-function onlyTimelineSlices(tree: SavedTree): SavedTree {
-  const slices: SavedTree = {};
-  for (const name of savedTimelineSliceNames) {
-    if (tree[name] !== undefined) slices[name] = tree[name];
-  }
-  return slices;
+/** The slices of a tree that hold one timeline (`isTimeline`), or the others. */
+function slicesWhere<T>(slices: Readonly<Record<string, T>>, isTimeline: boolean): Record<string, T> {
+  return Object.fromEntries(Object.entries(slices).filter(([name]) => timelineSlices.has(name) === isTimeline));
 }
 
 /** The timeline the state shows, as it would be saved, under the context it belongs to. */
 export function savedTimelineOf(state: RootState, context: TimelineContext): SavedTimeline {
-  return { context, slices: onlyTimelineSlices(toSavedTree(state)) };
+  return { context, slices: slicesWhere(toSavedTree(state), true) };
 }
 
 export function serializeState(
@@ -101,13 +97,9 @@ function readOthers(value: unknown): SavedTimeline[] {
       log('Saved state: a saved timeline of the wrong shape dropped');
       continue;
     }
-    others.push({ context, slices: checkSavedSlices(onlyTimelineRecords(entry.slices)) });
+    others.push({ context, slices: checkSavedSlices(slicesWhere(entry.slices, true)) });
   }
   return others;
-}
-
-function onlyTimelineRecords(slices: Readonly<Record<string, unknown>>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(slices).filter(([name]) => timelineSlices.has(name)));
 }
 
 /**
@@ -122,13 +114,11 @@ function splitCurrent(form: SavedForm): SavedCopy {
     app: isRecord(settings.app) ? settings.app : {},
     user: isRecord(settings.user) ? settings.user : {},
   });
-  const timeline: SavedTimeline = { context: form.context, slices: onlyTimelineSlices(checked) };
+  const timeline: SavedTimeline = { context: form.context, slices: slicesWhere(checked, true) };
   if (isSameTimeline(form.context, named)) {
     return { tree: { ...checked, ...timelineFor(timeline, named) }, others, isNewer: false };
   }
-  const rest: SavedTree = {};
-  for (const [name, slice] of Object.entries(checked)) if (!timelineSlices.has(name)) rest[name] = slice;
-  return { tree: rest, others: [timeline, ...others], isNewer: false };
+  return { tree: slicesWhere(checked, false), others: [timeline, ...others], isNewer: false };
 }
 
 /**
