@@ -1,3 +1,5 @@
+import { initialDesign } from '../reducers/settings';
+import type { DesignKey } from '../types/settings';
 import { Colors, pickColor, type ThemeColors } from './Colors';
 import {
   contrastRatio,
@@ -29,16 +31,20 @@ const icon = (fallback: string, grounds: readonly Ground[], key?: string): Color
   ratio: LARGE_RATIO,
 });
 
+// A design colour's default is the one the settings start with.
+const designText = (key: DesignKey, grounds: readonly Ground[]) => text(initialDesign[key], grounds, key);
+const designIcon = (key: DesignKey, grounds: readonly Ground[]) => icon(initialDesign[key], grounds, key);
+
 const TEXT_USES = {
-  WRITER_SEND_BTN: text('#333333', ['writer'], 'WRITER_SEND_BTN'),
+  WRITER_SEND_BTN: designText('WRITER_SEND_BTN', ['writer']),
   // Post and comment texts on the cards, and the invitation to write the first comment on the screen's ground.
-  FEED_CONTENT_TEXT: text('#4D5258', ['card', 'app'], 'FEED_CONTENT_TEXT'),
-  FEED_HEADER_DATE: text('#A1A1A1', ['card'], 'FEED_HEADER_DATE'),
-  FEED_TITLE_TEXT: text('#333333', ['card'], 'FEED_TITLE_TEXT'),
-  FEED_SUBTITLE_TEXT: text('#A1A1A1', ['card'], 'FEED_SUBTITLE_TEXT'),
-  FEED_FOOTER_LIKE: text('#A1A1A1', ['card'], 'FEED_FOOTER_LIKE'),
-  FEED_FOOTER_COMMENT: text('#A1A1A1', ['card'], 'FEED_FOOTER_COMMENT'),
-  FEED_FOOTER_MORE: text('#A1A1A1', ['card'], 'FEED_FOOTER_MORE'),
+  FEED_CONTENT_TEXT: designText('FEED_CONTENT_TEXT', ['card', 'app']),
+  FEED_HEADER_DATE: designText('FEED_HEADER_DATE', ['card']),
+  FEED_TITLE_TEXT: designText('FEED_TITLE_TEXT', ['card']),
+  FEED_SUBTITLE_TEXT: designText('FEED_SUBTITLE_TEXT', ['card']),
+  FEED_FOOTER_LIKE: designText('FEED_FOOTER_LIKE', ['card']),
+  FEED_FOOTER_COMMENT: designText('FEED_FOOTER_COMMENT', ['card']),
+  FEED_FOOTER_MORE: designText('FEED_FOOTER_MORE', ['card']),
   // The kit's text colour, for the module's own texts on the screens' ground: the end of the feed, its retry row.
   APP_TEXT: text('#222222', ['app']),
   // The module's own quiet texts on the screens' ground: empty lists and rows that could not be drawn.
@@ -49,12 +55,12 @@ const TEXT_USES = {
 } satisfies Record<string, ColorUse>;
 
 const ICON_USES = {
-  WRITER_CAMERA_ICON: icon('#333333', ['writer'], 'WRITER_CAMERA_ICON'),
-  FEED_HEADER_DATE: icon('#A1A1A1', ['card'], 'FEED_HEADER_DATE'),
-  FEED_FOOTER_LIKE: icon('#A1A1A1', ['card'], 'FEED_FOOTER_LIKE'),
-  FEED_FOOTER_LIKE_TOGGLE: icon('#FF2C55', ['card'], 'FEED_FOOTER_LIKE_TOGGLE'),
-  FEED_FOOTER_COMMENT: icon('#A1A1A1', ['card'], 'FEED_FOOTER_COMMENT'),
-  FEED_FOOTER_MORE: icon('#A1A1A1', ['card'], 'FEED_FOOTER_MORE'),
+  WRITER_CAMERA_ICON: designIcon('WRITER_CAMERA_ICON', ['writer']),
+  FEED_HEADER_DATE: designIcon('FEED_HEADER_DATE', ['card']),
+  FEED_FOOTER_LIKE: designIcon('FEED_FOOTER_LIKE', ['card']),
+  FEED_FOOTER_LIKE_TOGGLE: designIcon('FEED_FOOTER_LIKE_TOGGLE', ['card']),
+  FEED_FOOTER_COMMENT: designIcon('FEED_FOOTER_COMMENT', ['card']),
+  FEED_FOOTER_MORE: designIcon('FEED_FOOTER_MORE', ['card']),
   APP_MUTED_TEXT: icon('#A1A1A1', ['app']),
 } satisfies Record<string, ColorUse>;
 
