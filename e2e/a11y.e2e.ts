@@ -130,6 +130,11 @@ const PALETTES = {
   weak: { bckg: 'F4F4F4', card: 'FFFFFF', txt: '4D5258', txtLight: '808080' },
 } satisfies Record<string, Feeds>;
 type PaletteName = keyof typeof PALETTES;
+const LANGUAGES: readonly Language[] = ['fr', 'en', 'de', 'es'];
+/** Every palette in every language. */
+const EVERY_HOST = (Object.keys(PALETTES) as PaletteName[]).flatMap((palette) =>
+  LANGUAGES.map((lang) => [palette, lang] as const),
+);
 
 /** Puts the host's language and palette in its panel, for the next start or update of the module. */
 async function choose(page: Page, lang: Language, palette: PaletteName): Promise<void> {
@@ -188,17 +193,14 @@ async function auditWalk(page: Page, where: string): Promise<void> {
 }
 
 describe('accessibility audit under host palettes and languages', () => {
-  // Every palette and every language, the dark palette twice as the one most at risk.
-  it.each([
-    ['dark', 'en'],
-    ['dark', 'de'],
-    ['weak', 'es'],
-    ['light', 'fr'],
-  ] as const)('the feed, comments, likes, writer and viewer under the %s palette in %s', async (palette, lang) => {
-    const { page } = await open();
-    await applyHost(page, lang, palette);
-    await auditWalk(page, `${palette} ${lang}`);
-  });
+  it.each(EVERY_HOST)(
+    'the feed, comments, likes, writer and viewer under the %s palette in %s',
+    async (palette, lang) => {
+      const { page } = await open();
+      await applyHost(page, lang, palette);
+      await auditWalk(page, `${palette} ${lang}`);
+    },
+  );
 
   it('the end of the feed under the dark palette in fr', async () => {
     const { page } = await open();
@@ -215,12 +217,7 @@ describe('accessibility audit under host palettes and languages', () => {
     expect(await audit(page)).toEqual([]);
   });
 
-  it.each([
-    ['light', 'de'],
-    ['dark', 'es'],
-    ['weak', 'fr'],
-    ['dark', 'en'],
-  ] as const)('the loading, offline and empty views under the %s palette in %s', async (palette, lang) => {
+  it.each(EVERY_HOST)('the loading, offline and empty views under the %s palette in %s', async (palette, lang) => {
     // The first page is held while the loading view is audited, then fails offline; back online it comes empty.
     const held: Route[] = [];
     let isEmptyAnswer = false;
