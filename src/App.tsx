@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { appLayout as appLayoutAction, init as initAction, type Layout } from './actions/app';
 import type { AppProps } from './appProps';
@@ -10,6 +10,7 @@ import { ThemeProvider } from './libs/kit/ThemeProvider';
 import type { RootState } from './reducers';
 import Screen from './Screen';
 import { useAppDispatch } from './store/hooks';
+import { ParvelStyleSheet } from './styles/ParvelStyleSheet';
 import { adjustmentsLine } from './styles/readableColors';
 import { buildTheme } from './styles/Theme';
 import { log } from './utils/log';
@@ -57,4 +58,4 @@ export default function App(props: AppProps) {
 }
 
 // The module's whole area, menus included: the scope of its focus ring in the browser.
-const styles = StyleSheet.create({ area: { flex: 1 } });
+const styles = ParvelStyleSheet.create({ area: { flex: 1 } });

@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, View } from 'react-native';
 import type { AppInputs, AppProps } from './appProps';
 import { AppWithNavigationState } from './router';
+import { ParvelStyleSheet } from './styles/ParvelStyleSheet';
 
 export type ScreenProps = AppProps & AppInputs;
 
@@ -21,4 +22,4 @@ export default function Screen({ appLayout }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+const styles = ParvelStyleSheet.create({ screen: { flex: 1 } });

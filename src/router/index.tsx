@@ -1,5 +1,5 @@
 import { type ComponentType, type Ref, useImperativeHandle, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { navTo } from '../actions/navigation';
 import { ScreenFault } from '../components/Fault';
@@ -9,6 +9,7 @@ import { type NavigatorHandle, setContainer } from '../navigation/service';
 import type { RootState } from '../reducers';
 import type { NavigationState, Route } from '../reducers/navigation';
 import type { Action } from '../store/types';
+import { ParvelStyleSheet } from '../styles/ParvelStyleSheet';
 import { useFocusReturn } from './focusReturn';
 import { screens } from './routes';
 import { EnterFrame } from './transition';
@@ -43,7 +44,7 @@ function RouteView({ route, position, isShown, dispatch }: RouteViewProps) {
   return (
     <EnterFrame
       isPushed={position > 0}
-      style={[StyleSheet.absoluteFill, !isShown && styles.hidden]}
+      style={[styles.fill, !isShown && styles.hidden]}
       testID={`route-${route.routeName}`}
     >
       <RoutePositionContext.Provider value={position}>
@@ -90,7 +91,8 @@ export function AppWithNavigationState() {
   return <AppNavigator state={state} dispatch={dispatch} ref={handToService} />;
 }
 
-const styles = StyleSheet.create({
+const styles = ParvelStyleSheet.create({
   stack: { flex: 1 },
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   hidden: { display: 'none' },
 });

@@ -20,7 +20,10 @@ function foldEntry(entry: StyleEntry, os: PlatformOS): StyleEntry {
   return platformKeys.has(os) && isEntry(own) ? deepMerge(folded, foldEntry(own, os)) : folded;
 }
 
-/** Every style module of the app goes through `create`, which resolves its platform sub-keys once. */
+/**
+ * Every style table of the app goes through `create`, which resolves its platform sub-keys once; only the kit, which
+ * registers the styles it resolves, calls React Native's `StyleSheet` (`styleTables.test.ts`).
+ */
 export const ParvelStyleSheet = {
   create<T extends Record<string, StyleEntry>>(
     entries: T,

@@ -5,6 +5,7 @@ import { Text } from '../../libs/kit/Text';
 import type { ExplicitStyle, StyleEntry } from '../../libs/kit/types';
 import { View } from '../../libs/kit/View';
 import { Colors } from '../../styles/Colors';
+import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
 import { joinStyles } from '../Card/joinStyles';
 
 export type AvatarProps = {
@@ -126,8 +127,8 @@ export function Avatar({ uri, initials, size = 40, rounded = true, initialsSize 
   );
 }
 
-const styles = {
+const styles = ParvelStyleSheet.create({
   column: { width: 50, alignItems: 'flex-start', justifyContent: 'flex-start' },
   image: { borderWidth: 0 },
   initials: { alignItems: 'center', justifyContent: 'center' },
-} satisfies Record<string, StyleEntry>;
+});

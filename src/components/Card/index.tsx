@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import type { ExplicitStyle, StyleEntry } from '../../libs/kit/types';
+import type { ExplicitStyle } from '../../libs/kit/types';
 import { View } from '../../libs/kit/View';
 import { CONTENT_COLUMN } from '../../styles/contentColumn';
+import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
 import { Header, type HeaderInputs } from '../Header';
 import { joinStyles } from './joinStyles';
 
@@ -26,6 +27,6 @@ export function Card({ header, style, testID = 'card', children }: CardProps) {
   );
 }
 
-const styles = {
+const styles = ParvelStyleSheet.create({
   frame: { ...CONTENT_COLUMN, paddingTop: 15, paddingLeft: 15, paddingRight: 15, paddingBottom: 10 },
-} satisfies Record<string, StyleEntry>;
+});

@@ -1,8 +1,8 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import { useTranslate } from '../../langs';
 import { Text } from '../../libs/kit/Text';
-import type { StyleEntry } from '../../libs/kit/types';
 import { View } from '../../libs/kit/View';
+import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
 import { clockNow, subscribeClock } from './clock';
 import { relativeDate, timeOf, unitLabels } from './relativeDate';
 
@@ -28,11 +28,11 @@ function RelativeDate({ date, testID }: DateProps) {
   );
 }
 
-const styles = {
+const styles = ParvelStyleSheet.create({
   // At least as wide as "23h" and "59m", so the dates line up; a longer "just now" text widens it.
   column: { minWidth: 55, flexShrink: 0 },
   text: { fontSize: 15, textAlign: 'right' },
-} satisfies Record<string, StyleEntry>;
+});
 
 // The name the cards know it by; inside the module it stays clear of the global `Date`.
 export { RelativeDate as Date, RelativeDate };

@@ -1,6 +1,6 @@
 import { Text } from '../../libs/kit/Text';
-import type { StyleEntry } from '../../libs/kit/types';
 import { View } from '../../libs/kit/View';
+import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
 import { Avatar } from '../Avatar';
 import { AUTHOR_HEADING } from './authorHeading';
 import { RelativeDate } from './Date';
@@ -46,11 +46,11 @@ export function Header({ avatar, user, date, testID = 'header' }: HeaderProps) {
   );
 }
 
-const styles = {
+const styles = ParvelStyleSheet.create({
   row: { justifyContent: 'space-between', alignItems: 'flex-start' },
   title: { flex: 1 },
   name: { fontSize: 19, lineHeight: 22 },
   subtitle: { fontSize: 16, lineHeight: 18 },
-} satisfies Record<string, StyleEntry>;
+});
 
 export { Date } from './Date';

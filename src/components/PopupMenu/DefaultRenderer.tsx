@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
 import type { MenuRendererProps } from './context';
 
 /** Options in a plain box in the middle of the area; a tap beside them closes the menu. */
@@ -17,7 +18,7 @@ export function DefaultRenderer({ style, children, onClose }: MenuRendererProps)
   );
 }
 
-const styles = StyleSheet.create({
+const styles = ParvelStyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   options: { backgroundColor: '#FFFFFF', minWidth: 200, borderRadius: 4 },

@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { Dimensions, type LayoutChangeEvent, View } from 'react-native';
 import { type FocusTarget, focusedNow, moveFocusTo } from '../../libs/focus/focus';
+import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
 import { type MenuHost, MenuHostContext, type OpenMenuContent, OpenMenuContext, type WindowLayout } from './context';
 import { DefaultRenderer } from './DefaultRenderer';
 
@@ -87,7 +88,7 @@ export function MenuProvider({ children }: MenuProviderProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = ParvelStyleSheet.create({
   area: { flex: 1 },
   layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000 },
 });

@@ -1,5 +1,6 @@
 import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, type FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, type FlatList, View } from 'react-native';
+import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
 import { followEnd } from './followEnd';
 import { type ExtendedListViewProps, ListViewCore } from './ListViewCore';
 import { createPullTracker, PULL_THRESHOLD } from './pullGesture';
@@ -129,7 +130,7 @@ export function ExtendedListView<R>(props: ExtendedListViewProps<R>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = ParvelStyleSheet.create({
   container: { flex: 1 },
   spinner: { height: 48, alignItems: 'center', justifyContent: 'center' },
   pull: { alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden' },

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, View } from 'react-native';
+import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
 import type { ZoomGestures } from './useZoomGestures';
 
 export type ZoomFrameProps = { gestures: ZoomGestures; testID?: string; children?: ReactNode };
@@ -25,7 +26,7 @@ export function ZoomFrame({ gestures, testID, children }: ZoomFrameProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = ParvelStyleSheet.create({
   frame: {
     position: 'absolute',
     top: 0,
