@@ -26,7 +26,7 @@ describe('Root', () => {
   it('builds nothing below it until the saved state is restored', async () => {
     const { container } = render(<Root module='{"name":"Timeline"}' lang="en" />);
     expect(container.innerHTML).toBe('');
-    await waitFor(() => expect(screen.getByTestId('app-shell')).toBeTruthy());
+    await waitFor(() => screen.getByTestId('app-shell'));
   });
 
   it('works inside StrictMode, and its store neither acts nor writes once the view is removed', async () => {

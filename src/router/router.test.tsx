@@ -41,7 +41,7 @@ describe('AppWithNavigationState', () => {
   it('keeps the feed built but not drawn under a pushed screen, and draws it again on back', () => {
     const store = renderRouter();
     act(() => store.dispatch(navTo('CommentScreen', { postId: 'p1' })));
-    expect(screen.getByTestId('route-CommentScreen')).toBeTruthy();
+    screen.getByTestId('route-CommentScreen');
     expect(isHidden('route-FeedScreen')).toBe(true);
     expect(isHidden('route-CommentScreen')).toBe(false);
     act(() => store.dispatch(navBack()));

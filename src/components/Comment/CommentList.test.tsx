@@ -57,7 +57,7 @@ describe('CommentList header', () => {
     ['loading but none remain: nothing more', { hasNoMoreComments: true, isLoadingMoreComments: true }, false, false],
   ])('%s', (_case, flags, hasBand, hasSpinner) => {
     draw(flags);
-    expect(screen.getByTestId('screen-header')).toBeTruthy();
+    screen.getByTestId('screen-header');
     expect(screen.queryByTestId('load-more-comments') !== null).toBe(hasBand);
     expect(screen.queryByTestId('comment-list-loading') !== null).toBe(hasSpinner);
   });
@@ -72,7 +72,7 @@ describe('CommentList header', () => {
 
   it('draws an empty filler and no list when the post has no row source', () => {
     draw({ listViewData: undefined });
-    expect(screen.getByTestId('comment-list-empty')).toBeTruthy();
+    screen.getByTestId('comment-list-empty');
     expect(screen.queryByTestId('screen-header')).toBeNull();
   });
 });
@@ -89,7 +89,7 @@ describe('CommentList rows', () => {
 
   it('shows a comment with a picture and no text without a text block', () => {
     draw({ listViewData: listOf<CommentRecord>([comment('c1', { text: '', img: [{ url: 'https://pics/c1.jpg' }] })]) });
-    expect(screen.getByTestId('picture-c1')).toBeTruthy();
+    screen.getByTestId('picture-c1');
     expect(screen.queryByTestId('comment-card-c1-text')).toBeNull();
   });
 

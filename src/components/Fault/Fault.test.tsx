@@ -80,8 +80,8 @@ describe('a row that throws', () => {
     const records = [post('p1', { user: 'u1' }), post('p2', { user: 'u1' }), post('p3', { user: 'u1' })];
     const { rerender } = renderInApp(<FeedList {...feedProps(records)} />, { store: cardStore() });
     rerender(<FeedList {...feedProps(records)} isRefreshing />);
-    expect(screen.getByTestId('card-p1')).toBeTruthy();
-    expect(screen.getByTestId('card-p3')).toBeTruthy();
+    screen.getByTestId('card-p1');
+    screen.getByTestId('card-p3');
     expect(screen.queryByTestId('card-p2')).toBeNull();
     const placeholder = screen.getByTestId('feed-row-1-fault');
     expect(placeholder.textContent).toBe('This content cannot be shown.');
@@ -103,8 +103,8 @@ describe('a row that throws', () => {
       />,
       { store: cardStore() },
     );
-    expect(screen.getByTestId('comment-card-c1')).toBeTruthy();
-    expect(screen.getByTestId('comment-card-c3')).toBeTruthy();
+    screen.getByTestId('comment-card-c1');
+    screen.getByTestId('comment-card-c3');
     expect(screen.getByTestId('comment-row-1-fault').textContent).toBe('This content cannot be shown.');
     expect(faultLines()).toHaveLength(1);
   });
@@ -117,11 +117,11 @@ describe('a screen that throws', () => {
     poison.screens.add('LikesScreen');
     act(() => store.dispatch(navTo('LikesScreen', { likes: [] })));
     expect(screen.getByTestId('screen-LikesScreen-empty-text').textContent).toBe('This content cannot be shown.');
-    expect(screen.getByTestId('FeedScreen-drawn')).toBeTruthy();
+    screen.getByTestId('FeedScreen-drawn');
     expect(faultLines()).toEqual([['Screen LikesScreen could not be drawn:', new Error('LikesScreen threw')]]);
     poison.screens.clear();
     act(() => fireEvent.click(screen.getByTestId('screen-LikesScreen-empty-button')));
-    expect(screen.getByTestId('LikesScreen-drawn')).toBeTruthy();
+    screen.getByTestId('LikesScreen-drawn');
   });
 
   it('on the feed, shows the feed’s empty view, whose Refresh also asks for the first page', () => {
@@ -132,7 +132,7 @@ describe('a screen that throws', () => {
     expect(screen.getByTestId('screen-FeedScreen-empty-button').textContent).toBe('Refresh');
     poison.screens.clear();
     act(() => fireEvent.click(screen.getByTestId('screen-FeedScreen-empty-button')));
-    expect(screen.getByTestId('FeedScreen-drawn')).toBeTruthy();
+    screen.getByTestId('FeedScreen-drawn');
     expect(getModulePosts).toHaveBeenCalledTimes(1);
   });
 });

@@ -24,7 +24,7 @@ async function refreshWithNewerPost() {
     answer({ posts: [savedPost('p9', 'Newer post', '2026-12-21T10:00:00.000Z')], users: [savedAuthor] }),
   ) as unknown as typeof fetch;
   await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh?.());
-  expect(screen.getByTestId('card-p9')).toBeTruthy();
+  screen.getByTestId('card-p9');
 }
 
 describe('the feed list on the device', () => {

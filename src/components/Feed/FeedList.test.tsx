@@ -86,11 +86,11 @@ describe('FeedList rows', () => {
 
   it('shows the liked heart when one of the post’s likes is the current user’s, and never for nobody', () => {
     draw();
-    expect(screen.getByTestId('like-p1-liked')).toBeTruthy();
-    expect(screen.getByTestId('like-p2-unliked')).toBeTruthy();
+    screen.getByTestId('like-p1-liked');
+    screen.getByTestId('like-p2-unliked');
     cleanup();
     draw(props(), { isSignedIn: false });
-    expect(screen.getByTestId('like-p1-unliked')).toBeTruthy();
+    screen.getByTestId('like-p1-unliked');
   });
 
   it('draws a notification post as a notification card: square avatar, no picture, only the like', () => {
@@ -99,7 +99,7 @@ describe('FeedList rows', () => {
     expect(screen.queryByTestId('picture-p1')).toBeNull();
     expect(screen.queryByTestId('comment-p1')).toBeNull();
     expect(screen.queryByTestId('more-p1')).toBeNull();
-    expect(screen.getByTestId('like-p1')).toBeTruthy();
+    screen.getByTestId('like-p1');
     const avatar = getComputedStyle(screen.getByTestId('card-p1-header-avatar-initials'));
     expect(avatar.borderTopLeftRadius).toBe('0px');
   });
@@ -152,7 +152,7 @@ describe('FeedList while older posts load', () => {
   it('keeps its rows until the load ends, then shows the new count and the older posts together', () => {
     const first = listOf<FeedRecord>([post('p1', { likeCount: 1 })]);
     const { rerender } = draw(props({ listViewData: first, isLoadingMorePosts: true }));
-    expect(screen.getByTestId('loading-more')).toBeTruthy();
+    screen.getByTestId('loading-more');
     const likedList = replaceAt(first, 0, post('p1', { likeCount: 2 }));
     rerender(<FeedList {...props({ listViewData: likedList, isLoadingMorePosts: true })} />);
     expect(screen.getByTestId('like-p1-count').textContent).toBe('1');
@@ -185,7 +185,7 @@ describe('FeedList while older posts load', () => {
 
   it('draws an empty area until the list record has a row source', () => {
     draw(props({ listViewData: {} }));
-    expect(screen.getByTestId('feed-list-empty')).toBeTruthy();
+    screen.getByTestId('feed-list-empty');
     expect(screen.queryByTestId('feed-list')).toBeNull();
   });
 });

@@ -68,7 +68,7 @@ describe('feed renders', () => {
       await store.dispatch(likePost('p2'));
     });
     expect(drawn).toEqual(['card-p2']);
-    expect(screen.getByTestId('like-p2-liked')).toBeTruthy();
+    screen.getByTestId('like-p2-liked');
   });
 
   it('draws only the 10 new cards for a page of 10 newer posts', async () => {

@@ -78,8 +78,8 @@ describe('Header', () => {
       />,
     );
     expect(screen.getByTestId('header-name').textContent).toBe('Ada Byron');
-    expect(screen.getByText('Speaker')).toBeTruthy();
-    expect(screen.getByText('Room 2')).toBeTruthy();
+    screen.getByText('Speaker');
+    screen.getByText('Room 2');
     expect(screen.getByTestId('header-avatar-initials').textContent).toBe('AB');
   });
 

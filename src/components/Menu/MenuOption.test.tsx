@@ -30,7 +30,7 @@ describe('MenuOption', () => {
     fireEvent.click(screen.getByTestId('open'));
     fireEvent.click(screen.getByTestId('keep'));
     expect(onSelect).toHaveBeenLastCalledWith('keep');
-    expect(screen.getByTestId('custom-menu')).toBeTruthy();
+    screen.getByTestId('custom-menu');
     expect(screen.getByTestId('pick').textContent).toBe('child content');
     fireEvent.click(screen.getByTestId('pick'));
     expect(onSelect).toHaveBeenLastCalledWith('pick');

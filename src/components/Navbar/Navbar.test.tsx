@@ -77,8 +77,8 @@ describe('Navbar drawing', () => {
   it('on the first Android screen shows no back arrow, the home button and the avatar in the host colours', () => {
     renderBar(storeWith(), { displayBack: false });
     expect(screen.queryByTestId('navbar-back')).toBeNull();
-    expect(screen.getByTestId('navbar-home')).toBeTruthy();
-    expect(screen.getByTestId('navbar-profile')).toBeTruthy();
+    screen.getByTestId('navbar-home');
+    screen.getByTestId('navbar-profile');
     expect(screen.getByTestId('navbar-title').textContent).toBe('Timeline');
     expect(styleOf('navbar').backgroundColor).toBe('rgb(18, 52, 86)');
     expect(styleOf('navbar-title').color).toBe('rgb(171, 205, 239)');

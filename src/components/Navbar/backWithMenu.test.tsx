@@ -41,7 +41,7 @@ function openAt({ depth = 0, isEvtV6 = false } = {}) {
   for (let step = 0; step < depth; step += 1) store.dispatch(navTo(step === 0 ? 'CommentScreen' : 'LikesScreen'));
   renderInApp(<ScreenWithMenu position={0} />, { store });
   fireEvent.click(screen.getByTestId('more'));
-  expect(screen.getByTestId('custom-menu')).toBeTruthy();
+  screen.getByTestId('custom-menu');
   return store;
 }
 

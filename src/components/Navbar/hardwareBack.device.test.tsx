@@ -28,14 +28,14 @@ describe('the hardware back key through BackHandler', () => {
     pressHardwareBack();
     expect(host.Redirect.goBack).toHaveBeenCalledTimes(1);
     expect(exitApp).not.toHaveBeenCalled();
-    expect(screen.getByTestId('feed-screen')).toBeTruthy();
+    screen.getByTestId('feed-screen');
   });
 
   it('with a report menu open closes only the menu', async () => {
     const options = { hasText: 1, hasLikes: 1, hasComments: 1, hasReport: 1 };
     await startView(launchProps({ module: JSON.stringify({ name: 'Timeline', settings: { options } }) }));
     await act(async () => fireEvent.press(screen.getByTestId('more-p1')));
-    expect(screen.getByTestId('custom-menu')).toBeTruthy();
+    screen.getByTestId('custom-menu');
 
     pressHardwareBack();
     expect(screen.queryByTestId('custom-menu')).toBeNull();
@@ -50,7 +50,7 @@ describe('the hardware back key through BackHandler', () => {
 
     pressHardwareBack();
     expect(screen.queryByTestId('route-CommentScreen')).toBeNull();
-    expect(screen.getByTestId('feed-screen')).toBeTruthy();
+    screen.getByTestId('feed-screen');
     expect(host.Redirect.goBack).not.toHaveBeenCalled();
     expect(exitApp).not.toHaveBeenCalled();
   });

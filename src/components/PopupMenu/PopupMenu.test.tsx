@@ -70,7 +70,7 @@ describe('popup menus', () => {
     );
     expect(screen.queryByText(/options of/)).toBeNull();
     fireEvent.click(screen.getByTestId('trigger-b'));
-    expect(screen.getByText('options of b')).toBeTruthy();
+    screen.getByText('options of b');
     expect(screen.queryByText('options of a')).toBeNull();
   });
 
@@ -119,7 +119,7 @@ describe('popup menus', () => {
       </MenuProvider>,
     );
     act(() => handle.current?.open());
-    expect(screen.getByText('attachment options')).toBeTruthy();
+    screen.getByText('attachment options');
     expect(handle.current?.isOpen()).toBe(true);
     act(() => handle.current?.close());
     expect(screen.queryByText('attachment options')).toBeNull();
@@ -158,6 +158,6 @@ describe('popup menus', () => {
     const { rerender } = render(<Counter count={1} />);
     fireEvent.click(screen.getByTestId('trigger-c'));
     rerender(<Counter count={2} />);
-    expect(screen.getByText('count 2')).toBeTruthy();
+    screen.getByText('count 2');
   });
 });

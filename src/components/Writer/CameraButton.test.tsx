@@ -122,7 +122,7 @@ describe('Fullpage opened from the camera control', () => {
 
   it('opens the attachment menu at once, with the keyboard dismissed', () => {
     const { dismiss } = drawWriter(false);
-    expect(screen.getByTestId('attachment-menu')).toBeTruthy();
+    screen.getByTestId('attachment-menu');
     expect(dismiss).toHaveBeenCalled();
   });
 

@@ -98,7 +98,7 @@ describe('Fullpage', () => {
     await send();
     expect(dispatch).not.toHaveBeenCalled();
     expect((screen.getByTestId('writer-input') as HTMLTextAreaElement).value).toBe('Kept');
-    expect(screen.getByTestId('writer-preview')).toBeTruthy();
+    screen.getByTestId('writer-preview');
   });
 
   it('keeps its text and picture as the draft of what it writes to when it goes, and shows them again', async () => {
@@ -133,7 +133,7 @@ describe('Fullpage', () => {
     const store = testStore(withSettings({ isEvtV6: true }));
     store.dispatch(changeDraft(draftKeyOf(), { text: 'Kept', img: 'file:///gone.jpg' }));
     draw({}, store);
-    expect(screen.getByTestId('writer-preview')).toBeTruthy();
+    screen.getByTestId('writer-preview');
     await act(async () => undefined);
     expect(screen.queryByTestId('writer-preview')).toBeNull();
     expect(store.getState().posts.drafts.feed).toEqual({ text: 'Kept', img: null });
@@ -153,7 +153,7 @@ describe('Fullpage', () => {
   it('shows the spinner instead of the send control while sending', () => {
     draw({ isSending: true });
     expect(screen.queryByTestId('writer-send')).toBeNull();
-    expect(screen.getByTestId('writer-sending')).toBeTruthy();
+    screen.getByTestId('writer-sending');
   });
 
   it('sends a picture alone, with no text block when the module allows only pictures', async () => {

@@ -39,7 +39,7 @@ describe('HeadbandWriter', () => {
     setHostPlatform('windows');
     draw({ options: { hasText: true, hasImg: true }, userId: 'u1' });
     expect(screen.queryByTestId('headband-writer-camera')).toBeNull();
-    expect(screen.getByTestId('headband-writer-input')).toBeTruthy();
+    screen.getByTestId('headband-writer-input');
   });
 
   it.each([

@@ -39,7 +39,7 @@ describe('ExtendedListView', () => {
     render(<List dataSource={source([a, b, c], [2, 0, 1])} renderFooter={() => <Text testID="footer">end</Text>} />);
     expect(shownTexts()).toEqual(['C', 'A', 'B']);
     expect(screen.getByTestId('row-2').textContent).toBe('C');
-    expect(screen.getByTestId('footer')).toBeTruthy();
+    screen.getByTestId('footer');
   });
 
   it('draws a header before the first row', () => {
@@ -95,7 +95,7 @@ describe('ExtendedListView', () => {
       />,
     );
     expect(seen).toContain('SCROLLVIEW_BG');
-    expect(screen.getByTestId('container')).toBeTruthy();
+    screen.getByTestId('container');
   });
 });
 
@@ -115,7 +115,7 @@ describe('ExtendedListView pull-to-refresh in the browser', () => {
     render(<List dataSource={source([a, b])} onRefresh={onRefresh} />);
     const node = scrollNode();
     drag(node, (PULL_THRESHOLD / 0.5) * 1.2);
-    expect(screen.getByTestId('list-pull-armed')).toBeTruthy();
+    screen.getByTestId('list-pull-armed');
     fireEvent.pointerUp(node, { pointerType: 'mouse', clientY: 200 });
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('list-pull-armed')).toBeNull();
@@ -144,7 +144,7 @@ describe('ExtendedListView pull-to-refresh in the browser', () => {
   it('shows the spinner while refreshing and does not refresh again meanwhile', () => {
     const onRefresh = vi.fn();
     render(<List dataSource={source([a])} onRefresh={onRefresh} refreshing />);
-    expect(screen.getByTestId('list-refreshing')).toBeTruthy();
+    screen.getByTestId('list-refreshing');
     const node = scrollNode();
     drag(node, PULL_THRESHOLD * 4);
     act(() => {
@@ -206,7 +206,7 @@ describe('ExtendedListView rows that throw', () => {
         renderRowFault={renderRowFault}
       />,
     );
-    expect(screen.getByTestId('fault-1')).toBeTruthy();
+    screen.getByTestId('fault-1');
     rerender(<List dataSource={source([a, b])} renderRow={renderRow} renderRowFault={renderRowFault} />);
     expect(shownTexts()).toEqual(['A', 'B']);
   });

@@ -57,7 +57,7 @@ describe('FaultBoundary', () => {
         <Guarded resetKey={record} />
       </>,
     );
-    expect(screen.getByTestId('fallback')).toBeTruthy();
+    screen.getByTestId('fallback');
     expect(screen.getByTestId('beside').textContent).toBe('beside');
     expect(logged).toHaveBeenCalledTimes(1);
     expect(logged).toHaveBeenCalledWith('Row could not be drawn:', fault);
@@ -67,7 +67,7 @@ describe('FaultBoundary', () => {
     const record = { id: 'p2' };
     render(<Guarded resetKey={record} />).unmount();
     render(<Guarded resetKey={record} />);
-    expect(screen.getByTestId('fallback')).toBeTruthy();
+    screen.getByTestId('fallback');
     expect(logged).toHaveBeenCalledTimes(1);
   });
 
@@ -81,7 +81,7 @@ describe('FaultBoundary', () => {
   it('draws the children from scratch on retry, and the fallback again if they throw again', () => {
     render(<Guarded />);
     act(() => fireEvent.click(screen.getByTestId('fallback')));
-    expect(screen.getByTestId('fallback')).toBeTruthy();
+    screen.getByTestId('fallback');
     expect(logged).toHaveBeenCalledTimes(2);
     isFaulty = false;
     act(() => fireEvent.click(screen.getByTestId('fallback')));

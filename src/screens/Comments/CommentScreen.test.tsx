@@ -74,15 +74,15 @@ describe('CommentScreen', () => {
   it('invites to write the first comment under the post card and the writer when there are none', () => {
     draw();
     expect(screen.getByTestId('navbar').textContent).toContain('Comments');
-    expect(screen.getByTestId('head-post-p1')).toBeTruthy();
-    expect(screen.getByTestId('headband-writer')).toBeTruthy();
+    screen.getByTestId('head-post-p1');
+    screen.getByTestId('headband-writer');
     expect(screen.getByTestId('first-comment').textContent).toBe('Be the first to comment.');
     expect(screen.queryByTestId('comment-list')).toBeNull();
   });
 
   it('shows neither writer nor invitation in a module that allows neither text nor pictures', () => {
     draw({ options: { hasLikes: true } });
-    expect(screen.getByTestId('head-post-p1')).toBeTruthy();
+    screen.getByTestId('head-post-p1');
     expect(screen.queryByTestId('headband-writer')).toBeNull();
     expect(screen.queryByTestId('first-comment')).toBeNull();
   });
@@ -97,7 +97,7 @@ describe('CommentScreen', () => {
     });
     const list = screen.getByTestId('comment-list');
     expect(list.textContent?.indexOf('post p1')).toBeLessThan(list.textContent?.indexOf('c1') ?? 0);
-    expect(screen.getByTestId('headband-writer')).toBeTruthy();
+    screen.getByTestId('headband-writer');
     expect(shownComments()).toEqual(['comment-card-c1', 'comment-card-c2', 'comment-card-c3']);
     expect(screen.queryByTestId('first-comment')).toBeNull();
   });
@@ -107,8 +107,8 @@ describe('CommentScreen', () => {
       comments: [comment('c1', 'p1', { user: 'a1', text: '<p>c1</p>', timestamp: 1, likeCount: 0 })],
       deleted: ['c1'],
     });
-    expect(screen.getByTestId('comment-list')).toBeTruthy();
-    expect(screen.getByTestId('head-post-p1')).toBeTruthy();
+    screen.getByTestId('comment-list');
+    screen.getByTestId('head-post-p1');
     expect(shownComments()).toEqual([]);
     expect(screen.queryByTestId('first-comment')).toBeNull();
   });
@@ -192,7 +192,7 @@ describe('CommentScreen', () => {
     draw({ comments: [comment('c5', 'p1', { user: 'a1', text: '<p>c5</p>', timestamp: 1, likeCount: 0 })] });
     fireEvent.click(screen.getByTestId('load-more-comments'));
     expect(screen.queryByTestId('load-more-comments')).toBeNull();
-    expect(screen.getByTestId('comment-list-loading')).toBeTruthy();
+    screen.getByTestId('comment-list-loading');
     expect(api.getComments).toHaveBeenCalledTimes(1);
     expect(vi.mocked(api.getComments).mock.calls[0]?.[0]).toMatchObject({ postId: 'p1', before: 'c5', limit: 5 });
   });

@@ -50,11 +50,11 @@ describe('FeedScreen', () => {
     const store = freshStore();
     renderInApp(<FeedScreen navigation={navigation} />, { store });
     expect(store.getState().posts.listView.dataSource).toBeDefined();
-    await waitFor(() => expect(screen.getByTestId('feed-loading')).toBeTruthy());
+    await waitFor(() => screen.getByTestId('feed-loading'));
     await act(async () => answer(page([post('p1'), post('p2')])));
     expect(screen.queryByTestId('feed-loading')).toBeNull();
-    expect(screen.getByTestId('card-p1')).toBeTruthy();
-    expect(screen.getByTestId('card-p2')).toBeTruthy();
+    screen.getByTestId('card-p1');
+    screen.getByTestId('card-p2');
     expect(screen.getByTestId('navbar-title').textContent).toBe('Timeline');
   });
 
@@ -63,12 +63,12 @@ describe('FeedScreen', () => {
     getPosts.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never);
     renderInApp(<FeedScreen navigation={navigation} />, { store: freshStore() });
     expect(getPosts).not.toHaveBeenCalled();
-    expect(screen.getByTestId('feed-loading')).toBeTruthy();
+    screen.getByTestId('feed-loading');
     expect(screen.queryByTestId('feed-empty')).toBeNull();
     await waitFor(() => expect(getPosts).toHaveBeenCalledTimes(1));
     expect(screen.queryByTestId('feed-empty')).toBeNull();
     await act(async () => answer(page([])));
-    expect(screen.getByTestId('feed-empty')).toBeTruthy();
+    screen.getByTestId('feed-empty');
   });
 
   it('puts the first-page loading view on the APP_BG ground, in a flexible view', async () => {
@@ -85,11 +85,11 @@ describe('FeedScreen', () => {
   it('after a first load without posts shows the empty view, whose button loads again', async () => {
     getPosts.mockResolvedValueOnce(page([]) as never);
     renderInApp(<FeedScreen navigation={navigation} />, { store: freshStore() });
-    await waitFor(() => expect(screen.getByTestId('feed-empty')).toBeTruthy());
+    await waitFor(() => screen.getByTestId('feed-empty'));
     expect(screen.getByTestId('feed-empty-text').textContent).toBe('There are no posts yet.');
     getPosts.mockReturnValueOnce(new Promise(() => {}) as never);
     fireEvent.click(screen.getByTestId('feed-empty-button'));
-    expect(screen.getByTestId('feed-loading')).toBeTruthy();
+    screen.getByTestId('feed-loading');
     expect(getPosts).toHaveBeenCalledTimes(2);
   });
 
@@ -114,14 +114,14 @@ describe('FeedScreen', () => {
     const store = freshStore();
     store.dispatch({ type: 'app/CHANGE_NET_STATUS', payload: false });
     renderInApp(<FeedScreen navigation={navigation} />, { store });
-    await waitFor(() => expect(screen.getByTestId('feed-empty')).toBeTruthy());
+    await waitFor(() => screen.getByTestId('feed-empty'));
     expect(getPosts).toHaveBeenCalledTimes(1);
 
     getPosts.mockResolvedValueOnce(page([post('p1')]) as never);
     act(() => {
       store.dispatch({ type: 'app/CHANGE_NET_STATUS', payload: true });
     });
-    await waitFor(() => expect(screen.getByTestId('card-p1')).toBeTruthy());
+    await waitFor(() => screen.getByTestId('card-p1'));
     expect(getPosts).toHaveBeenCalledTimes(2);
   });
 
@@ -129,7 +129,7 @@ describe('FeedScreen', () => {
     getPosts.mockResolvedValueOnce(page([]) as never);
     const store = freshStore();
     renderInApp(<FeedScreen navigation={navigation} />, { store });
-    await waitFor(() => expect(screen.getByTestId('feed-empty')).toBeTruthy());
+    await waitFor(() => screen.getByTestId('feed-empty'));
     act(() => {
       store.dispatch({ type: 'app/CHANGE_NET_STATUS', payload: false });
     });
@@ -144,7 +144,7 @@ describe('FeedScreen', () => {
     store.dispatch({ type: 'authors/AUTHORS_RECEIVED', payload: [{ id: 'u1', name: 'Ann' }] });
     store.dispatch({ type: 'posts/POSTS_RECEIVED', payload: [post('p1')] });
     renderInApp(<FeedScreen navigation={navigation} />, { store });
-    expect(screen.getByTestId('card-p1')).toBeTruthy();
+    screen.getByTestId('card-p1');
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(getPosts).not.toHaveBeenCalled();
   });

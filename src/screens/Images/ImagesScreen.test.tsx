@@ -165,13 +165,13 @@ describe('ImagesScreen', () => {
     await act(async () => {
       await Promise.resolve();
     });
-    expect(screen.getByTestId('lightbox-picture')).toBeTruthy();
+    screen.getByTestId('lightbox-picture');
     expect(screen.getByTestId('image-footer').children).toHaveLength(1);
   });
 
   it('shows the back control on a transparent bar, without avatar or home', () => {
     draw({ itemId: 'p1' });
-    expect(screen.getByTestId('navbar-back')).toBeTruthy();
+    screen.getByTestId('navbar-back');
     expect(screen.queryByTestId('navbar-home')).toBeNull();
   });
 

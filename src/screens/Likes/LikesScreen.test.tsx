@@ -27,8 +27,8 @@ describe('LikesScreen', () => {
       'A5Ann 5',
       'A6Ann 6',
     ]);
-    expect(screen.getByTestId('likes-row-0-avatar-initials')).toBeTruthy();
-    expect(screen.getByTestId('likes-row-2-avatar-image')).toBeTruthy();
+    screen.getByTestId('likes-row-0-avatar-initials');
+    screen.getByTestId('likes-row-2-avatar-image');
   });
 
   it.each([
@@ -38,7 +38,7 @@ describe('LikesScreen', () => {
   ])('shows the bar and says that nobody liked for %s', (_case, likes) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     renderInApp(<LikesScreen navigation={navigation} likes={likes} />, { store: testStore(), colors: APP_COLORS });
-    expect(screen.getByTestId('navbar')).toBeTruthy();
+    screen.getByTestId('navbar');
     expect(screen.queryAllByTestId(/^likes-row-\d$/)).toHaveLength(0);
     expect(screen.getByTestId('likes-empty-text').textContent).toBe('Nobody has liked this post yet.');
   });

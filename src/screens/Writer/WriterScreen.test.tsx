@@ -55,7 +55,7 @@ describe('WriterScreen', () => {
       colors: APP_COLORS,
     });
     expect(screen.queryByTestId('writer-send')).toBeNull();
-    expect(screen.getByTestId('writer-sending')).toBeTruthy();
+    screen.getByTestId('writer-sending');
   });
 
   it('reads malformed params as absent', () => {
@@ -64,7 +64,7 @@ describe('WriterScreen', () => {
       store,
       colors: APP_COLORS,
     });
-    expect(screen.getByTestId('writer')).toBeTruthy();
+    screen.getByTestId('writer');
   });
 });
 
