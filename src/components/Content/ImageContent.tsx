@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, View, type ViewStyle } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { openModal } from '../../interactions/Methods';
 import { useA11yLabel } from '../../langs/a11yMessages';
@@ -8,6 +8,7 @@ import { navigate } from '../../navigation/service';
 import type { RootState } from '../../reducers';
 import type { RouteParams } from '../../reducers/navigation';
 import { FAILED_PICTURE_ICON, pictureStyles } from '../../styles/components/Picture';
+import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
 import type { Id } from '../../utils/records';
 import { Icon } from '../Icon';
 
@@ -21,17 +22,19 @@ export type ImageContentProps = {
   testID?: string;
 };
 
-// The picture runs over the card's inner margin of 15 on both sides; its ground shows until the picture covers it.
-const AREA: ViewStyle = {
-  height: 200,
-  marginLeft: -15,
-  marginRight: -15,
-  marginTop: 18,
-  marginBottom: 18,
-  ...(pictureStyles.ground as ViewStyle),
-};
-const PRESSED: ViewStyle = { opacity: 0.85 };
-const PICTURE = { width: '100%', height: '100%' } as const;
+const styles = ParvelStyleSheet.create({
+  // The picture runs over the card's inner margin of 15 on both sides; its ground shows until the picture covers it.
+  area: {
+    height: 200,
+    marginLeft: -15,
+    marginRight: -15,
+    marginTop: 18,
+    marginBottom: 18,
+    ...pictureStyles.ground,
+  },
+  pressed: { opacity: 0.85 },
+  picture: { width: '100%', height: '100%' },
+});
 
 function viewerParams({ img, itemId, rowId, postId, isComment }: ImageContentProps): RouteParams {
   const params: RouteParams = { img, itemId };
@@ -54,7 +57,7 @@ export function ImageContent(props: ImageContentProps) {
   if (failedImg === img) {
     return (
       <View
-        style={AREA}
+        style={styles.area}
         accessible
         accessibilityRole="image"
         accessibilityLabel={a11yLabel('A11Y_PICTURE_FAILED')}
@@ -77,7 +80,7 @@ export function ImageContent(props: ImageContentProps) {
 
   return (
     <Pressable
-      style={({ pressed }) => (pressed ? [AREA, PRESSED] : AREA)}
+      style={({ pressed }) => (pressed ? [styles.area, styles.pressed] : styles.area)}
       onPress={open}
       accessibilityRole="button"
       accessibilityLabel={a11yLabel('A11Y_PICTURE')}
@@ -86,7 +89,7 @@ export function ImageContent(props: ImageContentProps) {
       <Image
         source={{ uri: img }}
         resizeMode="cover"
-        style={PICTURE}
+        style={styles.picture}
         onError={() => setFailedImg(img)}
         testID={`${testID}-image`}
       />

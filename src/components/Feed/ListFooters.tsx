@@ -2,6 +2,7 @@ import { Pressable } from 'react-native';
 import { Message, useTranslate } from '../../langs';
 import { Text } from '../../libs/kit/Text';
 import { View } from '../../libs/kit/View';
+import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
 import { Loading } from '../Loading';
 
 /** Under the last row while older posts load. */
@@ -21,7 +22,7 @@ export function LoadMoreFooter({ onPress }: LoadMoreFooterProps) {
       accessibilityLabel={translate('LOAD_MORE')}
       testID="load-more"
     >
-      <View styleName="horizontal h-center v-center" style={{ height: 60 }}>
+      <View styleName="horizontal h-center v-center" style={styles.band}>
         <Text styleName="APP_TEXT">
           <Message id="LOAD_MORE" />
         </Text>
@@ -29,3 +30,7 @@ export function LoadMoreFooter({ onPress }: LoadMoreFooterProps) {
     </Pressable>
   );
 }
+
+const styles = ParvelStyleSheet.create({
+  band: { height: 60 },
+});

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { View } from '../../libs/kit/View';
+import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
 import { LikeButton, type LikeButtonProps } from './LikeButton';
 import { MoreButton, type MoreButtonProps } from './MoreButton';
 
@@ -13,7 +14,7 @@ const CELL = { height: 40, paddingLeft: 10, paddingRight: 10 };
 /** A control's cell, closed on its right by a separator line. */
 export function SeparatedCell({ children }: CellProps) {
   return (
-    <View styleName="horizontal v-center FEED_FOOTER_SEPARATOR_R" style={{ ...CELL, borderRightWidth: 0.8 }}>
+    <View styleName="horizontal v-center FEED_FOOTER_SEPARATOR_R" style={styles.separated}>
       {children}
     </View>
   );
@@ -22,7 +23,7 @@ export function SeparatedCell({ children }: CellProps) {
 /** The cell at the right end of a footer, opened on its left by a separator line. */
 export function EndCell({ children }: CellProps) {
   return (
-    <View styleName="horizontal v-center FEED_FOOTER_SEPARATOR_L" style={{ ...CELL, borderLeftWidth: 0.6 }}>
+    <View styleName="horizontal v-center FEED_FOOTER_SEPARATOR_L" style={styles.end}>
       {children}
     </View>
   );
@@ -50,3 +51,8 @@ export function MoreCell({ more: { hasReport, ...more } }: { more: MoreInputs })
     </EndCell>
   ) : null;
 }
+
+const styles = ParvelStyleSheet.create({
+  separated: { ...CELL, borderRightWidth: 0.8 },
+  end: { ...CELL, borderLeftWidth: 0.6 },
+});

@@ -1,14 +1,13 @@
 import { useEffect, useRef } from 'react';
-import { Dimensions, View as NativeView, Pressable, type ViewStyle } from 'react-native';
+import { Dimensions, View as NativeView, Pressable } from 'react-native';
 import { useA11yLabel } from '../../langs/a11yMessages';
 import { moveFocusTo, trapFocus } from '../../libs/focus/focus';
 import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
 import { Overlay } from '../Overlay';
 import type { MenuRendererProps } from '../PopupMenu';
 
-const FILL: ViewStyle = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 };
-
 const styles = ParvelStyleSheet.create({
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   // Inner padding keeps the texts off the box's edges, and below the last row holds the reach of its press areas
   // (a touch outside its parent's bounds reaches nothing on Android). The iOS and Windows entries are cards with
   // margins of their own.
@@ -54,7 +53,7 @@ export function CustomMenu({ layouts, style, children, onClose, ...rest }: MenuR
     >
       <Overlay />
       <Pressable
-        style={FILL}
+        style={styles.fill}
         onPress={onClose}
         accessibilityRole="button"
         accessibilityLabel={a11yLabel('A11Y_CLOSE_MENU')}

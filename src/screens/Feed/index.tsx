@@ -13,6 +13,7 @@ import type { FeedRecord } from '../../reducers/posts';
 import type { RouteScreenProps } from '../../router/types';
 import { useAppDispatch } from '../../store/hooks';
 import { Colors } from '../../styles/Colors';
+import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
 import type { ModuleOptions } from '../../types/settings';
 import { afterInteractions } from '../../utils/afterInteractions';
 import { isPlatform } from '../../utils/platform';
@@ -90,7 +91,7 @@ export function FeedScreen({ navigation }: RouteScreenProps) {
   };
 
   return (
-    <View styleName="flexible" style={{ backgroundColor: Colors.LIGHT }} testID="feed-screen">
+    <View styleName="flexible" style={styles.screen} testID="feed-screen">
       <Navbar title={module.name ?? ''} displayBack={false} />
       {hasHeadband(module.options) ? (
         <HeadbandWriter title={module.name ?? ''} user={user} navigation={navigation} options={module.options} />
@@ -102,5 +103,9 @@ export function FeedScreen({ navigation }: RouteScreenProps) {
     </View>
   );
 }
+
+const styles = ParvelStyleSheet.create({
+  screen: { backgroundColor: Colors.LIGHT },
+});
 
 export default FeedScreen;
