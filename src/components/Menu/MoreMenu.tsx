@@ -8,7 +8,7 @@ import { Icon } from '../Icon';
 import { Menu, MenuOptions, MenuTrigger } from '../PopupMenu';
 import { Touchable } from '../Touchable';
 import { CustomMenu } from './CustomMenu';
-import { MenuOptionList } from './MenuOptionList';
+import { MenuOptionList } from './ReportMenuOptionList';
 
 export type MoreMenuProps = {
   itemId: Id;

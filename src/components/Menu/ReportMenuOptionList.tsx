@@ -2,7 +2,7 @@ import type { ReportMenuTexts } from '../../interactions/Methods';
 import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
 import { ChoiceMenu } from './ChoiceMenu';
 
-export type MenuOptionListProps = {
+export type ReportMenuOptionListProps = {
   labels: ReportMenuTexts;
   onReport(): void;
   testID?: string;
@@ -11,7 +11,7 @@ export type MenuOptionListProps = {
 type Choice = 'cancel' | 'report';
 
 /** The report menu's contents: title, description, then cancel and report at the end of one row. */
-export function MenuOptionList({ labels, onReport, testID = 'report-menu' }: MenuOptionListProps) {
+export function MenuOptionList({ labels, onReport, testID = 'report-menu' }: ReportMenuOptionListProps) {
   return (
     <ChoiceMenu<Choice>
       headings={[
