@@ -5,9 +5,9 @@ import { Icon } from '../Icon';
 import { CustomMenu } from '../Menu/CustomMenu';
 import { Menu, MenuOptions, MenuTrigger } from '../PopupMenu';
 import { Touchable } from '../Touchable';
+import { MenuOptionList } from './AttachmentMenuOptionList';
 import type { CameraButtonProps } from './cameraButtonProps';
 import { useAttachmentLabels } from './labels';
-import { MenuOptionList } from './MenuOptionList';
 import { CAMERA_ICON_SIZE } from './styles';
 
 /** The module's own attachment menu, opened by its camera trigger or by its owner through `onRef`. */

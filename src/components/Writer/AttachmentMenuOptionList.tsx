@@ -3,7 +3,7 @@ import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
 import { ChoiceMenu } from '../Menu/ChoiceMenu';
 import type { AttachmentSource } from './formRules';
 
-export type MenuOptionListProps = {
+export type AttachmentMenuOptionListProps = {
   labels: AttachmentMenuTexts;
   onOptionPress(choice: AttachmentSource): void;
   testID?: string;
@@ -12,7 +12,7 @@ export type MenuOptionListProps = {
 type Choice = AttachmentSource | 'cancel';
 
 /** The attachment menu's entries: its title, the gallery, the camera, and cancel alone at the end of a row. */
-export function MenuOptionList({ labels, onOptionPress, testID = 'attachment-menu' }: MenuOptionListProps) {
+export function MenuOptionList({ labels, onOptionPress, testID = 'attachment-menu' }: AttachmentMenuOptionListProps) {
   return (
     <ChoiceMenu<Choice>
       headings={[{ name: 'title', text: labels.title, styleName: 'description marginBottom', textStyle: styles.title }]}
