@@ -7,9 +7,9 @@ import type { RootState } from '../../reducers';
 import type { CommentRecord } from '../../reducers/comments';
 import type { Id } from '../../utils/records';
 import { RowFault } from '../Fault';
+import { commentCardOf, commentRowInputs } from './commentRows';
 import { ImageComment } from './ImageComment';
 import { ListHeader } from './ListHeader';
-import { commentCardOf, commentRowInputs } from './rows';
 import { TextComment } from './TextComment';
 
 /** The list's own inputs; each card's controls read what they show by the comment's id (components/Controls). */
