@@ -1,7 +1,7 @@
 import type { StyleEntry } from '../../libs/kit/types';
 import type { Comment } from '../../reducers/comments';
 import type { Id } from '../../utils/records';
-import type { CardInputs } from '../Feed/cardInputs';
+import type { CardInputs } from '../Feed/postCardInputs';
 
 /** What the post at the head of the comments screen is drawn from: the feed card's inputs. */
 export type PostCardInputs = CardInputs;

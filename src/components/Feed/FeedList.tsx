@@ -5,13 +5,13 @@ import { ExtendedListView, type ListHandle } from '../../libs/ListView/ExtendedL
 import type { RootState } from '../../reducers';
 import type { FeedListView, FeedRecord } from '../../reducers/posts';
 import { RowFault } from '../Fault';
-import type { CardInputs } from './cardInputs';
 import { type CardKind, feedRowInputs, feedRowOf } from './feedRows';
 import { HasNoMore } from './HasNoMore';
 import { ImageFeed } from './ImageFeed';
 import { LoadingMoreFooter, LoadMoreFooter } from './ListFooters';
 import { NewPostsHint, useNewPostsHint } from './NewPostsHint';
 import { NotificationFeed } from './NotificationFeed';
+import type { CardInputs } from './postCardInputs';
 import { TextFeed } from './TextFeed';
 
 /** The list's own inputs; each card's controls read what they show by the post's id (components/Controls). */

@@ -1,7 +1,7 @@
 import { Card } from '../Card';
 import { ImageContent, TextContent } from '../Content';
 import { PostControls } from '../Controls';
-import { CARD_GAP, type CardInputs } from './cardInputs';
+import { CARD_GAP, type CardInputs } from './postCardInputs';
 
 const NO_BOTTOM = { paddingBottom: 0 };
 

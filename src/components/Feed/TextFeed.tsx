@@ -1,7 +1,7 @@
 import { Card } from '../Card';
 import { TextContent } from '../Content';
 import { PostControls } from '../Controls';
-import { CARD_GAP, type CardInputs } from './cardInputs';
+import { CARD_GAP, type CardInputs } from './postCardInputs';
 
 /** A post without picture. */
 export function TextFeed({ itemId, rowId, post, avatar, user, date, text }: CardInputs) {

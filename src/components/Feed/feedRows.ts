@@ -4,7 +4,7 @@ import type { AuthorsState } from '../../reducers/authors';
 import type { FeedRecord, Post } from '../../reducers/posts';
 import { cardAuthorValues, cardContentOf } from '../../reducers/selectors';
 import { isId, isRecord } from '../../utils/records';
-import type { CardInputs } from './cardInputs';
+import type { CardInputs } from './postCardInputs';
 
 export type CardKind = 'TextFeed' | 'ImageFeed' | 'NotificationFeed';
 
