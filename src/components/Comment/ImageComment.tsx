@@ -1,7 +1,7 @@
 import { Card } from '../Card';
 import { ImageContent, TextContent } from '../Content';
 import { CommentControls } from '../Controls';
-import { COMMENT_GAP, type CommentCardInputs, NO_BOTTOM } from './cardInputs';
+import { COMMENT_GAP, type CommentCardInputs, NO_BOTTOM } from './commentCardInputs';
 
 /** A comment with a picture, which opens full screen with the comment's like control. */
 export function ImageComment({ itemId, rowId, postId, comment, avatar, user, date, text, img }: CommentCardInputs) {

@@ -1,7 +1,7 @@
 import { Card } from '../Card';
 import { ImageContent, TextContent } from '../Content';
 import { PostControls } from '../Controls';
-import { NO_BOTTOM, type PostCardInputs } from './cardInputs';
+import { NO_BOTTOM, type PostCardInputs } from './commentCardInputs';
 
 /**
  * The post with picture at the head of the comments screen. Its picture opens full screen with the post's like

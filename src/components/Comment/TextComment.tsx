@@ -1,7 +1,7 @@
 import { Card } from '../Card';
 import { TextContent } from '../Content';
 import { CommentControls } from '../Controls';
-import { COMMENT_GAP, type CommentCardInputs } from './cardInputs';
+import { COMMENT_GAP, type CommentCardInputs } from './commentCardInputs';
 
 /** A comment without picture. */
 export function TextComment({ itemId, postId, comment, avatar, user, date, text }: CommentCardInputs) {

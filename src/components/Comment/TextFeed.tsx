@@ -1,7 +1,7 @@
 import { Card } from '../Card';
 import { TextContent } from '../Content';
 import { PostControls } from '../Controls';
-import type { PostCardInputs } from './cardInputs';
+import type { PostCardInputs } from './commentCardInputs';
 
 /** The post without picture at the head of the comments screen. */
 export function TextFeed({ itemId, rowId, post, avatar, user, date, text }: PostCardInputs) {

@@ -4,7 +4,7 @@ import type { AuthorsState } from '../../reducers/authors';
 import type { Comment, CommentRecord } from '../../reducers/comments';
 import { cardAuthorValues, cardContentOf } from '../../reducers/selectors';
 import { type Id, isId, isRecord } from '../../utils/records';
-import type { CommentCardInputs } from './cardInputs';
+import type { CommentCardInputs } from './commentCardInputs';
 
 export type CommentCardKind = 'TextComment' | 'ImageComment';
 

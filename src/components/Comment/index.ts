@@ -1,5 +1,5 @@
 export { CommentList, type CommentListProps } from './CommentList';
-export type { CommentCardInputs, PostCardInputs } from './cardInputs';
+export type { CommentCardInputs, PostCardInputs } from './commentCardInputs';
 export { FeedComment, type FeedCommentProps } from './FeedComment';
 export { CommentFooter, type CommentFooterProps } from './Footer';
 export { ImageComment } from './ImageComment';
