@@ -16,6 +16,7 @@ import { openDatabase } from './db';
 import { HttpError } from './errors';
 import { addCorsHeaders } from './http/cors';
 import { identifyEvent } from './http/event';
+import { logFaults, noteFault } from './http/faults';
 import { registerActions } from './routes/actions';
 import { registerDev } from './routes/dev';
 import { registerPictures } from './routes/pictures';
@@ -26,6 +27,7 @@ import { seedScope } from './seed';
 import { peopleFor } from './seed/people';
 import type { ScopedEvent, Service } from './service';
 import { ensureScope } from './store/scopes';
+import { writing } from './store/sql';
 import { countUsers } from './store/users';
 
 export type { EventConfig, ServerOptions } from './config';
@@ -57,9 +59,12 @@ function createService(options: ServerOptions): Service {
   }));
   const seedPosts = typeof options.seed === 'object' ? options.seed.posts : DEFAULT_SEED_POSTS;
   if (options.seed !== false) {
+    // Checked and seeded under one write lock: a second service starting on the same file seeds nothing again.
     for (const event of events) {
-      if (countUsers(db, event.scopeId) === 0)
-        seedScope(db, event.scopeId, seedPosts, now(), peopleFor(event.attendees));
+      writing(db, () => {
+        if (countUsers(db, event.scopeId) === 0)
+          seedScope(db, event.scopeId, seedPosts, now(), peopleFor(event.attendees));
+      });
     }
   }
   return {
@@ -96,12 +101,16 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.setErrorHandler<FastifyError | HttpError>((error, request, reply) => {
     const code = error.statusCode;
     const status = typeof code === 'number' && code >= 400 && code < 600 ? code : 500;
-    if (status >= 500) request.log.error(error);
+    if (status >= 500) {
+      request.log.error(error);
+      noteFault(request, error);
+    }
     if (status === 401) reply.header('WWW-Authenticate', 'Bearer');
     return reply.code(status).send(handleError(error, status));
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'not_found', message: 'No such route.' }));
 
+  logFaults(app, options.isLogging === true);
   app.addHook('onRequest', addCorsHeaders);
   app.options('*', async (_request, reply) => reply.code(204).send());
 

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Service } from '../service';
 import { eventOf } from './context';
+import { noteFault } from './faults';
 
 /** The endpoints as the module's service client names them; failures are injected by these names. */
 export const ENDPOINTS = [
@@ -30,6 +31,7 @@ export function injectedFailure(service: Service, endpoint: EndpointName) {
     if (!failures || !failure) return undefined;
     failure.remaining -= 1;
     if (failure.remaining <= 0) failures.delete(endpoint);
+    noteFault(request, `failure injected for ${endpoint}`);
     return reply
       .code(failure.status)
       .send({ error: 'injected_failure', message: `Failure injected for ${endpoint} by a development route.` });

@@ -11,6 +11,7 @@ import { SCENE_COUNT, scenePath } from '../seed/pictures';
 import type { Service } from '../service';
 import { commentById, insertComment, markCommentDeleted } from '../store/comments';
 import { changePostCommentCount, insertPost, markPostDeleted, postById } from '../store/posts';
+import { writing } from '../store/sql';
 import { checkToken, issueTokens, revokeToken } from '../store/tokens';
 import { demoUser, otherUsers, userById } from '../store/users';
 import { removePicture } from '../upload';
@@ -96,13 +97,13 @@ function registerContent(app: FastifyInstance, service: Service): void {
     if (postId === undefined) throw notFound('post');
     const author = person(service, request, () => otherUsers(db, scopeId)[0]);
     const text = optionalText(body, 'text') ?? `A comment from ${author.name}.`;
-    const comment = db.transaction(() => {
+    const comment = writing(db, () => {
       if (!postById(db, scopeId, postId)) throw notFound('post');
       const createdAt = toTimestamp(service.now());
       const id = insertComment(db, scopeId, { postId, userId: author.id, text, img: null, createdAt });
       changePostCommentCount(db, postId, 1);
       return commentById(db, scopeId, id);
-    })();
+    });
     if (!comment) throw notFound('comment');
     const origin = originOf(request, service.publicUrl);
     return { comment: toComment(comment, origin), users: [toAuthor(author, origin)] };
@@ -121,12 +122,12 @@ function registerContent(app: FastifyInstance, service: Service): void {
     const at = toTimestamp(service.now());
     const isDeleted =
       id !== undefined &&
-      db.transaction(() => {
+      writing(db, () => {
         const comment = commentById(db, scopeId, id);
         if (!comment || !markCommentDeleted(db, scopeId, id, at)) return false;
         changePostCommentCount(db, comment.post_id, -1);
         return true;
-      })();
+      });
     if (!isDeleted || id === undefined) throw notFound('comment');
     return { deleted: formatId('c', id), timestamp: at };
   });

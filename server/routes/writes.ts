@@ -11,6 +11,7 @@ import { parseId, toComment, toPost } from '../records';
 import type { Service } from '../service';
 import { commentById, insertComment } from '../store/comments';
 import { changePostCommentCount, insertPost, postById } from '../store/posts';
+import { writing } from '../store/sql';
 import { insertUpload } from '../store/uploads';
 import { MAX_PICTURE_BYTES, type PostForm, readPostForm, removePicture, storePicture, UPLOADS_PATH } from '../upload';
 
@@ -32,10 +33,10 @@ async function write<T>(
   if (!picture) return insert({ text: form.text, img: null, createdAt });
   const name = await storePicture(service.uploadsDir, picture);
   try {
-    return service.db.transaction(() => {
+    return writing(service.db, () => {
       insertUpload(service.db, scopeId, { name, mime: picture.mime, size: picture.bytes.length }, createdAt);
       return insert({ text: form.text, img: `${UPLOADS_PATH}/${name}`, createdAt });
-    })();
+    });
   } catch (error) {
     await removePicture(service.uploadsDir, name);
     throw error;
@@ -72,13 +73,13 @@ export async function registerWrites(app: FastifyInstance, service: Service): Pr
       if (postId === undefined || !postById(db, scopeId, postId)) throw notFound('post');
       const form = await readPostForm(request);
       const comment = await write(service, request, form, (written) =>
-        db.transaction(() => {
+        writing(db, () => {
           // The post may have been deleted while the picture was read.
           if (!postById(db, scopeId, postId)) throw notFound('post');
           const id = insertComment(db, scopeId, { postId, userId, ...written });
           changePostCommentCount(db, postId, 1);
           return commentById(db, scopeId, id);
-        })(),
+        }),
       );
       return {
         message: message(readLang(request.query), 'COMMENT_PUBLISHED'),
