@@ -17,6 +17,8 @@ import { HttpError } from './errors';
 import { addCorsHeaders } from './http/cors';
 import { identifyEvent } from './http/event';
 import { logFaults, noteFault } from './http/faults';
+import { checkHost } from './http/host';
+import { configuredOrigin, listeningOrigin, UNBOUND_ORIGIN } from './http/origin';
 import { registerActions } from './routes/actions';
 import { registerDev } from './routes/dev';
 import { registerPictures } from './routes/pictures';
@@ -73,6 +75,7 @@ function createService(options: ServerOptions): Service {
     events,
     uploadsDir: join(resolve(options.dataDir ?? DEFAULT_DATA_DIR), 'uploads'),
     publicUrl: options.publicUrl,
+    origin: options.publicUrl ? configuredOrigin(options.publicUrl) : UNBOUND_ORIGIN,
     tokenTtl: {
       accessSeconds: options.accessTokenTtlSeconds ?? DEFAULT_ACCESS_TOKEN_TTL_SECONDS,
       refreshSeconds: REFRESH_TOKEN_TTL_SECONDS,
@@ -111,7 +114,13 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'not_found', message: 'No such route.' }));
 
   logFaults(app, options.isLogging === true);
+  app.addHook('onRequest', checkHost(service.publicUrl));
   app.addHook('onRequest', addCorsHeaders);
+  if (!service.publicUrl) {
+    app.addHook('onListen', async () => {
+      service.origin = listeningOrigin(app.server.address());
+    });
+  }
   app.options('*', async (_request, reply) => reply.code(204).send());
 
   const identify = identifyEvent(service.events);

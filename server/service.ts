@@ -15,6 +15,8 @@ export type Service = {
   events: readonly ScopedEvent[];
   uploadsDir: string;
   publicUrl: string | undefined;
+  /** Written into picture addresses: the public address, else the address listened on (set once listening). */
+  origin: string;
   tokenTtl: TokenTtl;
   seedPosts: number;
   /** Per scope, per endpoint name. */

@@ -2,7 +2,6 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { badRequest, notFound, unauthorized } from '../errors';
 import { eventOf } from '../http/context';
 import { ENDPOINTS, isEndpointName } from '../http/failures';
-import { originOf } from '../http/origin';
 import { toTimestamp } from '../params';
 import { formatId, parseId, toAuthor, toComment, toPost, type UserRow } from '../records';
 import { clearContent, seedScope } from '../seed';
@@ -56,7 +55,7 @@ function registerTokens(app: FastifyInstance, service: Service): void {
     const scopeId = eventOf(request).scopeId;
     const user = person(service, request, () => demoUser(service.db, scopeId));
     const tokens = issueTokens(service.db, scopeId, user.id, service.now(), service.tokenTtl);
-    return { ...tokens, user: toAuthor(user, originOf(request, service.publicUrl), user.id) };
+    return { ...tokens, user: toAuthor(user, service.origin, user.id) };
   });
 
   app.post('/tokens/refresh', async (request) => {
@@ -69,7 +68,7 @@ function registerTokens(app: FastifyInstance, service: Service): void {
     if (!user) throw unauthorized('invalid_token', 'The refresh token is not valid.');
     revokeToken(service.db, refreshToken);
     const tokens = issueTokens(service.db, scopeId, user.id, service.now(), service.tokenTtl);
-    return { ...tokens, user: toAuthor(user, originOf(request, service.publicUrl), user.id) };
+    return { ...tokens, user: toAuthor(user, service.origin, user.id) };
   });
 }
 
@@ -86,7 +85,7 @@ function registerContent(app: FastifyInstance, service: Service): void {
     const id = insertPost(db, scopeId, { userId: author.id, text, img, isPush: body.isPush === true, createdAt });
     const post = postById(db, scopeId, id);
     if (!post) throw notFound('post');
-    const origin = originOf(request, service.publicUrl);
+    const origin = service.origin;
     return { post: toPost(post, origin), users: [toAuthor(author, origin)] };
   });
 
@@ -105,7 +104,7 @@ function registerContent(app: FastifyInstance, service: Service): void {
       return commentById(db, scopeId, id);
     });
     if (!comment) throw notFound('comment');
-    const origin = originOf(request, service.publicUrl);
+    const origin = service.origin;
     return { comment: toComment(comment, origin), users: [toAuthor(author, origin)] };
   });
 

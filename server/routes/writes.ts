@@ -4,7 +4,6 @@ import { notFound } from '../errors';
 import { requireUser } from '../http/auth';
 import { eventOf } from '../http/context';
 import { injectedFailure } from '../http/failures';
-import { originOf } from '../http/origin';
 import { message } from '../messages';
 import { type Query, readLang, toTimestamp } from '../params';
 import { parseId, toComment, toPost } from '../records';
@@ -58,7 +57,7 @@ export async function registerWrites(app: FastifyInstance, service: Service): Pr
     });
     return {
       message: message(readLang(request.query), 'POST_PUBLISHED'),
-      ...(post ? { post: toPost(post, originOf(request, service.publicUrl)) } : {}),
+      ...(post ? { post: toPost(post, service.origin) } : {}),
     };
   });
 
@@ -83,7 +82,7 @@ export async function registerWrites(app: FastifyInstance, service: Service): Pr
       );
       return {
         message: message(readLang(request.query), 'COMMENT_PUBLISHED'),
-        ...(comment ? { comment: toComment(comment, originOf(request, service.publicUrl)) } : {}),
+        ...(comment ? { comment: toComment(comment, service.origin) } : {}),
       };
     },
   );
