@@ -5,8 +5,10 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import {
   DEFAULT_ACCESS_TOKEN_TTL_SECONDS,
+  DEFAULT_CONNECTION_LIMITS,
   DEFAULT_DATA_DIR,
   DEFAULT_DB_PATH,
+  DEFAULT_MAX_PICTURE_PIXELS,
   DEFAULT_SEED_POSTS,
   demoEvents,
   REFRESH_TOKEN_TTL_SECONDS,
@@ -14,10 +16,12 @@ import {
 } from './config';
 import { openDatabase } from './db';
 import { HttpError } from './errors';
+import { answerClientError } from './http/clientErrors';
 import { addCorsHeaders } from './http/cors';
 import { identifyEvent } from './http/event';
 import { logFaults, noteFault } from './http/faults';
 import { checkHost } from './http/host';
+import { addJsonHeaders, JSON_ANSWER_HEADERS } from './http/jsonHeaders';
 import { configuredOrigin, listeningOrigin, UNBOUND_ORIGIN } from './http/origin';
 import { registerActions } from './routes/actions';
 import { registerDev } from './routes/dev';
@@ -31,6 +35,7 @@ import type { ScopedEvent, Service } from './service';
 import { ensureScope } from './store/scopes';
 import { writing } from './store/sql';
 import { countUsers } from './store/users';
+import { MAX_TEXT_LENGTH } from './text';
 
 export type { EventConfig, ServerOptions } from './config';
 
@@ -81,6 +86,8 @@ function createService(options: ServerOptions): Service {
       refreshSeconds: REFRESH_TOKEN_TTL_SECONDS,
     },
     seedPosts,
+    maxDevTextLength: options.maxDevTextLength ?? MAX_TEXT_LENGTH,
+    maxPicturePixels: options.maxPicturePixels ?? DEFAULT_MAX_PICTURE_PIXELS,
     failures: new Map(),
     pictureCache: new Map(),
   };
@@ -92,14 +99,25 @@ function createService(options: ServerOptions): Service {
  */
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const service = createService(options);
+  const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.limits };
   const app = Fastify({
     logger: options.isLogging ?? false,
+    connectionTimeout: limits.idleMs,
+    requestTimeout: limits.requestMs,
+    keepAliveTimeout: limits.keepAliveMs,
+    http: { headersTimeout: limits.headersMs, connectionsCheckingInterval: limits.checkIntervalMs },
+    clientErrorHandler: answerClientError,
     // Malformed URLs and the like are refused before routing: answer them in the same shape.
     frameworkErrors: (error, _request, reply) => {
       const status = error.statusCode ?? 400;
-      (reply as FastifyReply).code(status).send({ error: CODES[status] ?? 'bad_request', message: error.message });
+      (reply as FastifyReply)
+        .code(status)
+        .headers(JSON_ANSWER_HEADERS)
+        .send({ error: CODES[status] ?? 'bad_request', message: error.message });
     },
   });
+
+  app.server.maxConnections = limits.maxConnections;
 
   app.setErrorHandler<FastifyError | HttpError>((error, request, reply) => {
     const code = error.statusCode;
@@ -116,6 +134,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   logFaults(app, options.isLogging === true);
   app.addHook('onRequest', checkHost(service.publicUrl));
   app.addHook('onRequest', addCorsHeaders);
+  app.addHook('onSend', addJsonHeaders);
   if (!service.publicUrl) {
     app.addHook('onListen', async () => {
       service.origin = listeningOrigin(app.server.address());

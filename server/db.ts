@@ -111,6 +111,11 @@ const MIGRATIONS: readonly string[] = [
   `
   CREATE INDEX likes_of_item ON likes (scope_id, target_kind, target_id, id, user_id, created_at);
   `,
+  // An uploaded picture is served only while a listed post or comment shows it.
+  `
+  CREATE INDEX posts_picture ON posts (img) WHERE img IS NOT NULL;
+  CREATE INDEX comments_picture ON comments (img) WHERE img IS NOT NULL;
+  `,
 ];
 
 /** Each step holds the write lock from its start, so two services starting on one file run it once between them. */

@@ -19,6 +19,8 @@ export type Service = {
   origin: string;
   tokenTtl: TokenTtl;
   seedPosts: number;
+  maxDevTextLength: number;
+  maxPicturePixels: number;
   /** Per scope, per endpoint name. */
   failures: Map<number, Map<string, InjectedFailure>>;
   pictureCache: Map<string, Buffer>;

@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import type { Multipart } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 import { badRequest, HttpError } from './errors';
+import { checkTextLength, isBlank, textTooLong } from './text';
 
-export const MAX_TEXT_LENGTH = 250;
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
 export const UPLOADS_PATH = '/uploads';
 
@@ -51,10 +51,8 @@ async function readPicture(part: Multipart): Promise<Picture> {
 
 function readText(part: Multipart): string {
   if (part.type !== 'field' || typeof part.value !== 'string') throw badRequest('invalid_text', '"text" must be text.');
-  if (part.valueTruncated || [...part.value].length > MAX_TEXT_LENGTH) {
-    throw badRequest('text_too_long', `The text must not exceed ${MAX_TEXT_LENGTH} characters.`);
-  }
-  return part.value;
+  if (part.valueTruncated) throw textTooLong();
+  return checkTextLength(part.value);
 }
 
 async function readParts(request: FastifyRequest): Promise<PostForm> {
@@ -71,7 +69,7 @@ async function readParts(request: FastifyRequest): Promise<PostForm> {
       await part.toBuffer();
     }
   }
-  return { text: text?.trim() ? text : '', picture };
+  return { text: text === undefined || isBlank(text) ? '' : text, picture };
 }
 
 /**

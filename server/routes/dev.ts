@@ -13,6 +13,7 @@ import { changePostCommentCount, insertPost, markPostDeleted, postById } from '.
 import { writing } from '../store/sql';
 import { checkToken, issueTokens, revokeToken } from '../store/tokens';
 import { demoUser, otherUsers, userById } from '../store/users';
+import { checkTextLength, isBlank } from '../text';
 import { removePicture } from '../upload';
 
 type Body = Record<string, unknown>;
@@ -29,6 +30,19 @@ function optionalText(body: Body, name: string): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw badRequest('invalid_body', `"${name}" must be a text.`);
   return value;
+}
+
+/**
+ * The text a development post or comment is given, under the API's rules: at most as long, and a blank one is no
+ * text, refused unless there is a picture.
+ */
+function writtenText(service: Service, body: Body, hasPicture: boolean): string | undefined {
+  const text = optionalText(body, 'text');
+  if (text === undefined) return undefined;
+  checkTextLength(text, service.maxDevTextLength);
+  if (!isBlank(text)) return text;
+  if (!hasPicture) throw badRequest('empty_post', 'A text or a picture is required.');
+  return '';
 }
 
 function wholeNumber(body: Body, name: string, min: number, max: number, fallback?: number): number {
@@ -79,8 +93,8 @@ function registerContent(app: FastifyInstance, service: Service): void {
     const scopeId = eventOf(request).scopeId;
     const body = bodyOf(request);
     const author = person(service, request, () => otherUsers(db, scopeId)[0]);
-    const text = optionalText(body, 'text') ?? `A new post from ${author.name}.`;
     const img = body.hasPicture === true ? scenePath(1 + (service.now() % SCENE_COUNT)) : null;
+    const text = writtenText(service, body, img !== null) ?? `A new post from ${author.name}.`;
     const createdAt = toTimestamp(service.now());
     const id = insertPost(db, scopeId, { userId: author.id, text, img, isPush: body.isPush === true, createdAt });
     const post = postById(db, scopeId, id);
@@ -95,7 +109,7 @@ function registerContent(app: FastifyInstance, service: Service): void {
     const postId = parseId('p', body.postId);
     if (postId === undefined) throw notFound('post');
     const author = person(service, request, () => otherUsers(db, scopeId)[0]);
-    const text = optionalText(body, 'text') ?? `A comment from ${author.name}.`;
+    const text = writtenText(service, body, false) ?? `A comment from ${author.name}.`;
     const comment = writing(db, () => {
       if (!postById(db, scopeId, postId)) throw notFound('post');
       const createdAt = toTimestamp(service.now());
