@@ -12,12 +12,12 @@ import { commentById, insertComment } from '../store/comments';
 import { changePostCommentCount, insertPost, postById } from '../store/posts';
 import { writing } from '../store/sql';
 import { insertUpload } from '../store/uploads';
-import { MAX_PICTURE_BYTES, type PostForm, readPostForm, removePicture, storePicture, UPLOADS_PATH } from '../upload';
+import { MAX_PICTURE_BYTES, type PostForm, placePicture, readPostForm, removePicture, UPLOADS_PATH } from '../upload';
 
 type Written = { text: string; img: string | null; createdAt: string };
 
 /**
- * Stores the form's picture, then runs `insert` with the text and picture path; the picture file
+ * Places the form's received picture, then runs `insert` with the text and picture path; the picture file
  * is removed again when the insert fails, so no file is left without its record.
  */
 async function write<T>(
@@ -30,10 +30,10 @@ async function write<T>(
   const createdAt = toTimestamp(service.now());
   const picture = form.picture;
   if (!picture) return insert({ text: form.text, img: null, createdAt });
-  const name = await storePicture(service.uploadsDir, picture);
+  const name = await placePicture(service.uploadsDir, picture);
   try {
     return writing(service.db, () => {
-      insertUpload(service.db, scopeId, { name, mime: picture.mime, size: picture.bytes.length }, createdAt);
+      insertUpload(service.db, scopeId, { name, mime: picture.mime, size: picture.size }, createdAt);
       return insert({ text: form.text, img: `${UPLOADS_PATH}/${name}`, createdAt });
     });
   } catch (error) {
@@ -48,7 +48,7 @@ export async function registerWrites(app: FastifyInstance, service: Service): Pr
 
   app.post<{ Querystring: Query }>('/posts', { onRequest: injectedFailure(service, 'createPost') }, async (request) => {
     const userId = requireUser(service, request);
-    const form = await readPostForm(request);
+    const form = await readPostForm(request, service);
     const { db } = service;
     const scopeId = eventOf(request).scopeId;
     const post = await write(service, request, form, (written) => {
@@ -70,7 +70,7 @@ export async function registerWrites(app: FastifyInstance, service: Service): Pr
       const scopeId = eventOf(request).scopeId;
       const postId = parseId('p', request.params.postId);
       if (postId === undefined || !postById(db, scopeId, postId)) throw notFound('post');
-      const form = await readPostForm(request);
+      const form = await readPostForm(request, service);
       const comment = await write(service, request, form, (written) =>
         writing(db, () => {
           // The post may have been deleted while the picture was read.
