@@ -88,6 +88,7 @@ function createService(options: ServerOptions): Service {
     seedPosts,
     maxDevTextLength: options.maxDevTextLength ?? MAX_TEXT_LENGTH,
     maxPicturePixels: options.maxPicturePixels ?? DEFAULT_MAX_PICTURE_PIXELS,
+    endpoints: new Set(),
     failures: new Map(),
     pictureCache: new Map(),
   };

@@ -21,6 +21,8 @@ export type Service = {
   seedPosts: number;
   maxDevTextLength: number;
   maxPicturePixels: number;
+  /** The endpoints whose routes can be made to fail, by name. */
+  endpoints: Set<string>;
   /** Per scope, per endpoint name. */
   failures: Map<number, Map<string, InjectedFailure>>;
   pictureCache: Map<string, Buffer>;

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { badRequest, notFound, unauthorized } from '../errors';
 import { eventOf } from '../http/context';
-import { ENDPOINTS, isEndpointName } from '../http/failures';
+import { endpointNames, isEndpointName } from '../http/failures';
 import { toTimestamp } from '../params';
 import { formatId, parseId, toAuthor, toComment, toPost, type UserRow } from '../records';
 import { clearContent, seedScope } from '../seed';
@@ -150,7 +150,9 @@ function registerControls(app: FastifyInstance, service: Service): void {
   app.post('/fail', async (request) => {
     const body = bodyOf(request);
     const route = body.route;
-    if (!isEndpointName(route)) throw badRequest('invalid_body', `"route" must be one of ${ENDPOINTS.join(', ')}.`);
+    if (!isEndpointName(service, route)) {
+      throw badRequest('invalid_body', `"route" must be one of ${endpointNames(service).join(', ')}.`);
+    }
     const status = wholeNumber(body, 'status', 400, 599);
     const count = wholeNumber(body, 'count', 1, 1000, 1);
     const scopeId = eventOf(request).scopeId;
