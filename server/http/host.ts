@@ -8,7 +8,7 @@ const DEFAULT_PORTS: Record<string, string> = { 'http:': '80', 'https:': '443' }
 type HostName = { name: string; port: string };
 
 /** A Host header's name and port, or undefined for anything that is not a host name. */
-export function parseHost(host: string | undefined): HostName | undefined {
+function parseHost(host: string | undefined): HostName | undefined {
   const match = typeof host === 'string' ? HOST.exec(host) : null;
   if (!match?.[1]) return undefined;
   return { name: match[1].toLowerCase(), port: match[2] ?? '' };
