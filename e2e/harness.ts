@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Page, type Request } from 'playwright-core';
-import { startTestServer, type TestServer } from '../server/app';
+import { type ServerOptions, startTestServer, type TestServer } from '../server/app';
 import { findChromium } from './browser';
 
 const hostDir = fileURLToPath(new URL('../dist/web', import.meta.url));
@@ -10,8 +10,8 @@ export const artifactsDir = fileURLToPath(new URL('../e2e-artifacts', import.met
 export type Host = { server: TestServer; browser: Browser; close(): Promise<void> };
 
 /** The built host served by a local service on a free port, with an in-memory database, and a Chromium. */
-export async function startHost(): Promise<Host> {
-  const server = await startTestServer({ staticDir: hostDir });
+export async function startHost(serverOptions: ServerOptions = {}): Promise<Host> {
+  const server = await startTestServer({ ...serverOptions, staticDir: hostDir });
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox'] });
   return {
     server,

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hostileShapes } from './hostileShapes';
+import { HOSTILE_SHAPE_SIZE, hostileShapes } from './hostileShapes';
 import { devRoute, type Host, type ModulePage, openComments, openModule, shownPostIds, startHost } from './support';
 
 type Published = { id: string; marker: string };
@@ -18,7 +18,8 @@ async function publishPost(text: string): Promise<string> {
 }
 
 beforeAll(async () => {
-  host = await startHost();
+  // The development routes keep the API's text limit unless raised: these texts are what only a faulty service sends.
+  host = await startHost({ maxDevTextLength: 2 * HOSTILE_SHAPE_SIZE });
   await devRoute(host, 'POST', '/reset');
   before = await publishPost('<p>Written before the hostile posts</p>');
   for (const { text, marker } of hostileShapes) {

@@ -5,8 +5,10 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import {
   DEFAULT_ACCESS_TOKEN_TTL_SECONDS,
+  DEFAULT_CONNECTION_LIMITS,
   DEFAULT_DATA_DIR,
   DEFAULT_DB_PATH,
+  DEFAULT_MAX_PICTURE_PIXELS,
   DEFAULT_SEED_POSTS,
   demoEvents,
   REFRESH_TOKEN_TTL_SECONDS,
@@ -14,8 +16,13 @@ import {
 } from './config';
 import { openDatabase } from './db';
 import { HttpError } from './errors';
+import { answerClientError } from './http/clientErrors';
 import { addCorsHeaders } from './http/cors';
 import { identifyEvent } from './http/event';
+import { logFaults, noteFault } from './http/faults';
+import { checkHost } from './http/host';
+import { addJsonHeaders, JSON_ANSWER_HEADERS } from './http/jsonHeaders';
+import { configuredOrigin, listeningOrigin, UNBOUND_ORIGIN } from './http/origin';
 import { registerActions } from './routes/actions';
 import { registerDev } from './routes/dev';
 import { registerPictures } from './routes/pictures';
@@ -26,7 +33,9 @@ import { seedScope } from './seed';
 import { peopleFor } from './seed/people';
 import type { ScopedEvent, Service } from './service';
 import { ensureScope } from './store/scopes';
+import { writing } from './store/sql';
 import { countUsers } from './store/users';
+import { MAX_TEXT_LENGTH } from './text';
 
 export type { EventConfig, ServerOptions } from './config';
 
@@ -57,9 +66,12 @@ function createService(options: ServerOptions): Service {
   }));
   const seedPosts = typeof options.seed === 'object' ? options.seed.posts : DEFAULT_SEED_POSTS;
   if (options.seed !== false) {
+    // Checked and seeded under one write lock: a second service starting on the same file seeds nothing again.
     for (const event of events) {
-      if (countUsers(db, event.scopeId) === 0)
-        seedScope(db, event.scopeId, seedPosts, now(), peopleFor(event.attendees));
+      writing(db, () => {
+        if (countUsers(db, event.scopeId) === 0)
+          seedScope(db, event.scopeId, seedPosts, now(), peopleFor(event.attendees));
+      });
     }
   }
   return {
@@ -68,11 +80,15 @@ function createService(options: ServerOptions): Service {
     events,
     uploadsDir: join(resolve(options.dataDir ?? DEFAULT_DATA_DIR), 'uploads'),
     publicUrl: options.publicUrl,
+    origin: options.publicUrl ? configuredOrigin(options.publicUrl) : UNBOUND_ORIGIN,
     tokenTtl: {
       accessSeconds: options.accessTokenTtlSeconds ?? DEFAULT_ACCESS_TOKEN_TTL_SECONDS,
       refreshSeconds: REFRESH_TOKEN_TTL_SECONDS,
     },
     seedPosts,
+    maxDevTextLength: options.maxDevTextLength ?? MAX_TEXT_LENGTH,
+    maxPicturePixels: options.maxPicturePixels ?? DEFAULT_MAX_PICTURE_PIXELS,
+    endpoints: new Set(),
     failures: new Map(),
     pictureCache: new Map(),
   };
@@ -84,25 +100,47 @@ function createService(options: ServerOptions): Service {
  */
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const service = createService(options);
+  const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.limits };
   const app = Fastify({
     logger: options.isLogging ?? false,
+    connectionTimeout: limits.idleMs,
+    requestTimeout: limits.requestMs,
+    keepAliveTimeout: limits.keepAliveMs,
+    http: { headersTimeout: limits.headersMs, connectionsCheckingInterval: limits.checkIntervalMs },
+    clientErrorHandler: answerClientError,
     // Malformed URLs and the like are refused before routing: answer them in the same shape.
     frameworkErrors: (error, _request, reply) => {
       const status = error.statusCode ?? 400;
-      (reply as FastifyReply).code(status).send({ error: CODES[status] ?? 'bad_request', message: error.message });
+      (reply as FastifyReply)
+        .code(status)
+        .headers(JSON_ANSWER_HEADERS)
+        .send({ error: CODES[status] ?? 'bad_request', message: error.message });
     },
   });
+
+  app.server.maxConnections = limits.maxConnections;
 
   app.setErrorHandler<FastifyError | HttpError>((error, request, reply) => {
     const code = error.statusCode;
     const status = typeof code === 'number' && code >= 400 && code < 600 ? code : 500;
-    if (status >= 500) request.log.error(error);
+    if (status >= 500) {
+      request.log.error(error);
+      noteFault(request, error);
+    }
     if (status === 401) reply.header('WWW-Authenticate', 'Bearer');
     return reply.code(status).send(handleError(error, status));
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'not_found', message: 'No such route.' }));
 
+  logFaults(app, options.isLogging === true);
+  app.addHook('onRequest', checkHost(service.publicUrl));
   app.addHook('onRequest', addCorsHeaders);
+  app.addHook('onSend', addJsonHeaders);
+  if (!service.publicUrl) {
+    app.addHook('onListen', async () => {
+      service.origin = listeningOrigin(app.server.address());
+    });
+  }
   app.options('*', async (_request, reply) => reply.code(204).send());
 
   const identify = identifyEvent(service.events);

@@ -7,6 +7,36 @@ export type EventConfig = { evtId: string; modId: string; apiKey: string; attend
 /** `true` seeds the demo content; a size seeds that many posts (load tests). */
 export type SeedOption = boolean | { posts: number };
 
+/**
+ * How long a connection may take, and how many there may be. Node closes a request whose headers or whole body are
+ * late only when it checks (every `checkIntervalMs`), and the idle limit closes a connection that sends nothing at
+ * its setting: together a stalled body is closed within `idleMs`, a trickling one within `requestMs` plus a check.
+ */
+export type ConnectionLimits = {
+  /** No byte received or sent for this long closes the connection. */
+  idleMs: number;
+  /** The headers must have arrived within this. */
+  headersMs: number;
+  /** The whole request, body included, must have arrived within this. */
+  requestMs: number;
+  /** An idle kept-alive connection is closed after this. */
+  keepAliveMs: number;
+  checkIntervalMs: number;
+  maxConnections: number;
+};
+
+export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
+  idleMs: 15_000,
+  headersMs: 10_000,
+  requestMs: 30_000,
+  keepAliveMs: 5_000,
+  checkIntervalMs: 5_000,
+  maxConnections: 256,
+};
+
+/** Decoded pictures are refused above this many pixels (a small file can declare a huge picture). */
+export const DEFAULT_MAX_PICTURE_PIXELS = 40_000_000;
+
 export type ServerOptions = {
   /** SQLite file; `:memory:` for a private database that ends with the server. */
   dbPath?: string;
@@ -23,11 +53,19 @@ export type ServerOptions = {
   /** Milliseconds since the epoch; replaceable so token expiry can be tested. */
   now?: () => number;
   isLogging?: boolean;
+  /** Shorter ones in tests. */
+  limits?: Partial<ConnectionLimits>;
+  maxPicturePixels?: number;
+  /**
+   * Longest text the development routes store, 250 characters as the API unless raised: browser tests of texts that
+   * only a faulty service would send raise it.
+   */
+  maxDevTextLength?: number;
 };
 
 export const DEMO_EVENT_ID = 'demo-event';
 export const DEMO_MODULE_ID = 'demo-timeline';
-/** Only for a service on the loopback interface: `server/main.ts` refuses it elsewhere. */
+/** Only for a service on the loopback interface: `server/main.ts` refuses it elsewhere, the service off loopback. */
 export const LOCAL_DEMO_API_KEY = 'demo-api-key';
 
 export const DEFAULT_DATA_DIR = '.data';
@@ -54,6 +92,9 @@ export function secondEvent(apiKey: string | undefined): EventConfig {
     attendees: 'summit',
   };
 }
+
+/** Keys published in this repository: a service that other machines reach never accepts them. */
+export const PUBLISHED_API_KEYS: ReadonlySet<string> = new Set([LOCAL_DEMO_API_KEY, LOCAL_SECOND_API_KEY]);
 
 /** Both demo events, as a service on this machine holds them. */
 export function demoEvents(env: { TIMELINE_API_KEY?: string; TIMELINE_SECOND_API_KEY?: string }): EventConfig[] {

@@ -111,22 +111,40 @@ const MIGRATIONS: readonly string[] = [
   `
   CREATE INDEX likes_of_item ON likes (scope_id, target_kind, target_id, id, user_id, created_at);
   `,
+  // An uploaded picture is served only while a listed post or comment shows it.
+  `
+  CREATE INDEX posts_picture ON posts (img) WHERE img IS NOT NULL;
+  CREATE INDEX comments_picture ON comments (img) WHERE img IS NOT NULL;
+  `,
 ];
 
+/** Each step holds the write lock from its start, so two services starting on one file run it once between them. */
 function migrate(db: Db): void {
-  const current = db.pragma('user_version', { simple: true }) as number;
-  MIGRATIONS.slice(current).forEach((step, offset) => {
-    db.transaction(() => {
-      db.exec(step);
-      db.pragma(`user_version = ${current + offset + 1}`);
-    })();
-  });
+  for (;;) {
+    const isDone = db
+      .transaction(() => {
+        const current = db.pragma('user_version', { simple: true }) as number;
+        const step = MIGRATIONS[current];
+        if (step === undefined) return true;
+        db.exec(step);
+        db.pragma(`user_version = ${current + 1}`);
+        return false;
+      })
+      .immediate();
+    if (isDone) return;
+  }
 }
+
+/**
+ * How long a write waits for another process's write to finish (`npm start` and `npm run server` share one file)
+ * before it fails.
+ */
+export const BUSY_TIMEOUT_MS = 10_000;
 
 /** Opens (creating its folder when needed) and migrates the database; `:memory:` gives a private one. */
 export function openDatabase(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
-  const db = new Database(path);
+  const db = new Database(path, { timeout: BUSY_TIMEOUT_MS });
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   migrate(db);

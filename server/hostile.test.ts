@@ -251,6 +251,8 @@ const HEADERS: Attack[] = [
   ],
   ['authorization of the current user', (v) => ({ url: `${T}/users/current`, headers: { authorization: v } })],
   ['bearer token of a like', (v) => marker(`${T}/posts/p1/like`, { authorization: `Bearer ${v}` })],
+  ['host of a read', (v) => ({ url: `${T}/posts`, headers: { host: v } })],
+  ['host of a development token', (v) => ({ method: 'POST', url: '/dev/tokens', payload: {}, headers: { host: v } })],
   [
     'multipart boundary of a post',
     (v) => form(`${T}/posts`, [textPart('text', 'x')], { 'content-type': `multipart/form-data; boundary=${v}` }),
@@ -258,7 +260,7 @@ const HEADERS: Attack[] = [
 ];
 
 /** Headers that a read may carry whatever their value: the answer is the ordinary one. */
-const HARMLESS_HEADERS = ['origin', 'host', 'accept-language', 'x-forwarded-for', 'x-forwarded-host', 'cookie'];
+const HARMLESS_HEADERS = ['origin', 'accept-language', 'x-forwarded-for', 'x-forwarded-host', 'cookie'];
 
 function expectRefusedOrAnswered(answer: Awaited<ReturnType<typeof send>>): void {
   expect(answer.status).toBeLessThan(500);

@@ -1,5 +1,5 @@
 import { buildServer } from './app';
-import { DEFAULT_DATA_DIR, demoEvent, secondEvent } from './config';
+import { DEFAULT_DATA_DIR, demoEvent, PUBLISHED_API_KEYS, secondEvent } from './config';
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
 
@@ -17,8 +17,19 @@ const host = env.HOST || '127.0.0.1';
 const port = Number(env.PORT || 4300);
 if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`PORT must be a port number, not "${env.PORT}".`);
 const isLoopback = LOOPBACK.has(host);
-if (!isLoopback && !env.TIMELINE_API_KEY) {
-  fail(`Listening on ${host} needs TIMELINE_API_KEY: the built-in key is for this machine only.`);
+const isOwnKey = (key: string | undefined) => key !== undefined && key !== '' && !PUBLISHED_API_KEYS.has(key);
+if (!isLoopback && !isOwnKey(env.TIMELINE_API_KEY)) {
+  fail(
+    `Listening on ${host} needs TIMELINE_API_KEY set to a key of your own: the published keys are for this machine only.`,
+  );
+}
+if (!isLoopback && env.TIMELINE_SECOND_API_KEY && !isOwnKey(env.TIMELINE_SECOND_API_KEY)) {
+  fail(`Listening on ${host} needs TIMELINE_SECOND_API_KEY set to a key of your own, or not set at all.`);
+}
+if (!isLoopback && !env.TIMELINE_PUBLIC_URL) {
+  console.warn(
+    `Warning: without TIMELINE_PUBLIC_URL only requests sent to localhost, 127.0.0.1 or [::1] are answered on ${host}.`,
+  );
 }
 const isDevRoutes = isOn(env.TIMELINE_DEV_ROUTES);
 if (isDevRoutes && !isLoopback) {

@@ -15,8 +15,14 @@ export type Service = {
   events: readonly ScopedEvent[];
   uploadsDir: string;
   publicUrl: string | undefined;
+  /** Written into picture addresses: the public address, else the address listened on (set once listening). */
+  origin: string;
   tokenTtl: TokenTtl;
   seedPosts: number;
+  maxDevTextLength: number;
+  maxPicturePixels: number;
+  /** The endpoints whose routes can be made to fail, by name. */
+  endpoints: Set<string>;
   /** Per scope, per endpoint name. */
   failures: Map<number, Map<string, InjectedFailure>>;
   pictureCache: Map<string, Buffer>;

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { buildServer } from './app';
 import type { ServerOptions } from './config';
+import { frameHeader, JFIF, jpegOf } from './pictures/testing';
 
 /** Helpers for the service's own tests, which drive it in-process. */
 
@@ -70,11 +71,9 @@ export async function multipart(
   };
 }
 
-/** The first bytes of a JPEG file followed by filler: enough for the type check. */
+/** A JPEG header (JFIF, a 1×1 frame) followed by filler: enough for the type and header checks. */
 export function fakeJpeg(size = 2048): Uint8Array {
-  const bytes = new Uint8Array(size);
-  bytes.set([0xff, 0xd8, 0xff, 0xe0]);
-  return bytes;
+  return new Uint8Array(jpegOf([JFIF, frameHeader(1, 1)], size));
 }
 
 export function list<T = Record<string, unknown>>(answer: Answer, field: string): T[] {

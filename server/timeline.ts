@@ -4,6 +4,7 @@ import { type CommentRow, formatId, type LikeRow, type PostRow, toAuthor, toComm
 import { type CommentCursor, deletedCommentIds, latestCommentsOfPosts, listComments } from './store/comments';
 import { likesOf } from './store/likes';
 import { deletedPostIds, listPosts, type PostCursor, postById } from './store/posts';
+import { reading } from './store/sql';
 import { usersByIds } from './store/users';
 
 /** What every read needs to build its answer. */
@@ -44,7 +45,7 @@ function likesOfItems(context: ReadContext, posts: PostRow[], comments: CommentR
 export type PageRequest = { cursor: PostCursor; limit: number; limitComments: number; delDate: string | undefined };
 
 /** A page of the timeline with its latest comments, their likes and people, and the deletions since `delDate`. */
-export function timelinePage(context: ReadContext, page: PageRequest, nowTimestamp: string) {
+function readPage(context: ReadContext, page: PageRequest, nowTimestamp: string) {
   const posts = listPosts(context.db, context.scopeId, page.cursor, page.limit);
   const comments = latestCommentsOfPosts(
     context.db,
@@ -75,7 +76,7 @@ function listedPost(context: ReadContext, postId: number): PostRow {
 }
 
 /** One post with some of its comments; all of the post's likes, so a client can replace its list. */
-export function singlePost(context: ReadContext, postId: number, cursor: CommentCursor, limit: number) {
+function readPost(context: ReadContext, postId: number, cursor: CommentCursor, limit: number) {
   const post = listedPost(context, postId);
   const comments = listComments(context.db, context.scopeId, postId, cursor, limit);
   const likes = likesOfItems(context, [post], comments);
@@ -83,8 +84,23 @@ export function singlePost(context: ReadContext, postId: number, cursor: Comment
 }
 
 /** A page of a post's comments, oldest first, with their likes and people. */
-export function commentsPage(context: ReadContext, postId: number, cursor: CommentCursor, limit: number) {
+function readComments(context: ReadContext, postId: number, cursor: CommentCursor, limit: number) {
   listedPost(context, postId);
   const comments = listComments(context.db, context.scopeId, postId, cursor, limit);
   return related(context, [], comments, likesOfItems(context, [], comments));
+}
+
+// Each answer is read in one transaction: a like or comment written between its queries would otherwise show in one
+// part of the answer (a count) and not in another (the list of likes).
+
+export function timelinePage(context: ReadContext, page: PageRequest, nowTimestamp: string) {
+  return reading(context.db, () => readPage(context, page, nowTimestamp));
+}
+
+export function singlePost(context: ReadContext, postId: number, cursor: CommentCursor, limit: number) {
+  return reading(context.db, () => readPost(context, postId, cursor, limit));
+}
+
+export function commentsPage(context: ReadContext, postId: number, cursor: CommentCursor, limit: number) {
+  return reading(context.db, () => readComments(context, postId, cursor, limit));
 }

@@ -3,7 +3,6 @@ import { notFound } from '../errors';
 import { requireUser } from '../http/auth';
 import { eventOf } from '../http/context';
 import { type EndpointName, injectedFailure } from '../http/failures';
-import { originOf } from '../http/origin';
 import { type MessageKey, message } from '../messages';
 import { type Query, readLang, toTimestamp } from '../params';
 import { type IdKind, parseId, toAuthor, toLike } from '../records';
@@ -46,7 +45,7 @@ function registerLike(app: FastifyInstance, service: Service, item: ItemRoute, e
     if (result.kind === 'removed') return { deleted: `l${result.likeId}` };
     const user = userById(service.db, scopeId, userId);
     if (!user) throw notFound('user');
-    return { like: toLike(result.like), user: toAuthor(user, originOf(request, service.publicUrl), userId) };
+    return { like: toLike(result.like), user: toAuthor(user, service.origin, userId) };
   });
 }
 

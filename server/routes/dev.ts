@@ -1,8 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { badRequest, notFound, unauthorized } from '../errors';
 import { eventOf } from '../http/context';
-import { ENDPOINTS, isEndpointName } from '../http/failures';
-import { originOf } from '../http/origin';
+import { endpointNames, isEndpointName } from '../http/failures';
 import { toTimestamp } from '../params';
 import { formatId, parseId, toAuthor, toComment, toPost, type UserRow } from '../records';
 import { clearContent, seedScope } from '../seed';
@@ -11,8 +10,10 @@ import { SCENE_COUNT, scenePath } from '../seed/pictures';
 import type { Service } from '../service';
 import { commentById, insertComment, markCommentDeleted } from '../store/comments';
 import { changePostCommentCount, insertPost, markPostDeleted, postById } from '../store/posts';
+import { writing } from '../store/sql';
 import { checkToken, issueTokens, revokeToken } from '../store/tokens';
 import { demoUser, otherUsers, userById } from '../store/users';
+import { checkTextLength, isBlank } from '../text';
 import { removePicture } from '../upload';
 
 type Body = Record<string, unknown>;
@@ -29,6 +30,19 @@ function optionalText(body: Body, name: string): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw badRequest('invalid_body', `"${name}" must be a text.`);
   return value;
+}
+
+/**
+ * The text a development post or comment is given, under the API's rules: at most as long, and a blank one is no
+ * text, refused unless there is a picture.
+ */
+function writtenText(service: Service, body: Body, hasPicture: boolean): string | undefined {
+  const text = optionalText(body, 'text');
+  if (text === undefined) return undefined;
+  checkTextLength(text, service.maxDevTextLength);
+  if (!isBlank(text)) return text;
+  if (!hasPicture) throw badRequest('empty_post', 'A text or a picture is required.');
+  return '';
 }
 
 function wholeNumber(body: Body, name: string, min: number, max: number, fallback?: number): number {
@@ -55,7 +69,7 @@ function registerTokens(app: FastifyInstance, service: Service): void {
     const scopeId = eventOf(request).scopeId;
     const user = person(service, request, () => demoUser(service.db, scopeId));
     const tokens = issueTokens(service.db, scopeId, user.id, service.now(), service.tokenTtl);
-    return { ...tokens, user: toAuthor(user, originOf(request, service.publicUrl), user.id) };
+    return { ...tokens, user: toAuthor(user, service.origin, user.id) };
   });
 
   app.post('/tokens/refresh', async (request) => {
@@ -68,7 +82,7 @@ function registerTokens(app: FastifyInstance, service: Service): void {
     if (!user) throw unauthorized('invalid_token', 'The refresh token is not valid.');
     revokeToken(service.db, refreshToken);
     const tokens = issueTokens(service.db, scopeId, user.id, service.now(), service.tokenTtl);
-    return { ...tokens, user: toAuthor(user, originOf(request, service.publicUrl), user.id) };
+    return { ...tokens, user: toAuthor(user, service.origin, user.id) };
   });
 }
 
@@ -79,13 +93,13 @@ function registerContent(app: FastifyInstance, service: Service): void {
     const scopeId = eventOf(request).scopeId;
     const body = bodyOf(request);
     const author = person(service, request, () => otherUsers(db, scopeId)[0]);
-    const text = optionalText(body, 'text') ?? `A new post from ${author.name}.`;
     const img = body.hasPicture === true ? scenePath(1 + (service.now() % SCENE_COUNT)) : null;
+    const text = writtenText(service, body, img !== null) ?? `A new post from ${author.name}.`;
     const createdAt = toTimestamp(service.now());
     const id = insertPost(db, scopeId, { userId: author.id, text, img, isPush: body.isPush === true, createdAt });
     const post = postById(db, scopeId, id);
     if (!post) throw notFound('post');
-    const origin = originOf(request, service.publicUrl);
+    const origin = service.origin;
     return { post: toPost(post, origin), users: [toAuthor(author, origin)] };
   });
 
@@ -95,16 +109,16 @@ function registerContent(app: FastifyInstance, service: Service): void {
     const postId = parseId('p', body.postId);
     if (postId === undefined) throw notFound('post');
     const author = person(service, request, () => otherUsers(db, scopeId)[0]);
-    const text = optionalText(body, 'text') ?? `A comment from ${author.name}.`;
-    const comment = db.transaction(() => {
+    const text = writtenText(service, body, false) ?? `A comment from ${author.name}.`;
+    const comment = writing(db, () => {
       if (!postById(db, scopeId, postId)) throw notFound('post');
       const createdAt = toTimestamp(service.now());
       const id = insertComment(db, scopeId, { postId, userId: author.id, text, img: null, createdAt });
       changePostCommentCount(db, postId, 1);
       return commentById(db, scopeId, id);
-    })();
+    });
     if (!comment) throw notFound('comment');
-    const origin = originOf(request, service.publicUrl);
+    const origin = service.origin;
     return { comment: toComment(comment, origin), users: [toAuthor(author, origin)] };
   });
 
@@ -121,12 +135,12 @@ function registerContent(app: FastifyInstance, service: Service): void {
     const at = toTimestamp(service.now());
     const isDeleted =
       id !== undefined &&
-      db.transaction(() => {
+      writing(db, () => {
         const comment = commentById(db, scopeId, id);
         if (!comment || !markCommentDeleted(db, scopeId, id, at)) return false;
         changePostCommentCount(db, comment.post_id, -1);
         return true;
-      })();
+      });
     if (!isDeleted || id === undefined) throw notFound('comment');
     return { deleted: formatId('c', id), timestamp: at };
   });
@@ -136,7 +150,9 @@ function registerControls(app: FastifyInstance, service: Service): void {
   app.post('/fail', async (request) => {
     const body = bodyOf(request);
     const route = body.route;
-    if (!isEndpointName(route)) throw badRequest('invalid_body', `"route" must be one of ${ENDPOINTS.join(', ')}.`);
+    if (!isEndpointName(service, route)) {
+      throw badRequest('invalid_body', `"route" must be one of ${endpointNames(service).join(', ')}.`);
+    }
     const status = wholeNumber(body, 'status', 400, 599);
     const count = wholeNumber(body, 'count', 1, 1000, 1);
     const scopeId = eventOf(request).scopeId;

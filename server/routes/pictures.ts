@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { notFound } from '../errors';
 import { DEMO_PICTURES_PATH, demoPicture } from '../seed/pictures';
 import type { Service } from '../service';
-import { uploadByName } from '../store/uploads';
+import { shownUpload } from '../store/uploads';
 import { UPLOAD_NAME, UPLOADS_PATH } from '../upload';
 
 /**
@@ -15,7 +15,7 @@ import { UPLOAD_NAME, UPLOADS_PATH } from '../upload';
 export function registerPictures(app: FastifyInstance, service: Service): void {
   app.get<{ Params: { name: string } }>(`${UPLOADS_PATH}/:name`, async (request, reply) => {
     const { name } = request.params;
-    const upload = UPLOAD_NAME.test(name) ? uploadByName(service.db, name) : undefined;
+    const upload = UPLOAD_NAME.test(name) ? shownUpload(service.db, name, `${UPLOADS_PATH}/${name}`) : undefined;
     const path = upload ? join(service.uploadsDir, upload.name) : undefined;
     const file = path ? await stat(path).catch(() => undefined) : undefined;
     if (!upload || !path || !file?.isFile()) throw notFound('picture');

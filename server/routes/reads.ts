@@ -3,7 +3,6 @@ import { badRequest, notFound } from '../errors';
 import { commentsPageAnswer, singlePostAnswer, timelinePageAnswer } from '../http/answers';
 import { eventOf } from '../http/context';
 import { injectedFailure } from '../http/failures';
-import { originOf } from '../http/origin';
 import { MAX_LIMIT, type Query, readCursorId, readLimit, readTimestamp, readViewer, toTimestamp } from '../params';
 import { parseId } from '../records';
 import type { Service } from '../service';
@@ -20,7 +19,7 @@ function readContext(service: Service, request: FastifyRequest): ReadContext {
   return {
     db: service.db,
     scopeId: eventOf(request).scopeId,
-    origin: originOf(request, service.publicUrl),
+    origin: service.origin,
     viewer: readViewer(request.query as Query),
   };
 }

@@ -3,7 +3,6 @@ import { notFound } from '../errors';
 import { requireUser } from '../http/auth';
 import { eventOf } from '../http/context';
 import { injectedFailure } from '../http/failures';
-import { originOf } from '../http/origin';
 import { toAuthor } from '../records';
 import type { Service } from '../service';
 import { userById } from '../store/users';
@@ -13,6 +12,6 @@ export function registerUsers(app: FastifyInstance, service: Service): void {
     const userId = requireUser(service, request);
     const user = userById(service.db, eventOf(request).scopeId, userId);
     if (!user) throw notFound('user');
-    return toAuthor(user, originOf(request, service.publicUrl), userId);
+    return toAuthor(user, service.origin, userId);
   });
 }

@@ -4,20 +4,20 @@ import { notFound } from '../errors';
 import { requireUser } from '../http/auth';
 import { eventOf } from '../http/context';
 import { injectedFailure } from '../http/failures';
-import { originOf } from '../http/origin';
 import { message } from '../messages';
 import { type Query, readLang, toTimestamp } from '../params';
 import { parseId, toComment, toPost } from '../records';
 import type { Service } from '../service';
 import { commentById, insertComment } from '../store/comments';
 import { changePostCommentCount, insertPost, postById } from '../store/posts';
+import { writing } from '../store/sql';
 import { insertUpload } from '../store/uploads';
-import { MAX_PICTURE_BYTES, type PostForm, readPostForm, removePicture, storePicture, UPLOADS_PATH } from '../upload';
+import { MAX_PICTURE_BYTES, type PostForm, placePicture, readPostForm, removePicture, UPLOADS_PATH } from '../upload';
 
 type Written = { text: string; img: string | null; createdAt: string };
 
 /**
- * Stores the form's picture, then runs `insert` with the text and picture path; the picture file
+ * Places the form's received picture, then runs `insert` with the text and picture path; the picture file
  * is removed again when the insert fails, so no file is left without its record.
  */
 async function write<T>(
@@ -30,12 +30,12 @@ async function write<T>(
   const createdAt = toTimestamp(service.now());
   const picture = form.picture;
   if (!picture) return insert({ text: form.text, img: null, createdAt });
-  const name = await storePicture(service.uploadsDir, picture);
+  const name = await placePicture(service.uploadsDir, picture);
   try {
-    return service.db.transaction(() => {
-      insertUpload(service.db, scopeId, { name, mime: picture.mime, size: picture.bytes.length }, createdAt);
+    return writing(service.db, () => {
+      insertUpload(service.db, scopeId, { name, mime: picture.mime, size: picture.size }, createdAt);
       return insert({ text: form.text, img: `${UPLOADS_PATH}/${name}`, createdAt });
-    })();
+    });
   } catch (error) {
     await removePicture(service.uploadsDir, name);
     throw error;
@@ -48,7 +48,7 @@ export async function registerWrites(app: FastifyInstance, service: Service): Pr
 
   app.post<{ Querystring: Query }>('/posts', { onRequest: injectedFailure(service, 'createPost') }, async (request) => {
     const userId = requireUser(service, request);
-    const form = await readPostForm(request);
+    const form = await readPostForm(request, service);
     const { db } = service;
     const scopeId = eventOf(request).scopeId;
     const post = await write(service, request, form, (written) => {
@@ -57,7 +57,7 @@ export async function registerWrites(app: FastifyInstance, service: Service): Pr
     });
     return {
       message: message(readLang(request.query), 'POST_PUBLISHED'),
-      ...(post ? { post: toPost(post, originOf(request, service.publicUrl)) } : {}),
+      ...(post ? { post: toPost(post, service.origin) } : {}),
     };
   });
 
@@ -70,19 +70,19 @@ export async function registerWrites(app: FastifyInstance, service: Service): Pr
       const scopeId = eventOf(request).scopeId;
       const postId = parseId('p', request.params.postId);
       if (postId === undefined || !postById(db, scopeId, postId)) throw notFound('post');
-      const form = await readPostForm(request);
+      const form = await readPostForm(request, service);
       const comment = await write(service, request, form, (written) =>
-        db.transaction(() => {
+        writing(db, () => {
           // The post may have been deleted while the picture was read.
           if (!postById(db, scopeId, postId)) throw notFound('post');
           const id = insertComment(db, scopeId, { postId, userId, ...written });
           changePostCommentCount(db, postId, 1);
           return commentById(db, scopeId, id);
-        })(),
+        }),
       );
       return {
         message: message(readLang(request.query), 'COMMENT_PUBLISHED'),
-        ...(comment ? { comment: toComment(comment, originOf(request, service.publicUrl)) } : {}),
+        ...(comment ? { comment: toComment(comment, service.origin) } : {}),
       };
     },
   );

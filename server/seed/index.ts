@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { all, run } from '../store/sql';
+import { all, run, writing } from '../store/sql';
 import { countUsers, demoUser, insertUser, type NewUser, organiser, otherUsers } from '../store/users';
 import { type Cast, type Plan, planContent, stamp } from './content';
 import { demoPeople } from './people';
@@ -78,24 +78,53 @@ export function seedScope(
   nowMs: number,
   people: readonly NewUser[] = demoPeople(),
 ): void {
-  db.transaction(() => {
+  writing(db, () => {
     const cast = ensurePeople(db, scopeId, people);
     insertPlan(db, scopeId, planContent(createRandom(20250101 + scopeId), cast, postCount, nowMs));
-  })();
+  });
+}
+
+/** Tables a reset keeps: the events themselves, their people and tokens (a browser test that resets stays signed in). */
+const KEPT_TABLES: ReadonlySet<string> = new Set(['scopes', 'users', 'tokens']);
+
+function columnsOf(db: Db, table: string): string[] {
+  return all<{ name: string }>(db, 'SELECT name FROM pragma_table_info(?)', table).map((column) => column.name);
+}
+
+function referencedBy(db: Db, table: string): string[] {
+  return all<{ table: string }>(db, 'SELECT "table" FROM pragma_foreign_key_list(?)', table).map((key) => key.table);
 }
 
 /**
- * Removes the scope's posts, comments, likes, reports and uploads, keeping its people and tokens
- * (a browser test that resets keeps its signed-in user). Gives the names of the removed uploads.
+ * The tables of an event's content, read from the schema: every table with a scope column but the kept ones. A
+ * table comes after every table that refers to it, so deleting in this order never leaves a dangling reference.
+ */
+export function contentTables(db: Db): string[] {
+  const names = all<{ name: string }>(
+    db,
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
+  ).map((table) => table.name);
+  const scoped = names.filter((name) => !KEPT_TABLES.has(name) && columnsOf(db, name).includes('scope_id'));
+  const references = new Map(scoped.map((name) => [name, referencedBy(db, name)]));
+  const ordered: string[] = [];
+  const visit = (name: string, path: ReadonlySet<string>) => {
+    if (ordered.includes(name) || path.has(name)) return;
+    const within = new Set([...path, name]);
+    for (const other of scoped) if (other !== name && references.get(other)?.includes(name)) visit(other, within);
+    ordered.push(name);
+  };
+  for (const name of scoped) visit(name, new Set());
+  return ordered;
+}
+
+/**
+ * Removes the scope's content (every table of `contentTables`), keeping its people and tokens. Gives the names of
+ * the removed uploads, whose files go too.
  */
 export function clearContent(db: Db, scopeId: number): string[] {
-  return db.transaction(() => {
+  return writing(db, () => {
     const uploads = all<{ name: string }>(db, 'SELECT name FROM uploads WHERE scope_id = ?', scopeId);
-    run(db, 'DELETE FROM likes WHERE scope_id = ?', scopeId);
-    run(db, 'DELETE FROM reports WHERE scope_id = ?', scopeId);
-    run(db, 'DELETE FROM comments WHERE scope_id = ?', scopeId);
-    run(db, 'DELETE FROM posts WHERE scope_id = ?', scopeId);
-    run(db, 'DELETE FROM uploads WHERE scope_id = ?', scopeId);
+    for (const table of contentTables(db)) run(db, `DELETE FROM "${table}" WHERE scope_id = ?`, scopeId);
     return uploads.map((upload) => upload.name);
-  })();
+  });
 }

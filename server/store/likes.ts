@@ -1,3 +1,4 @@
+import type { Transaction } from 'better-sqlite3';
 import type { Db } from '../db';
 import type { LikeRow } from '../records';
 import { changeCommentLikeCount } from './comments';
@@ -29,7 +30,9 @@ export function likesOf(db: Db, scopeId: number, kind: TargetKind, targetIds: re
 
 export type ToggleResult = { kind: 'added'; like: LikeRow } | { kind: 'removed'; likeId: number } | { kind: 'missing' };
 
-type Toggle = (scopeId: number, kind: TargetKind, targetId: number, userId: number, at: string) => ToggleResult;
+type Toggle = Transaction<
+  (scopeId: number, kind: TargetKind, targetId: number, userId: number, at: string) => ToggleResult
+>;
 
 // A transaction function is compiled once per database rather than on every toggle.
 const toggles = new WeakMap<Db, Toggle>();
@@ -80,5 +83,5 @@ export function toggleLike(
   userId: number,
   at: string,
 ): ToggleResult {
-  return togglingIn(db)(scopeId, kind, targetId, userId, at);
+  return togglingIn(db).immediate(scopeId, kind, targetId, userId, at);
 }

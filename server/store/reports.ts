@@ -1,6 +1,6 @@
 import type { Db } from '../db';
 import { isListed, type TargetKind } from './items';
-import { run } from './sql';
+import { run, writing } from './sql';
 
 /** Records a report once per user and item; false when the item is not listed. */
 export function report(
@@ -11,7 +11,7 @@ export function report(
   userId: number,
   at: string,
 ): boolean {
-  return db.transaction(() => {
+  return writing(db, () => {
     if (!isListed(db, scopeId, kind, targetId)) return false;
     run(
       db,
@@ -24,5 +24,5 @@ export function report(
       at,
     );
     return true;
-  })();
+  });
 }

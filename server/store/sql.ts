@@ -54,3 +54,17 @@ export function run(db: Db, sql: string, ...params: Param[]): { changes: number;
 export function idList(ids: readonly number[]): string {
   return JSON.stringify(ids);
 }
+
+/**
+ * Runs `work` as one transaction that takes the write lock at its start (`BEGIN IMMEDIATE`). A transaction that
+ * reads first and writes later is refused at once when another process wrote in between; one that waits for the lock
+ * first is not.
+ */
+export function writing<T>(db: Db, work: () => T): T {
+  return db.transaction(work).immediate();
+}
+
+/** Runs the reads of one answer in one transaction, so that they all see the same state of the database. */
+export function reading<T>(db: Db, work: () => T): T {
+  return db.transaction(work).deferred();
+}

@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../db';
-import { get, run } from './sql';
+import { get, run, writing } from './sql';
 
 export type TokenKind = 'access' | 'refresh';
 
@@ -21,11 +21,11 @@ export function issueTokens(db: Db, scopeId: number, userId: number, now: number
   const accessToken = newToken('access');
   const refreshToken = newToken('refresh');
   const insert = 'INSERT INTO tokens (hash, scope_id, user_id, kind, expires_at) VALUES (?, ?, ?, ?, ?)';
-  db.transaction(() => {
+  writing(db, () => {
     run(db, 'DELETE FROM tokens WHERE expires_at <= ?', now);
     run(db, insert, digest(accessToken), scopeId, userId, 'access', now + ttl.accessSeconds * 1000);
     run(db, insert, digest(refreshToken), scopeId, userId, 'refresh', now + ttl.refreshSeconds * 1000);
-  })();
+  });
   return { accessToken, refreshToken, expiresIn: ttl.accessSeconds };
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../server/app';
-import { devRequest as sharedDevRequest } from '../../server/testing';
+import { fakeJpeg, devRequest as sharedDevRequest } from '../../server/testing';
 import { setDevApiUrl } from '../api/Env';
 import { RowSource } from '../libs/ListView';
 import type { Post } from '../reducers/posts';
@@ -114,7 +114,7 @@ describe('the timeline against the local service', () => {
 
   it('publishes a post with text and picture and shows it on top', async () => {
     tick();
-    const picture = `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xe0, ...new Array(2044).fill(0)]).toString('base64')}`;
+    const picture = `data:image/jpeg;base64,${Buffer.from(fakeJpeg(2048)).toString('base64')}`;
     await expect(store.dispatch(submitPost({ text: 'Hello from the tests', img: picture }))).resolves.toBe(true);
     await vi.waitFor(() =>
       expect(store.getState().posts.entities[listed()[0] as string]?.text).toContain('Hello from the tests'),
