@@ -29,6 +29,7 @@ import {
   setOwn,
   withoutRecords,
 } from '../utils/records';
+import { countOf } from './fieldValues';
 import type { Picture, TimeValue } from './posts';
 import {
   isBoolean,
@@ -40,7 +41,6 @@ import {
   savedRecords,
   transient,
 } from './savedFields';
-import { countOf } from './selectors';
 
 export type Comment = {
   id: Id;

@@ -31,6 +31,7 @@ import {
   withEntry,
   withoutRecords,
 } from '../utils/records';
+import { countOf } from './fieldValues';
 import {
   type FieldCheck,
   isBoolean,
@@ -43,7 +44,6 @@ import {
   savedRecords,
   transient,
 } from './savedFields';
-import { countOf } from './selectors';
 
 export type TimeValue = string | number;
 export type Picture = { url: string };

@@ -1,6 +1,8 @@
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../reducers';
-import { countOf, isSignedIn, selectIsLikedByUser } from '../../reducers/selectors';
+import { countOf } from '../../reducers/fieldValues';
+import { selectIsLikedByUser } from '../../reducers/selectors';
+import { isSignedIn } from '../../reducers/signedIn';
 import type { ModuleOptions } from '../../types/settings';
 import type { Id } from '../../utils/records';
 import type { CommentInputs, LikeInputs, MoreInputs } from '../Footer';

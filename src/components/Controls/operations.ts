@@ -6,7 +6,7 @@ import { likePost, reportPost } from '../../actions/posts';
 import { redirectToLogin } from '../../interactions/Methods';
 import type { RootState } from '../../reducers';
 import type { RouteName, RouteParams } from '../../reducers/navigation';
-import { isSignedIn } from '../../reducers/selectors';
+import { isSignedIn } from '../../reducers/signedIn';
 import { useAppDispatch } from '../../store/hooks';
 import type { Dispatch, GetState } from '../../store/types';
 import type { Id } from '../../utils/records';
