@@ -1,4 +1,30 @@
-// Only the glyphs the module draws, so the full glyph maps stay out of the bundle. Ionicons names are the
+import type FontAwesomeGlyphs from '@react-native-vector-icons/fontawesome/glyphmaps/FontAwesome.json';
+import type IoniconsGlyphs from '@react-native-vector-icons/ionicons/glyphmaps/Ionicons.json';
+import type MaterialDesignGlyphs from '@react-native-vector-icons/material-design-icons/glyphmaps/MaterialDesignIcons.json';
+import type MaterialGlyphs from '@react-native-vector-icons/material-icons/glyphmaps/MaterialIcons.json';
+import type SimpleLineGlyphs from '@react-native-vector-icons/simple-line-icons/glyphmaps/SimpleLineIcons.json';
+
+// The installed sets' glyph maps are named as types only: their code points would add hundreds of KB to the bundle.
+type InstalledGlyphs = {
+  Ionicons: typeof IoniconsGlyphs;
+  SimpleLineIcons: typeof SimpleLineGlyphs;
+  FontAwesome: typeof FontAwesomeGlyphs;
+  MaterialIcons: typeof MaterialGlyphs;
+  MaterialCommunityIcons: typeof MaterialDesignGlyphs;
+};
+
+/** A glyph's name in its installed set. */
+export type GlyphName<F extends IconFamily> = keyof InstalledGlyphs[F] & string;
+
+/**
+ * A glyph named where it is drawn, with its code point (the icon tests check it against the installed set), so that
+ * a new icon is written once, at its use.
+ */
+export type Glyph = {
+  [F in IconFamily]: { readonly family: F; readonly name: GlyphName<F>; readonly code: number };
+}[IconFamily];
+
+// Only the glyphs the module draws by name, so the full glyph maps stay out of the bundle. Ionicons names are the
 // module's own; they map onto the current set's camera and sharp back arrow.
 export const glyphMaps: Readonly<Record<IconFamily, Readonly<Record<string, number>>>> = {
   Ionicons: { 'ios-camera': 61915, 'md-arrow-back': 61740 },
