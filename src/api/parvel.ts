@@ -203,20 +203,30 @@ function markerForm(): FormData {
   return form;
 }
 
-async function formOf(payload: Payload, params: Partial<CreatePostParams>): Promise<FormData | null> {
+/** The post form is built from the picture's file; the marker form and no body are there at once. */
+function formOf(payload: Payload, params: Partial<CreatePostParams>): FormData | null | Promise<FormData> {
   if (payload === 'post form') return buildPostForm({ text: params.text, img: params.img ?? undefined });
   return payload === 'marker form' ? markerForm() : null;
 }
 
 function pathOf(path: string, params: Params): string {
-  return path.replace(/:(\w+)/g, (_match, name: string) => segment(params[name]));
+  return path.replace(PATH_PARAMETER, (_match, name: string) => segment(params[name]));
 }
 
-async function send(declaration: EndpointDeclaration, params: Params, app: Partial<AppGroup>): Promise<unknown> {
-  const { method, path, payload, isSigned } = declaration;
+const PATH_PARAMETER = /:(\w+)/g;
+
+async function send(
+  declaration: EndpointDeclaration,
+  path: string,
+  params: Params,
+  app: Partial<AppGroup>,
+): Promise<unknown> {
+  const { method, payload, isSigned } = declaration;
   const query = payload === 'own query' ? { ...ownQuery(params), ...genericQuery(app) } : genericQuery(app);
-  const url = formatRouteUrl(pathOf(path, params), query, app.env);
-  const body = await formOf(payload, params);
+  const url = formatRouteUrl(path, query, app.env);
+  const form = formOf(payload, params);
+  // Only a post form waits (for its picture's file); any other request leaves at once.
+  const body = form instanceof Promise ? await form : form;
   const headers = {
     ...getGenericHeaders(app),
     ...(body === null ? {} : { 'Content-Type': 'multipart/form-data' }),
@@ -227,13 +237,17 @@ async function send(declaration: EndpointDeclaration, params: Params, app: Parti
 
 /**
  * Declares an endpoint once: the function that sends it, carrying its declaration. The path names its parameters
- * (":postId"), each of which `P` must hold; a signed endpoint's parameters hold the token.
+ * (":postId"), each of which `P` must hold; a signed endpoint's parameters hold the token. An identifier that cannot
+ * be placed in a path fails the call as an eventual result, as every other failure does.
  */
 function endpoint<P extends object>() {
-  return <const Path extends string>(declaration: CheckedDeclaration<P, Path>): DeclaredEndpoint<P> =>
-    Object.assign((params: P, app: Partial<AppGroup>) => send(declaration, params as Params, app), {
-      declaration,
-    });
+  return <const Path extends string>(declaration: CheckedDeclaration<P, Path>): DeclaredEndpoint<P> => {
+    const { path } = declaration;
+    const call: Endpoint<P> = path.includes(':')
+      ? async (params, app) => send(declaration, pathOf(path, params as Params), params as Params, app)
+      : (params, app) => send(declaration, path, params as Params, app);
+    return Object.assign(call, { declaration });
+  };
 }
 
 export const getPosts = endpoint<GetPostsParams>()({
