@@ -65,6 +65,7 @@ describe('replay of the request queue', () => {
       testFirst: (label: string) => recorder(`first ${label}`),
       testSecond: () => recorder('second'),
     };
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const store = createAppStore();
     store.dispatch(queueEntry('testFirst', ['a']));
     store.dispatch(queueEntry('notRegistered'));
@@ -74,6 +75,7 @@ describe('replay of the request queue', () => {
     connectivityListener()(true);
 
     expect(calls).toEqual(['first a', 'second']);
+    expect(logged).toHaveBeenCalledWith('Queued request of an unknown operation dropped:', 'notRegistered');
     expect(store.getState().app.requestQueue).toEqual({});
     expect(store.getState().app.online).toBe(true);
   });

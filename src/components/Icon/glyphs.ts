@@ -26,7 +26,15 @@ export type Glyph = {
 
 // Only the glyphs the module draws by name, so the full glyph maps stay out of the bundle. Ionicons names are the
 // module's own; they map onto the current set's camera and sharp back arrow.
-export const glyphMaps: Readonly<Record<IconFamily, Readonly<Record<string, number>>>> = {
+/** The module's own Ionicons names, from before the set renamed them. */
+type OwnIoniconsName = 'ios-camera' | 'md-arrow-back';
+
+type TableName<F extends IconFamily> = GlyphName<F> | (F extends 'Ionicons' ? OwnIoniconsName : never);
+
+/** Each set's table: only names of its installed glyph map (and the own Ionicons names) are accepted. */
+type GlyphTables = { readonly [F in IconFamily]: Readonly<Partial<Record<TableName<F>, number>>> };
+
+export const glyphMaps: GlyphTables = {
   Ionicons: { 'ios-camera': 61915, 'md-arrow-back': 61740 },
   SimpleLineIcons: { heart: 57482, bubble: 57469 },
   FontAwesome: { heart: 61444 },
@@ -53,6 +61,7 @@ export function isIconFamily(value: unknown): value is IconFamily {
 
 /** The character of a glyph, or undefined when the set has no glyph of that name. */
 export function glyphOf(family: IconFamily, name: string): string | undefined {
-  const code = glyphMaps[family][name];
+  const table: Readonly<Record<string, number | undefined>> = glyphMaps[family];
+  const code = Object.hasOwn(table, name) ? table[name] : undefined;
   return code === undefined ? undefined : String.fromCodePoint(code);
 }
