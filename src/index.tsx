@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
-import './actions';
 import App from './App';
 import type { SocialFeedLaunchProps } from './hostTypes';
 import { ParvelProvider } from './ParvelProvider';

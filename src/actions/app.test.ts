@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as connectivity from '../interactions/connectivity';
+import { ADD_TO_REQUEST_QUEUE } from '../reducers/app';
 import { createAppStore } from '../store/configureStore';
 import type { AsyncAction } from '../store/types';
 import { randomUUID } from '../utils/random';
-import { addToRequestQueue, appLayout, init } from './app';
-import { registerActions } from './registry';
+import { appLayout, init } from './app';
 
 vi.mock('../interactions/connectivity', () => ({
   fetchConnectivity: vi.fn(),
@@ -28,6 +28,11 @@ afterEach(() => {
   vi.clearAllMocks();
   vi.restoreAllMocks();
 });
+
+/** An entry as the queue holds it, of any name: saved by this version or an earlier one. */
+function queueEntry(action: string, params: unknown[] = []) {
+  return { type: ADD_TO_REQUEST_QUEUE, payload: { action, params } } as const;
+}
 
 describe('init', () => {
   it('records app states and connectivity, then marks the app initialized', async () => {
@@ -56,16 +61,21 @@ describe('replay of the request queue', () => {
       () => {
         calls.push(label);
       };
-    registerActions({ testFirst: (label: string) => recorder(`first ${label}`), testSecond: () => recorder('second') });
+    const operations = {
+      testFirst: (label: string) => recorder(`first ${label}`),
+      testSecond: () => recorder('second'),
+    };
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const store = createAppStore();
-    store.dispatch(addToRequestQueue('testFirst', ['a']));
-    store.dispatch(addToRequestQueue('notRegistered'));
-    store.dispatch(addToRequestQueue('testSecond'));
-    await store.dispatch(init());
+    store.dispatch(queueEntry('testFirst', ['a']));
+    store.dispatch(queueEntry('notRegistered'));
+    store.dispatch(queueEntry('testSecond'));
+    await store.dispatch(init(operations));
 
     connectivityListener()(true);
 
     expect(calls).toEqual(['first a', 'second']);
+    expect(logged).toHaveBeenCalledWith('Queued request of an unknown operation dropped:', 'notRegistered');
     expect(store.getState().app.requestQueue).toEqual({});
     expect(store.getState().app.online).toBe(true);
   });
@@ -73,10 +83,9 @@ describe('replay of the request queue', () => {
   it('keeps the queue when going offline and ignores a report of the same state', async () => {
     mocked.fetchConnectivity.mockResolvedValue(true);
     const started = vi.fn(() => () => undefined);
-    registerActions({ testKept: started });
     const store = createAppStore();
-    await store.dispatch(init());
-    store.dispatch(addToRequestQueue('testKept'));
+    await store.dispatch(init({ testKept: started }));
+    store.dispatch(queueEntry('testKept'));
 
     connectivityListener()(true);
     expect(started).not.toHaveBeenCalled();
@@ -89,14 +98,14 @@ describe('replay of the request queue', () => {
 
   it('removes an entry whose replay fails', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    registerActions({
+    const operations = {
       testFailing: () => () => {
         throw new Error('boom');
       },
-    });
+    };
     const store = createAppStore();
-    store.dispatch(addToRequestQueue('testFailing'));
-    await store.dispatch(init());
+    store.dispatch(queueEntry('testFailing'));
+    await store.dispatch(init(operations));
     connectivityListener()(true);
     expect(store.getState().app.requestQueue).toEqual({});
   });

@@ -1,6 +1,5 @@
 import { fetchConnectivity, subscribeAppState, subscribeConnectivity } from '../interactions/connectivity';
 import {
-  ADD_TO_REQUEST_QUEUE,
   APP_INITIALIZED,
   CHANGE_APP_STATE,
   CHANGE_NET_STATUS,
@@ -9,19 +8,20 @@ import {
   SET_DIMENSIONS,
   SET_ORIENTATION,
 } from '../reducers/app';
-import type { Action, AsyncAction, Dispatch, GetState } from '../store/types';
+import type { AsyncAction, Dispatch, GetState } from '../store/types';
 import { log } from '../utils/log';
-import { lookUpAction } from './registry';
+import { queuedOperations } from './index';
+import { lookUpOperation, type ReplayedOperations } from './registry';
 
-export function addToRequestQueue(action: string, params: unknown[] = []): Action {
-  return { type: ADD_TO_REQUEST_QUEUE, payload: { action, params } };
-}
-
-/** Starts every queued request once the device is back online; each entry leaves the queue as it is started. */
-export function replayRequestQueue(dispatch: Dispatch, getState: GetState): void {
+/**
+ * Starts every queued request once the device is back online; each entry leaves the queue as it is started. An
+ * entry of an operation that cannot be queued (saved by an earlier version) leaves it with a log line.
+ */
+export function replayRequestQueue(dispatch: Dispatch, getState: GetState, operations: ReplayedOperations): void {
   for (const [id, entry] of Object.entries(getState().app.requestQueue)) {
-    const operation = entry.action ? lookUpAction(entry.action) : undefined;
-    if (operation) {
+    const operation = lookUpOperation(operations, entry.action);
+    if (!operation) log('Queued request of an unknown operation dropped:', entry.action);
+    else {
       try {
         const started = dispatch(operation(...(entry.params ?? [])) as AsyncAction<unknown>);
         if (started instanceof Promise) started.catch((error: unknown) => log('Replayed request failed', error));
@@ -33,7 +33,8 @@ export function replayRequestQueue(dispatch: Dispatch, getState: GetState): void
   }
 }
 
-export function init(): AsyncAction<Promise<void>> {
+/** Starts tracking; a return online replays the queue with `operations` (the queued operations, or a test's). */
+export function init(operations: ReplayedOperations = queuedOperations): AsyncAction<Promise<void>> {
   return async (dispatch, getState) => {
     subscribeAppState((state) => dispatch({ type: CHANGE_APP_STATE, payload: state }));
     let isConnected: boolean;
@@ -50,7 +51,7 @@ export function init(): AsyncAction<Promise<void>> {
       if (nowConnected === lastConnected) return;
       lastConnected = nowConnected;
       dispatch({ type: CHANGE_NET_STATUS, payload: nowConnected });
-      if (nowConnected) replayRequestQueue(dispatch, getState);
+      if (nowConnected) replayRequestQueue(dispatch, getState, operations);
     });
     dispatch({ type: APP_INITIALIZED });
   };

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ADD_TO_REQUEST_QUEUE } from '../reducers/app';
 import { createAppStore } from '../store/configureStore';
 import { installHost, removeHost } from '../testing';
-import { addToRequestQueue } from './app';
 import { currentUserRequest, getNewToken, getToken, requestWithRefreshToken } from './auth';
 
 vi.mock('../interactions/connectivity', () => ({
@@ -79,7 +79,7 @@ function signedInStore({ online, initialized }: { online: boolean; initialized: 
 describe('currentUserRequest', () => {
   it('queues itself while offline; the newest request replaces one still pending, other entries stay', async () => {
     const store = signedInStore({ online: false, initialized: true });
-    store.dispatch(addToRequestQueue('otherRequest', ['a']));
+    store.dispatch({ type: ADD_TO_REQUEST_QUEUE, payload: { action: 'otherRequest', params: ['a'] } });
     for (let change = 0; change < 200; change += 1) await store.dispatch(currentUserRequest());
     const queue = store.getState().app.requestQueue;
     expect(Object.values(queue)).toEqual([

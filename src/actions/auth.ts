@@ -4,7 +4,7 @@ import { getAccessToken, redirectToLogin, refreshAccessToken } from '../interact
 import type { AsyncAction } from '../store/types';
 import { log } from '../utils/log';
 import { readAuthor } from './answers';
-import { addToRequestQueue } from './app';
+import { addToRequestQueue } from './queueRequest';
 
 /** The host's current token, or a fresh one when it has none. */
 export async function getToken(): Promise<string> {

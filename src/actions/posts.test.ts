@@ -13,10 +13,7 @@ import {
   testStore,
   withFeedSetup,
 } from '../testing';
-import * as commentsActions from './comments';
 import { changeDraft } from './drafts';
-import { lookUpAction } from './index';
-import * as postsActions from './posts';
 import {
   getLastPosts,
   getModulePosts,
@@ -547,24 +544,5 @@ describe('submitPost', () => {
     await expect(store.dispatch(submitPost({ text: 'x' }))).resolves.toBe(false);
     expect(api.createPost).not.toHaveBeenCalled();
     expect(host.Redirect.redirectTo).toHaveBeenCalledWith('login');
-  });
-});
-
-describe('action registry', () => {
-  it.each([
-    ...['prepareListView', 'getModulePosts', 'getLastPosts', 'getMorePosts', 'pullToRefresh', 'getPost'].map((n) => [
-      n,
-      postsActions,
-    ]),
-    ...['processDelete', 'autoRefresh', 'clearPostError', 'likePost', 'reportPost', 'submitPost'].map((n) => [
-      n,
-      postsActions,
-    ]),
-    ...['getMoreComments', 'getLastComments', 'submitComment', 'reportComment', 'likeComment'].map((n) => [
-      n,
-      commentsActions,
-    ]),
-  ] as [string, Record<string, unknown>][])('lists %s under its name', (name, group) => {
-    expect(lookUpAction(name)).toBe(group[name]);
   });
 });

@@ -1,20 +1,26 @@
 import type { Action, AsyncAction } from '../store/types';
 
-export type RegisteredAction = (...args: never[]) => Action | AsyncAction<unknown>;
+/** The operations a request may wait in the offline queue for, with the arguments it is replayed with. */
+export type QueuedRequests = { currentUserRequest: [] };
 
-/** Operations by name, each keeping its own function type. */
-export type OperationMap = Readonly<Record<string, RegisteredAction>>;
+export type QueuedOperationName = keyof QueuedRequests;
 
-const registry = new Map<string, RegisteredAction>();
+export type QueuedOperations = {
+  readonly [Name in QueuedOperationName]: (...params: QueuedRequests[Name]) => AsyncAction<unknown>;
+};
 
-export function registerActions(actions: OperationMap): void {
-  for (const [name, action] of Object.entries(actions)) registry.set(name, action);
-}
+/** Operations as a replay finds them: by the name and with the arguments saved with the queue. */
+export type ReplayedOperations = Readonly<Record<string, (...params: never[]) => Action | AsyncAction<unknown>>>;
 
 /**
- * The operation registered under a name, for replaying a queued request. The name and its arguments were saved with
- * the queue, so they are read as they come: an unknown name finds nothing.
+ * The operation of a queued request. The name and its arguments were saved with the queue, maybe by an earlier
+ * version, so they are read as they come: an unknown name finds nothing.
  */
-export function lookUpAction(name: string): ((...args: unknown[]) => Action | AsyncAction<unknown>) | undefined {
-  return registry.get(name) as ((...args: unknown[]) => Action | AsyncAction<unknown>) | undefined;
+export function lookUpOperation(
+  operations: ReplayedOperations,
+  name: string,
+): ((...params: unknown[]) => Action | AsyncAction<unknown>) | undefined {
+  return Object.hasOwn(operations, name)
+    ? (operations[name] as (...params: unknown[]) => Action | AsyncAction<unknown>)
+    : undefined;
 }

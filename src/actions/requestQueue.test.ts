@@ -1,11 +1,12 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
+import { ADD_TO_REQUEST_QUEUE } from '../reducers/app';
 import type { AppStore } from '../store/configureStore';
 import { configureStore } from '../store/configureStore';
 import { type MemoryStorage, memoryStorage } from '../store/memoryStorage';
 import { STORAGE_KEY } from '../store/persist';
-import { addToRequestQueue, init } from './app';
-import { registerActions } from './registry';
+import { init } from './app';
+import type { ReplayedOperations } from './registry';
 
 const device = vi.hoisted(() => ({
   isConnected: false,
@@ -21,7 +22,12 @@ vi.mock('../interactions/connectivity', () => ({
   subscribeAppState: () => () => undefined,
 }));
 
-type World = { store: AppStore; storage: MemoryStorage; replayed: string[] };
+type World = { store: AppStore; storage: MemoryStorage; replayed: string[]; operations: ReplayedOperations };
+/** An entry as the queue holds it, of any name: saved by this version or an earlier one. */
+function queueEntry(action: string, params: unknown[] = []) {
+  return { type: ADD_TO_REQUEST_QUEUE, payload: { action, params } } as const;
+}
+
 type Model = { isOnline: boolean; queued: string[]; replayed: string[] };
 
 async function startView(world: World): Promise<void> {
@@ -29,14 +35,14 @@ async function startView(world: World): Promise<void> {
   world.store = await new Promise<AppStore>((resolve) => {
     const store = configureStore(() => resolve(store), { storage: world.storage });
   });
-  await world.store.dispatch(init());
+  await world.store.dispatch(init(world.operations));
 }
 
 class QueueRequest implements fc.AsyncCommand<Model, World> {
   constructor(readonly label: string) {}
   check = () => true;
   async run(model: Model, world: World) {
-    world.store.dispatch(addToRequestQueue('testRecord', [this.label]));
+    world.store.dispatch(queueEntry('testRecord', [this.label]));
     model.queued.push(this.label);
   }
   toString = () => `queue(${this.label})`;
@@ -92,12 +98,13 @@ describe('offline request queue across connectivity changes and restarts', () =>
         ),
         async (commands) => {
           device.isConnected = false;
-          const world: World = { store: undefined as never, storage: memoryStorage(), replayed: [] };
-          registerActions({
+          const replayed: string[] = [];
+          const operations = {
             testRecord: (label: string) => () => {
-              world.replayed.push(label);
+              replayed.push(label);
             },
-          });
+          };
+          const world: World = { store: undefined as never, storage: memoryStorage(), replayed, operations };
           await startView(world);
           const model: Model = { isOnline: false, queued: [], replayed: [] };
           await fc.asyncModelRun(() => ({ model, real: world }), commands);

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { EndpointName } from '../testing/service';
 import { ENV, getApiUrl } from './Env';
 import {
   type AppGroup,
   callApi,
   createComment,
   createPost,
+  type Endpoint,
   formatRouteUrl,
   getComments,
   getCurrentUser,
@@ -12,6 +14,7 @@ import {
   getPosts,
   likeComment,
   likePost,
+  type Method,
   reportComment,
   reportPost,
   setRequestTimeout,
@@ -19,18 +22,29 @@ import {
 
 const app: AppGroup = { evt_id: 'e1', mod_id: 'm1', apikey: 'k1', idPhone: 'p1', lang: 'fr', env: 'dev' };
 
-const endpoints = {
-  getPosts,
-  getPost,
-  getComments,
-  createPost,
-  createComment,
-  reportPost,
-  reportComment,
-  likePost,
-  likeComment,
-  getCurrentUser,
+/**
+ * Every endpoint with parameters that fill its path, and the method and URL it is sent with: a declared endpoint
+ * without its line here fails the type check.
+ */
+const requests: Record<EndpointName, [endpoint: Endpoint<never>, method: Method, url: string]> = {
+  getPosts: [getPosts, 'GET', 'posts?postId=p1&commentId=c1&token=t&idPhone=p1&lang=fr'],
+  getPost: [getPost, 'GET', 'posts/p1?postId=p1&commentId=c1&token=t&idPhone=p1&lang=fr'],
+  getComments: [getComments, 'GET', 'posts/p1/comments?postId=p1&commentId=c1&token=t&idPhone=p1&lang=fr'],
+  createPost: [createPost, 'POST', 'posts?idPhone=p1&lang=fr'],
+  createComment: [createComment, 'POST', 'posts/p1/comments?idPhone=p1&lang=fr'],
+  reportPost: [reportPost, 'POST', 'posts/p1/report?idPhone=p1&lang=fr'],
+  reportComment: [reportComment, 'POST', 'comments/c1/report?idPhone=p1&lang=fr'],
+  likePost: [likePost, 'POST', 'posts/p1/like?idPhone=p1&lang=fr'],
+  likeComment: [likeComment, 'POST', 'comments/c1/like?idPhone=p1&lang=fr'],
+  getCurrentUser: [getCurrentUser, 'GET', 'users/current?idPhone=p1&lang=fr'],
 };
+
+type SampleParams = { postId: string; commentId: string; token: string };
+
+/** Sends an endpoint with parameters that every endpoint's path can take its own from. */
+function sendSample(endpoint: Endpoint<never>, app: Partial<AppGroup>): Promise<unknown> {
+  return (endpoint as Endpoint<SampleParams>)({ postId: 'p1', commentId: 'c1', token: 't' }, app);
+}
 
 type Sent = { url: string; init: RequestInit };
 
@@ -76,18 +90,25 @@ describe('URLs', () => {
     expect(formatRouteUrl('posts', query, 'prod')).toBe(`${ENV.prod}/posts${end}`);
   });
 
-  it.each(Object.entries(endpoints))(
+  it.each(Object.entries(requests))(
     'fails %s as an eventual result, sending nothing, for an unknown environment',
-    async (_name, endpoint) => {
+    async (_name, [endpoint]) => {
       const sent = answer(200, '{}');
       let outcome: Promise<unknown> | undefined;
       expect(() => {
-        outcome = endpoint({ postId: 'p1', commentId: 'c1', token: 't' }, { ...app, env: 'nowhere' });
+        outcome = sendSample(endpoint, { ...app, env: 'nowhere' });
       }).not.toThrow();
       await expect(outcome).rejects.toThrow('Unknown environment');
       expect(sent).toHaveLength(0);
     },
   );
+
+  it.each(Object.entries(requests))('sends %s with its method to its path', async (_name, [endpoint, method, url]) => {
+    const sent = answer(200, '{}');
+    await sendSample(endpoint, app);
+    expect(sent[0]?.init.method).toBe(method);
+    expect(sent[0]?.url).toBe(`${ENV.dev}/${url}`);
+  });
 
   it('puts postId in the path, as one encoded segment, and in the query', async () => {
     const sent = answer(200, '{}');
@@ -147,6 +168,12 @@ describe('callApi', () => {
   it('fails on a body that is not JSON, whatever the status', async () => {
     answer(200, '<html>');
     await expect(callApi('https://x/y')).rejects.toBeInstanceOf(SyntaxError);
+  });
+
+  it('sends a DELETE with no body', async () => {
+    const sent = answer(200, '{}');
+    await callApi('https://x/y', {}, { method: 'DELETE' });
+    expect(sent[0]?.init).toMatchObject({ method: 'DELETE', body: null });
   });
 
   it('lets a given Content-Type replace the JSON one', async () => {

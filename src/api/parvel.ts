@@ -12,7 +12,7 @@ export type Query = Record<string, QueryValue>;
 export type ApiFailure = { ok: false; status: number; json: unknown };
 
 /** The bodies the client sends: a multipart form or a text. */
-export type CallOptions = { method?: 'get' | 'post' | 'GET' | 'POST'; body?: FormData | string | null };
+export type CallOptions = { method?: 'get' | 'post' | Method; body?: FormData | string | null };
 
 let requestTimeoutMs = 30000;
 
@@ -149,6 +149,34 @@ export type CurrentUserParams = TokenParams;
 // Answers stay `unknown` here: they are the service's data, read and checked by the operations' answer readers.
 export type Endpoint<P> = (params: P, app: Partial<AppGroup>) => Promise<unknown>;
 
+export type Method = 'GET' | 'POST' | 'DELETE';
+
+/** What a request carries besides the generic query: its own parameters in the query (reads), a form, or nothing. */
+export type Payload = 'own query' | 'post form' | 'marker form' | 'none';
+
+/** The names of a path's parameters: "posts/:postId/like" has `postId`. */
+type PathNames<Path extends string> = Path extends `${string}:${infer Name}/${infer Rest}`
+  ? Name | PathNames<Rest>
+  : Path extends `${string}:${infer Name}`
+    ? Name
+    : never;
+
+/** An endpoint as the service knows it; a signed request carries the bearer token of its parameters. */
+export type EndpointDeclaration = {
+  readonly method: Method;
+  readonly path: string;
+  readonly payload: Payload;
+  readonly isSigned: boolean;
+};
+
+/** An endpoint function that also tells how it is sent, for the service mock, the tests and the local service. */
+export type DeclaredEndpoint<P> = Endpoint<P> & { readonly declaration: EndpointDeclaration };
+
+type CheckedDeclaration<P, Path extends string> = EndpointDeclaration & {
+  readonly path: [PathNames<Path>] extends [keyof P] ? Path : never;
+  readonly isSigned: P extends TokenParams ? true : false;
+};
+
 type Params = Readonly<Record<string, QueryParam>>;
 type QueryParam = Id | boolean | null | undefined | readonly Id[];
 
@@ -165,7 +193,7 @@ function ownQuery(params: Params): Query {
   return query;
 }
 
-function bearer(params: TokenParams): Record<string, string> {
+function bearer(params: Partial<TokenParams>): Record<string, string> {
   return { Authorization: `Bearer ${String(params.token ?? '')}` };
 }
 
@@ -175,63 +203,119 @@ function markerForm(): FormData {
   return form;
 }
 
-async function read(path: string, params: Params, app: Partial<AppGroup>): Promise<unknown> {
-  const url = formatRouteUrl(path, { ...ownQuery(params), ...genericQuery(app) }, app.env);
-  return callApi(url, getGenericHeaders(app));
+/** The post form is built from the picture's file; the marker form and no body are there at once. */
+function formOf(payload: Payload, params: Partial<CreatePostParams>): FormData | null | Promise<FormData> {
+  if (payload === 'post form') return buildPostForm({ text: params.text, img: params.img ?? undefined });
+  return payload === 'marker form' ? markerForm() : null;
 }
 
-async function write(
+function pathOf(path: string, params: Params): string {
+  return path.replace(PATH_PARAMETER, (_match, name: string) => segment(params[name]));
+}
+
+const PATH_PARAMETER = /:(\w+)/g;
+
+async function send(
+  declaration: EndpointDeclaration,
   path: string,
-  params: TokenParams,
+  params: Params,
   app: Partial<AppGroup>,
-  body: FormData | null,
 ): Promise<unknown> {
-  const url = formatRouteUrl(path, genericQuery(app), app.env);
-  const headers = { ...getGenericHeaders(app), 'Content-Type': 'multipart/form-data', ...bearer(params) };
-  return callApi(url, headers, { method: 'post', body });
+  const { method, payload, isSigned } = declaration;
+  const query = payload === 'own query' ? { ...ownQuery(params), ...genericQuery(app) } : genericQuery(app);
+  const url = formatRouteUrl(path, query, app.env);
+  const form = formOf(payload, params);
+  // Only a post form waits (for its picture's file); any other request leaves at once.
+  const body = form instanceof Promise ? await form : form;
+  const headers = {
+    ...getGenericHeaders(app),
+    ...(body === null ? {} : { 'Content-Type': 'multipart/form-data' }),
+    ...(isSigned ? bearer(params) : {}),
+  };
+  return callApi(url, headers, { method, body });
 }
 
-async function postForm(params: CreatePostParams): Promise<FormData> {
-  return buildPostForm({ text: params.text, img: params.img ?? undefined });
+/**
+ * Declares an endpoint once: the function that sends it, carrying its declaration. The path names its parameters
+ * (":postId"), each of which `P` must hold; a signed endpoint's parameters hold the token. An identifier that cannot
+ * be placed in a path fails the call as an eventual result, as every other failure does.
+ */
+function endpoint<P extends object>() {
+  return <const Path extends string>(declaration: CheckedDeclaration<P, Path>): DeclaredEndpoint<P> => {
+    const { path } = declaration;
+    const call: Endpoint<P> = path.includes(':')
+      ? async (params, app) => send(declaration, pathOf(path, params as Params), params as Params, app)
+      : (params, app) => send(declaration, path, params as Params, app);
+    return Object.assign(call, { declaration });
+  };
 }
 
-export function getPosts(params: GetPostsParams, app: Partial<AppGroup>): Promise<unknown> {
-  return read('posts', params, app);
-}
+export const getPosts = endpoint<GetPostsParams>()({
+  method: 'GET',
+  path: 'posts',
+  payload: 'own query',
+  isSigned: false,
+});
 
-export async function getPost(params: GetPostParams, app: Partial<AppGroup>): Promise<unknown> {
-  return read(`posts/${segment(params.postId)}`, params, app);
-}
+export const getPost = endpoint<GetPostParams>()({
+  method: 'GET',
+  path: 'posts/:postId',
+  payload: 'own query',
+  isSigned: false,
+});
 
-export async function getComments(params: GetCommentsParams, app: Partial<AppGroup>): Promise<unknown> {
-  return read(`posts/${segment(params.postId)}/comments`, params, app);
-}
+export const getComments = endpoint<GetCommentsParams>()({
+  method: 'GET',
+  path: 'posts/:postId/comments',
+  payload: 'own query',
+  isSigned: false,
+});
 
-export async function createPost(params: CreatePostParams, app: Partial<AppGroup>): Promise<unknown> {
-  return write('posts', params, app, await postForm(params));
-}
+export const createPost = endpoint<CreatePostParams>()({
+  method: 'POST',
+  path: 'posts',
+  payload: 'post form',
+  isSigned: true,
+});
 
-export async function createComment(params: CreateCommentParams, app: Partial<AppGroup>): Promise<unknown> {
-  return write(`posts/${segment(params.postId)}/comments`, params, app, await postForm(params));
-}
+export const createComment = endpoint<CreateCommentParams>()({
+  method: 'POST',
+  path: 'posts/:postId/comments',
+  payload: 'post form',
+  isSigned: true,
+});
 
-export async function reportPost(params: ReportPostParams, app: Partial<AppGroup>): Promise<unknown> {
-  return write(`posts/${segment(params.postId)}/report`, params, app, markerForm());
-}
+export const reportPost = endpoint<ReportPostParams>()({
+  method: 'POST',
+  path: 'posts/:postId/report',
+  payload: 'marker form',
+  isSigned: true,
+});
 
-export async function reportComment(params: ReportCommentParams, app: Partial<AppGroup>): Promise<unknown> {
-  return write(`comments/${segment(params.commentId)}/report`, params, app, markerForm());
-}
+export const reportComment = endpoint<ReportCommentParams>()({
+  method: 'POST',
+  path: 'comments/:commentId/report',
+  payload: 'marker form',
+  isSigned: true,
+});
 
-export async function likePost(params: LikePostParams, app: Partial<AppGroup>): Promise<unknown> {
-  return write(`posts/${segment(params.postId)}/like`, params, app, markerForm());
-}
+export const likePost = endpoint<LikePostParams>()({
+  method: 'POST',
+  path: 'posts/:postId/like',
+  payload: 'marker form',
+  isSigned: true,
+});
 
-export async function likeComment(params: LikeCommentParams, app: Partial<AppGroup>): Promise<unknown> {
-  return write(`comments/${segment(params.commentId)}/like`, params, app, markerForm());
-}
+export const likeComment = endpoint<LikeCommentParams>()({
+  method: 'POST',
+  path: 'comments/:commentId/like',
+  payload: 'marker form',
+  isSigned: true,
+});
 
-export async function getCurrentUser(params: CurrentUserParams, app: Partial<AppGroup>): Promise<unknown> {
-  const url = formatRouteUrl('users/current', genericQuery(app), app.env);
-  return callApi(url, { ...getGenericHeaders(app), ...bearer(params) });
-}
+export const getCurrentUser = endpoint<CurrentUserParams>()({
+  method: 'GET',
+  path: 'users/current',
+  payload: 'none',
+  isSigned: true,
+});

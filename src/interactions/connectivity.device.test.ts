@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import NetInfo from '@react-native-community/netinfo';
-import { addToRequestQueue, init } from '../actions/app';
-import { registerActions } from '../actions/registry';
+import { init } from '../actions/app';
+import { ADD_TO_REQUEST_QUEUE } from '../reducers/app';
 import { createAppStore } from '../store/configureStore';
 import { reportConnectivity, setConnected } from '../testing/device';
 import { fetchConnectivity, subscribeConnectivity } from './connectivity';
@@ -34,15 +34,15 @@ describe('connectivity through NetInfo', () => {
 
   it('the store follows the device offline and back, and a return online replays the queued requests once', async () => {
     const replayed: string[] = [];
-    registerActions({ queuedForTest: (label: string) => () => void replayed.push(label) });
+    const operations = { queuedForTest: (label: string) => () => void replayed.push(label) };
     setConnected(true);
     const store = createAppStore();
-    await store.dispatch(init());
+    await store.dispatch(init(operations));
     expect(store.getState().app.online).toBe(true);
 
     reportConnectivity(false);
     expect(store.getState().app.online).toBe(false);
-    store.dispatch(addToRequestQueue('queuedForTest', ['like p1']));
+    store.dispatch({ type: ADD_TO_REQUEST_QUEUE, payload: { action: 'queuedForTest', params: ['like p1'] } });
 
     reportConnectivity(false);
     expect(replayed).toEqual([]);

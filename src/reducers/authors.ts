@@ -1,7 +1,7 @@
 import { mergeEntities } from '../utils/merge';
 import { normalize } from '../utils/normalize';
 import { type Id, identifiedRecordsOf } from '../utils/records';
-import { type SavedState, savedIdOrNull, savedRecords } from './savedFields';
+import { keyedBy, type SavedState, savedIdOrNull, savedRecords } from './savedFields';
 
 export type Author = {
   id: Id;
@@ -21,7 +21,10 @@ export type AuthorsState = {
 
 export const initialState: AuthorsState = { entities: {}, currentId: null };
 
-export const savedAuthors: SavedState<AuthorsState> = { entities: savedRecords, currentId: savedIdOrNull };
+export const savedAuthors: SavedState<AuthorsState> = {
+  entities: keyedBy('author', savedRecords),
+  currentId: savedIdOrNull,
+};
 
 export const AUTHORS_RECEIVED = 'authors/AUTHORS_RECEIVED' as const;
 export const RESET_CURRENT_AUTHOR = 'authors/RESET_CURRENT_AUTHOR' as const;

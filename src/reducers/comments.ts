@@ -29,10 +29,12 @@ import {
   setOwn,
   withoutRecords,
 } from '../utils/records';
+import { countOf } from './fieldValues';
 import type { Picture, TimeValue } from './posts';
 import {
   isBoolean,
   isMapOf,
+  keyedBy,
   restoreFields,
   type SavedState,
   savedIdListsOf,
@@ -40,7 +42,6 @@ import {
   savedRecords,
   transient,
 } from './savedFields';
-import { countOf } from './selectors';
 
 export type Comment = {
   id: Id;
@@ -238,14 +239,17 @@ function changeLikeCount(state: CommentsState, action: CommentLikeAction, step: 
 
 /** What of the comments is saved; each listed post's rows are rebuilt from the saved identifiers and records. */
 export const savedComments: SavedState<CommentsState> = {
-  byPost: savedIdListsOf<CommentsState>('entities', (postId) => `comments of post ${postId}`),
-  entities: savedRecords,
+  byPost: keyedBy(
+    'post',
+    savedIdListsOf<CommentsState>('entities', (postId) => `comments of post ${postId}`),
+  ),
+  entities: keyedBy('comment', savedRecords),
   listView: transient,
-  hasNoMore: savedIf(isMapOf(isBoolean)),
+  hasNoMore: keyedBy('post', savedIf(isMapOf(isBoolean))),
   isLoadingMore: transient,
   isRefreshing: transient,
   isReporting: transient,
-  reported: savedIf(isMapOf(isBoolean)),
+  reported: keyedBy('comment', savedIf(isMapOf(isBoolean))),
 };
 
 /** The saved fields over the current ones; every listed post gets its rows back, holding only its listed comments. */

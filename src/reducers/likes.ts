@@ -1,7 +1,7 @@
 import { cloneDeep, mergeDeep, mergeEntities } from '../utils/merge';
 import { normalize } from '../utils/normalize';
 import { type Id, isId, isRecord, isSameId, ownField, setOwn, withEntry, withoutRecords } from '../utils/records';
-import { type SavedState, savedIdLists, savedRecords } from './savedFields';
+import { keyedBy, type SavedState, savedIdLists, savedRecords } from './savedFields';
 
 export type Like = { id: Id; parentId?: Id; user?: Id };
 
@@ -14,8 +14,11 @@ export type LikesState = {
 export const initialState: LikesState = { byPost: {}, entities: {} };
 
 export const savedLikes: SavedState<LikesState> = {
-  byPost: savedIdLists((itemId) => `likes of item ${itemId}`),
-  entities: savedRecords,
+  byPost: keyedBy(
+    'item',
+    savedIdLists((itemId) => `likes of item ${itemId}`),
+  ),
+  entities: keyedBy('like', savedRecords),
 };
 
 export const LIKE_RECEIVED = 'likes/LIKE_RECEIVED' as const;

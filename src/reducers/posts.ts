@@ -31,11 +31,13 @@ import {
   withEntry,
   withoutRecords,
 } from '../utils/records';
+import { countOf } from './fieldValues';
 import {
   type FieldCheck,
   isBoolean,
   isIdOrNull,
   isMapOf,
+  keyedBy,
   restoreFields,
   type SavedState,
   savedIdsOf,
@@ -43,7 +45,6 @@ import {
   savedRecords,
   transient,
 } from './savedFields';
-import { countOf } from './selectors';
 
 export type TimeValue = string | number;
 export type Picture = { url: string };
@@ -331,7 +332,7 @@ export const savedPosts: SavedState<PostsState> = {
   isRefreshing: transient,
   isSending: transient,
   ids: savedIdsOf<PostsState>('entities'),
-  entities: savedRecords,
+  entities: keyedBy('post', savedRecords),
   listView: transient,
   hasNoMore: savedIf(isBoolean),
   loadMoreFail: savedIf(isBoolean),
@@ -339,7 +340,7 @@ export const savedPosts: SavedState<PostsState> = {
   // A failure value is whatever was thrown, which JSON does not carry (an Error writes as {}): it stays with its run.
   errors: transient,
   isReporting: transient,
-  reported: savedIf(isMapOf(isBoolean)),
+  reported: keyedBy('post', savedIf(isMapOf(isBoolean))),
   timeout: transient,
   delDate: savedIf(isIdOrNull),
   isFirstPageDue: transient,

@@ -17,12 +17,22 @@ export type HeldFilter = (value: unknown, records: Readonly<Record<string, unkno
 /** A saved field that names records of another field of its slice, and so follows what that one holds. */
 export type RecordNames = { readonly recordsIn: string; readonly keepHeld: HeldFilter };
 
-/** A field written to device storage, read back through its reader; `write` shapes what is written. */
+/**
+ * What a map's keys name, when the saved copy keeps only the entries of what it keeps: posts, comments, items (a
+ * post or a comment), likes or authors.
+ */
+export type BoundKeys = 'post' | 'comment' | 'item' | 'like' | 'author';
+
+/**
+ * A field written to device storage, read back through its reader; `write` shapes what is written. A map keyed by
+ * what `keptBy` names keeps, in the saved copy, only the entries of the posts kept and of what they show.
+ */
 export type SavedField = {
   readonly isSaved: true;
   readonly read: FieldReader;
   readonly write?: (held: unknown) => unknown;
   readonly names?: RecordNames;
+  readonly keptBy?: BoundKeys;
 };
 
 /** A field of the run that holds it (a request flag, a timer handle, a row source): never written, never read back. */
@@ -49,6 +59,11 @@ export function savedIf(check: FieldCheck, write?: (held: unknown) => unknown): 
     read: (value) => (check(value) ? { value, problems: NO_PROBLEMS } : WRONG_SHAPE),
     ...(write ? { write } : {}),
   };
+}
+
+/** A saved map whose keys name `keys`: the saved copy keeps the entries of the kept posts and what they show. */
+export function keyedBy(keys: BoundKeys, field: SavedField): SavedField {
+  return { ...field, keptBy: keys };
 }
 
 /** The saved fields of a slice as they are written. */

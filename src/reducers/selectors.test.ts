@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Author } from './authors';
-import { cardAuthorOf, countOf, firstPicture, isSignedIn, textOf } from './selectors';
+import { cardAuthorOf } from './cardContent';
+import { countOf, firstPicture, textOf } from './fieldValues';
+import { isSignedIn } from './signedIn';
 
 describe('read rules of records', () => {
   it.each([

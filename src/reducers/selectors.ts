@@ -1,6 +1,5 @@
-import type { UserSettings } from '../types/settings';
-import { type Id, isRecord, isSameId, ownEntry, ownField } from '../utils/records';
-import type { Author, AuthorsState } from './authors';
+import { type Id, isSameId, ownField } from '../utils/records';
+import type { AuthorsState } from './authors';
 import type { LikesState } from './likes';
 
 /** What the avatar strip and the likes screen show of one person who liked an item. */
@@ -61,80 +60,5 @@ export function makeSelectLikers(): (state: LikesView, itemId: Id) => readonly L
     const isUnchanged = next.length === lastResult.length && next.every((liker, index) => liker === lastResult[index]);
     if (!isUnchanged) lastResult = next;
     return lastResult;
-  };
-}
-
-/** Signed in: the host gave a user id that is not empty. */
-export function isSignedIn(user: UserSettings): boolean {
-  return user.id !== undefined && user.id !== null && user.id !== '';
-}
-
-/** A text field of a record; a value of another kind reads as absent. */
-export function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-/** A stored count; one that the service sent as anything but a number counts as 0, as a missing one does. */
-export function countOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
-/** The address of a record's first picture; a malformed picture list reads as none. */
-export function firstPicture(record: { img?: unknown }): string | undefined {
-  const first: unknown = Array.isArray(record.img) ? record.img[0] : undefined;
-  const url = isRecord(first) ? first.url : undefined;
-  return typeof url === 'string' && url !== '' ? url : undefined;
-}
-
-/** The author a record names, when the store holds one under that identifier. */
-export function authorOf(authors: AuthorsState['entities'], userId: unknown): Author | undefined {
-  return ownEntry(authors, userId);
-}
-
-/** What a card shows of its author; one the store does not hold shows no name and the unknown initials. */
-export type CardAuthor = {
-  avatar: { uri: string | undefined; initials: string | undefined };
-  user: {
-    firstName: string | undefined;
-    secondName: string | undefined;
-    firstSubtitle: string | undefined;
-    secondSubtitle: string | undefined;
-  };
-};
-
-export function cardAuthorOf(authors: AuthorsState['entities'], userId: unknown): CardAuthor {
-  const author = authorOf(authors, userId);
-  return {
-    avatar: { uri: textOf(author?.img), initials: textOf(author?.initials) },
-    user: {
-      firstName: textOf(author?.name),
-      secondName: textOf(author?.name2),
-      firstSubtitle: textOf(author?.subtitle),
-      secondSubtitle: textOf(author?.subtitle2),
-    },
-  };
-}
-
-/** The author's values a card shows, flat, so that a list can compare them one by one to decide a row's redraw. */
-export function cardAuthorValues(
-  authors: AuthorsState['entities'],
-  userId: unknown,
-): Readonly<Record<string, unknown>> {
-  const { avatar, user } = cardAuthorOf(authors, userId);
-  return { ...avatar, ...user };
-}
-
-/** What every card shows of its record: the author, the text, the first picture and the date. */
-export type CardContent = CardAuthor & { text: string | undefined; img: string | undefined; date: unknown };
-
-export function cardContentOf(
-  authors: AuthorsState['entities'],
-  record: { user?: unknown; text?: unknown; img?: unknown; timestamp?: unknown },
-): CardContent {
-  return {
-    ...cardAuthorOf(authors, record.user),
-    text: textOf(record.text),
-    img: firstPicture(record),
-    date: record.timestamp,
   };
 }

@@ -1,7 +1,7 @@
 import type { AppSettings, DesignSettings, ModuleSettings, NavBarSettings, UserSettings } from '../types/settings';
 import { isRecord } from '../utils/records';
 import { isBoolean, isMapOf, isRecordOf, isText, type SavedState, savedIf } from './savedFields';
-import { isSignedIn } from './selectors';
+import { isSignedIn } from './signedIn';
 
 export type SettingsState = {
   app: AppSettings;

@@ -1,4 +1,5 @@
-import type { RootState } from '../reducers';
+import { type RootState, type SliceName, savedStates, sliceNames } from '../reducers';
+import type { BoundKeys, FieldRule } from '../reducers/savedFields';
 import type { Id } from '../utils/records';
 import { isId, isRecord, ownField, setOwn } from '../utils/records';
 
@@ -6,6 +7,9 @@ import { isId, isRecord, ownField, setOwn } from '../utils/records';
 export const SAVED_POSTS_LIMIT = 500;
 
 type Ids = ReadonlySet<string>;
+
+/** Each slice's field rules, as the slices' saved descriptors give them. */
+export type SavedDescriptors = { readonly [K in SliceName]: Readonly<Record<string, FieldRule>> };
 
 /** Posts shown on an open comments screen: written with the rest however far down the feed they are. */
 function openCommentPosts(state: RootState): Id[] {
@@ -35,12 +39,39 @@ function userOf(record: unknown): string | undefined {
 }
 
 /**
+ * The slices with every map their descriptor declares keyed by posts, comments, items, likes or authors cut to the
+ * entries of `keys`; a slice without such a map is passed on as it is.
+ */
+function withKeptEntries(
+  state: RootState,
+  descriptors: SavedDescriptors,
+  keys: Readonly<Record<BoundKeys, Ids>>,
+): RootState {
+  const bounded: Record<string, unknown> = { ...state };
+  for (const name of sliceNames) {
+    const slice = state[name] as Readonly<Record<string, unknown>>;
+    let kept: Record<string, unknown> | undefined;
+    for (const [field, rule] of Object.entries(descriptors[name])) {
+      if (!rule.isSaved || rule.keptBy === undefined) continue;
+      kept ??= { ...slice };
+      kept[field] = only(slice[field] as Readonly<Record<string, unknown>>, keys[rule.keptBy]);
+    }
+    if (kept) bounded[name] = kept;
+  }
+  return bounded as RootState;
+}
+
+/**
  * The tree as it is saved: the newest `limit` listed posts (and any open on a comments screen) with their comments,
  * likes and authors, and nothing of the posts beyond. When older posts were left out the feed is not at its end any
  * more, so the next start asks the service for them when the list is scrolled down; the paging cursors are read from
- * the last saved post.
+ * the last saved post. Which maps follow the posts kept is said by the slices' descriptors.
  */
-export function withNewestPosts(state: RootState, limit = SAVED_POSTS_LIMIT): RootState {
+export function withNewestPosts(
+  state: RootState,
+  limit = SAVED_POSTS_LIMIT,
+  descriptors: SavedDescriptors = savedStates,
+): RootState {
   const { posts, comments, likes, authors } = state;
   const listed = posts.ids.slice(0, limit);
   const postKeys = new Set<string>();
@@ -50,8 +81,9 @@ export function withNewestPosts(state: RootState, limit = SAVED_POSTS_LIMIT): Ro
   const commentKeys = new Set<string>();
   for (const postId of postKeys) collect(commentKeys, ownField(comments.byPost, postId));
 
+  const itemKeys = new Set([...postKeys, ...commentKeys]);
   const likeKeys = new Set<string>();
-  for (const itemId of [...postKeys, ...commentKeys]) collect(likeKeys, ownField(likes.byPost, itemId));
+  for (const itemId of itemKeys) collect(likeKeys, ownField(likes.byPost, itemId));
 
   const authorKeys = new Set<string>();
   if (authors.currentId !== null) authorKeys.add(String(authors.currentId));
@@ -66,27 +98,8 @@ export function withNewestPosts(state: RootState, limit = SAVED_POSTS_LIMIT): Ro
     }
   }
 
+  const keys = { post: postKeys, comment: commentKeys, item: itemKeys, like: likeKeys, author: authorKeys };
+  const bounded = withKeptEntries(state, descriptors, keys);
   const isCut = listed.length < posts.ids.length;
-  return {
-    ...state,
-    posts: {
-      ...posts,
-      ids: listed,
-      entities: only(posts.entities, postKeys),
-      reported: only(posts.reported, postKeys),
-      hasNoMore: posts.hasNoMore && !isCut,
-    },
-    comments: {
-      ...comments,
-      byPost: only(comments.byPost, postKeys),
-      entities: only(comments.entities, commentKeys),
-      hasNoMore: only(comments.hasNoMore, postKeys),
-      reported: only(comments.reported, commentKeys),
-    },
-    likes: {
-      byPost: only(likes.byPost, new Set([...postKeys, ...commentKeys])),
-      entities: only(likes.entities, likeKeys),
-    },
-    authors: { ...authors, entities: only(authors.entities, authorKeys) },
-  };
+  return { ...bounded, posts: { ...bounded.posts, ids: listed, hasNoMore: posts.hasNoMore && !isCut } };
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RowSource } from '../libs/ListView';
 import { type RootState, rootReducer, type SliceName, savedStates, sliceNames } from '../reducers';
 import { DRAFT_CHANGED, SET_DELETE_DATE } from '../reducers/posts';
+import { isBoolean, isMapOf, keyedBy, savedIf } from '../reducers/savedFields';
 import { comment, likesOf, people, post, shown } from '../testing';
 import * as logModule from '../utils/log';
 import { checkSavedSlices, parseSavedState, serializeState, toSavedTree } from './persist';
@@ -323,6 +324,20 @@ describe('bounded saved state', () => {
     expect(saved.comments.byPost.p3).toEqual(['cp3']);
     expect(saved.likes.byPost.p3).toEqual(['lp3']);
     expect(saved.posts.ids).not.toContain('p3');
+  });
+
+  it('bounds a per-post map that a slice descriptor declares, named nowhere else', () => {
+    const state = feedOf(SAVED_POSTS_LIMIT + 100);
+    const pinned = Object.fromEntries(state.posts.ids.map((id) => [id, true]));
+    const withPinned = { ...state, posts: { ...state.posts, pinned } } as RootState;
+    const descriptors = {
+      ...savedStates,
+      posts: { ...savedStates.posts, pinned: keyedBy('post', savedIf(isMapOf(isBoolean))) },
+    };
+    const saved = withNewestPosts(withPinned, SAVED_POSTS_LIMIT, descriptors).posts as unknown as {
+      pinned: Record<string, boolean>;
+    };
+    expect(Object.keys(saved.pinned).sort()).toEqual(state.posts.ids.slice(0, SAVED_POSTS_LIMIT).sort());
   });
 
   it('leaves the tree it is given as it was', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { type ActionRegistry, actionRegistry } from '../actions';
 import { requestWithRefreshToken } from '../actions/auth';
 import { likePost as likePostAction } from '../actions/posts';
+import { addToRequestQueue } from '../actions/queueRequest';
 import { runUserOperation } from '../actions/userOperation';
 import * as api from '../api/parvel';
 import { POST_LIKE } from '../reducers/posts';
@@ -44,16 +44,17 @@ function endpointContracts(dispatch: Dispatch, getState: GetState): void {
   });
 }
 
-function registryContracts(): void {
-  const like: ActionRegistry['likePost'] = actionRegistry.likePost;
-  // @ts-expect-error each operation keeps its own parameters
-  actionRegistry.likeComment('c1');
-  void like;
+function queueContracts(): void {
+  addToRequestQueue('currentUserRequest', []);
+  // @ts-expect-error only an operation that can wait for connectivity is queued
+  addToRequestQueue('likePost', []);
+  // @ts-expect-error a queued request carries its operation's own arguments
+  addToRequestQueue('currentUserRequest', ['u1']);
 }
 
 describe('typed contracts', () => {
   it('are checked by the type checker, not at run time', () => {
-    expect([actionContracts, endpointContracts, registryContracts].every((check) => typeof check === 'function')).toBe(
+    expect([actionContracts, endpointContracts, queueContracts].every((check) => typeof check === 'function')).toBe(
       true,
     );
   });

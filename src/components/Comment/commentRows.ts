@@ -1,8 +1,8 @@
 import { isBlankRow } from '../../libs/ListView';
 import type { RowInputs } from '../../libs/ListView/ExtendedListView';
 import type { AuthorsState } from '../../reducers/authors';
+import { cardAuthorValues, cardContentOf } from '../../reducers/cardContent';
 import type { Comment, CommentRecord } from '../../reducers/comments';
-import { cardAuthorValues, cardContentOf } from '../../reducers/selectors';
 import { type Id, isId, isRecord } from '../../utils/records';
 import type { CommentCardInputs } from './commentCardInputs';
 

@@ -6,7 +6,7 @@ import { makeSelectLikers } from '../../reducers/selectors';
 import { FeedComment } from '../Comment/FeedComment';
 import { FeedMain, type LikeInputs, NotificationFooter } from '../Footer';
 import { ImageFooter } from '../Lightbox/ImageFooter';
-import { commentInputsOf, moreInputsOf, useLikeInputs, useOptions } from './controlInputs';
+import { commentInputsOf, moreInputsOf, useLikeInputs, useOptions, usePostToggleInputs } from './controlInputs';
 import { useCardOperations } from './operations';
 
 /** The footer the post's controls sit in: a feed card, a notification, the comments screen's head post, a picture. */
@@ -27,6 +27,7 @@ export function PostControls({ post, rowId, footer, hasCommentControl = true, te
   const operations = useCardOperations();
   const options = useOptions();
   const like = useLikeInputs(post.id, post.likeCount, operations.likePost);
+  const toggles = usePostToggleInputs(post.id, operations, options);
   if (footer === 'NotificationFooter') return <NotificationFooter like={like} testID={testID} />;
   if (footer === 'FeedComment') return <HeadPostFooter post={post} like={like} testID={testID} />;
   if (footer === 'ImageFooter') {
@@ -37,7 +38,7 @@ export function PostControls({ post, rowId, footer, hasCommentControl = true, te
   }
   const comment = commentInputsOf(post.id, rowId, post.commentCount, operations.openComments, options);
   const more = moreInputsOf(post.id, operations.reportPost, options);
-  return <FeedMain like={like} comment={comment} more={more} testID={testID} />;
+  return <FeedMain like={like} comment={comment} toggles={toggles} more={more} testID={testID} />;
 }
 
 type HeadPostFooterProps = { post: Post; like: LikeInputs; testID?: string };

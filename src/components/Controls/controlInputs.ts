@@ -1,9 +1,14 @@
-import { useSelector } from 'react-redux';
+import { useMemo } from 'react';
+import { shallowEqual, useSelector } from 'react-redux';
 import type { RootState } from '../../reducers';
-import { countOf, isSignedIn, selectIsLikedByUser } from '../../reducers/selectors';
+import { countOf } from '../../reducers/fieldValues';
+import { selectIsLikedByUser } from '../../reducers/selectors';
+import { isSignedIn } from '../../reducers/signedIn';
 import type { ModuleOptions } from '../../types/settings';
 import type { Id } from '../../utils/records';
-import type { CommentInputs, LikeInputs, MoreInputs } from '../Footer';
+import type { CommentInputs, LikeInputs, MoreInputs, ToggleButtonProps } from '../Footer';
+import type { CardOperations } from './operations';
+import { type PostToggle, postToggles } from './postToggles';
 
 /** The module options, which switch each control on or off. */
 export function useOptions(): ModuleOptions {
@@ -37,4 +42,26 @@ export function moreInputsOf(
   options: ModuleOptions,
 ): MoreInputs {
   return { itemId, onReportPress, hasReport: options.hasReport === true };
+}
+
+/** The inputs of the post's on/off controls that the module options show, each state read from the store. */
+export function usePostToggleInputs(
+  postId: Id,
+  operations: CardOperations,
+  options: ModuleOptions,
+  toggles: readonly PostToggle[] = postToggles,
+): readonly ToggleButtonProps[] {
+  const states = useSelector(
+    (state: RootState) => toggles.map((toggle) => toggle.selectIsOn(state, postId)),
+    shallowEqual,
+  );
+  return useMemo(() => {
+    const shown: ToggleButtonProps[] = [];
+    toggles.forEach(({ name, glyphs, labels, operation, isShown }, index) => {
+      if (!isShown(options)) return;
+      const onPress = (itemId: Id) => operations.togglePost(operation, itemId);
+      shown.push({ name, glyphs, labels, itemId: postId, isOn: states[index] === true, onPress });
+    });
+    return shown;
+  }, [toggles, states, postId, operations, options]);
 }

@@ -6,9 +6,9 @@ import { likePost, reportPost } from '../../actions/posts';
 import { redirectToLogin } from '../../interactions/Methods';
 import type { RootState } from '../../reducers';
 import type { RouteName, RouteParams } from '../../reducers/navigation';
-import { isSignedIn } from '../../reducers/selectors';
+import { isSignedIn } from '../../reducers/signedIn';
 import { useAppDispatch } from '../../store/hooks';
-import type { Dispatch, GetState } from '../../store/types';
+import type { AsyncAction, Dispatch, GetState } from '../../store/types';
 import type { Id } from '../../utils/records';
 
 /** What the card controls do: each press becomes an operation or a move, read against the store when pressed. */
@@ -24,6 +24,8 @@ export type CardOperations = {
   /** From a full-screen picture: the comments of its post over a stack of the feed alone. */
   returnToComments(postId: Id, rowId: number): void;
   navigateTo(routeName: RouteName, params: RouteParams): void;
+  /** An on/off control's operation; a signed-out user is sent to the host's login page instead. */
+  togglePost(operation: (postId: Id) => AsyncAction<unknown>, postId: Id): void;
 };
 
 export function cardOperations(dispatch: Dispatch, getState: GetState): CardOperations {
@@ -43,6 +45,7 @@ export function cardOperations(dispatch: Dispatch, getState: GetState): CardOper
     returnToComments: (postId, rowId) =>
       dispatch(resetNav(1, [navTo('FeedScreen'), navTo('CommentScreen', { postId, rowId })])),
     navigateTo: (routeName, params) => dispatch(navTo(routeName, params)),
+    togglePost: (operation, postId) => whenSignedIn(() => dispatch(operation(postId))),
   };
 }
 

@@ -1,8 +1,8 @@
 import { isBlankRow } from '../../libs/ListView';
 import type { RowInputs } from '../../libs/ListView/ExtendedListView';
 import type { AuthorsState } from '../../reducers/authors';
+import { cardAuthorValues, cardContentOf } from '../../reducers/cardContent';
 import type { FeedRecord, Post } from '../../reducers/posts';
-import { cardAuthorValues, cardContentOf } from '../../reducers/selectors';
 import { isId, isRecord } from '../../utils/records';
 import type { CardInputs } from './postCardInputs';
 

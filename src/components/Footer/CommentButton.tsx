@@ -6,8 +6,8 @@ import type { VariantName } from '../../libs/kit/variants';
 import { abbreviateNumber } from '../../utils/format';
 import type { Id } from '../../utils/records';
 import { Button } from '../Button';
-import { Icon } from '../Icon';
-import { CONTROL_AREA, COUNT_SLOT, COUNT_STYLE, GLYPH_SIZE } from './countStyle';
+import { CONTROL_AREA, COUNT_SLOT, COUNT_STYLE } from './countStyle';
+import { FooterGlyph } from './FooterGlyph';
 
 export type CommentButtonProps = {
   itemId: Id;
@@ -42,7 +42,7 @@ function CommentButtonControl({
       testID={testID}
     >
       <View styleName="horizontal h-center v-center">
-        <Icon name="bubble" family="SimpleLineIcons" size={GLYPH_SIZE} styleName={iconStyle} />
+        <FooterGlyph name="bubble" family="SimpleLineIcons" styleName={iconStyle} />
         {count > 0 ? (
           <Text styleName={iconStyle} style={COUNT_STYLE} testID={`${testID}-count`}>
             {String(abbreviateNumber(count))}

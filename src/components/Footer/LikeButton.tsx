@@ -7,8 +7,8 @@ import type { VariantName } from '../../libs/kit/variants';
 import { abbreviateNumber } from '../../utils/format';
 import type { Id } from '../../utils/records';
 import { Button } from '../Button';
-import { Icon } from '../Icon';
-import { CONTROL_AREA, COUNT_SLOT, COUNT_STYLE, GLYPH_SIZE } from './countStyle';
+import { CONTROL_AREA, COUNT_SLOT, COUNT_STYLE } from './countStyle';
+import { FooterGlyph } from './FooterGlyph';
 
 export type LikeButtonProps = {
   itemId: Id;
@@ -87,21 +87,14 @@ function LikeButtonControl({
     >
       <View styleName="horizontal v-center">
         {shown.toggle ? (
-          <Icon
+          <FooterGlyph
             name="heart"
             family="FontAwesome"
-            size={GLYPH_SIZE}
             styleName="FEED_FOOTER_LIKE_TOGGLE"
             testID={`${testID}-liked`}
           />
         ) : (
-          <Icon
-            name="heart"
-            family="SimpleLineIcons"
-            size={GLYPH_SIZE}
-            styleName={iconStyle}
-            testID={`${testID}-unliked`}
-          />
+          <FooterGlyph name="heart" family="SimpleLineIcons" styleName={iconStyle} testID={`${testID}-unliked`} />
         )}
         {shown.count > 0 ? (
           <Text styleName={iconStyle} style={COUNT_STYLE} testID={`${testID}-count`}>

@@ -19,5 +19,11 @@ export const COUNT_STYLE: StyleEntry = {
 export const COUNT_SLOT: StyleEntry = { marginLeft: 5, width: COUNT_WIDTH };
 export const GLYPH_SIZE = 23;
 
-/** The press area of the like and comment controls, measured from their glyph alone (a count only widens it). */
+/**
+ * The box a footer glyph is drawn in: as wide as its font size, the glyph centred in it. Most glyphs are narrower
+ * than their font size, so the box, not the glyph, is the drawn size the press area is measured from.
+ */
+export const GLYPH_BOX: StyleEntry = { width: GLYPH_SIZE, textAlign: 'center' };
+
+/** The press area of a footer control, measured from its glyph's box alone (a count only widens it). */
 export const CONTROL_AREA = thumbArea({ width: GLYPH_SIZE, height: GLYPH_SIZE });

@@ -5,3 +5,4 @@ export { Footer, type FooterProps } from './Footer';
 export { LikeButton, type LikeButtonProps } from './LikeButton';
 export { MoreButton, type MoreButtonProps } from './MoreButton';
 export { NotificationFooter, type NotificationFooterProps } from './NotificationFooter';
+export type { ToggleButtonProps, ToggleLook } from './ToggleButton';

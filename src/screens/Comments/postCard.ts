@@ -1,7 +1,7 @@
 import type { PostCardInputs } from '../../components/Comment';
 import type { Author } from '../../reducers/authors';
+import { cardContentOf } from '../../reducers/cardContent';
 import type { Post } from '../../reducers/posts';
-import { cardContentOf } from '../../reducers/selectors';
 
 /** The inputs of the post card at the head of the comments screen; its controls read the rest by the post's id. */
 export function postCardOf(post: Post, rowId: number, authors: Readonly<Record<string, Author>>): PostCardInputs {
