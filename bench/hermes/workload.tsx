@@ -38,7 +38,7 @@ const QUIET_MS = 600;
 type TestRenderer = { create(element: ReactElement): { toJSON(): unknown; unmount(): void } };
 const renderer = require('react-test-renderer') as TestRenderer;
 
-const saved = savedTimeline(HELD);
+const saved = savedTimeline(HELD, { evt_id: 'e1', mod_id: 'm1' });
 const theme = getTheme();
 
 type Sampling = { quietMs?: number; repeats?: number };
