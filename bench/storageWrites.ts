@@ -7,8 +7,8 @@ export type StorageWrites = { writes: number; changes: number };
 type Counted = { storageWrites: StorageWrites };
 
 /** Counts the writes of every page of the context from its first script on. */
-export function countStorageWrites(context: BrowserContext): Promise<void> {
-  return context.addInitScript(() => {
+export async function countStorageWrites(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
     const counted = globalThis as unknown as Counted;
     counted.storageWrites = { writes: 0, changes: 0 };
     const write = Storage.prototype.setItem;
