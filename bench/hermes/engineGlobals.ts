@@ -36,9 +36,9 @@ export function writeLine(line: string): void {
 
 type Timer = { id: number; due: number; run: () => void; every?: number };
 
-/** Timers by due time on top of a VM whose own timers ignore their delay. */
 const pendingTimers: Timer[] = [];
 
+/** Timers by due time on top of a VM whose own timers ignore their delay. */
 function installTimers(): void {
   const pending = pendingTimers;
   let lastId = 0;
@@ -113,10 +113,8 @@ export const engineName = isHermes ? 'hermes' : 'node';
 
 /** Ends the run: no timer left behind (a refresh arms the next one) keeps the engine going. */
 export function finish(): void {
-  if (isHermes) {
-    host.clearTimeout = () => undefined;
-    pendingTimers.length = 0;
-  } else process.exit(0);
+  if (isHermes) pendingTimers.length = 0;
+  else process.exit(0);
 }
 
 export const nextTurn = () => pause(0);
