@@ -14,6 +14,7 @@ export default defineConfig({
       'server/**/*.test.ts',
       'web/**/*.test.{ts,tsx}',
       'scripts/**/*.test.ts',
+      'bench/**/*.test.ts',
       'e2e/**/*.test.ts',
     ],
     // The device files' tests run under Jest with React Native's preset (jest.config.cjs).

@@ -1,11 +1,14 @@
-// run-with: jest --jitless
+// run-with: jest --jitless --expose-gc
 // The JavaScript work on the device path: the module's device files under React Native's Jest preset, in a Node
 // without its JIT compiler (an interpreter, as Hermes is), with React's production build as a release bundle runs it
 // (jest.bench.config.cjs). That build has no `act`, so the tree is driven through the test renderer itself, a turn
 // of the event loop at a time. Times are from the first call to the end of the turn that drew the result, less the
 // checks that look for it, on Node's own clock. Without a JIT there is no WebAssembly, which Babel's parser of React
 // Native's sources needs: a first pass with `BENCH_WARM_UP=1`, in an ordinary Node, runs every path once and leaves
-// Jest's transform cache filled for the timed pass.
+// Jest's transform cache filled for the timed pass. Before each timed iteration a pause lets the work the last one
+// left run out (the list's cell timer, the store's save timer) and a collection clears its garbage, so that none of
+// it lands in the next one's window. The preset draws React Native's components as mocks a device does not have:
+// the same bare tree drawn with them and with plain host components shows what they cost apart.
 import { performance } from 'node:perf_hooks';
 import { afterEach, beforeEach, expect, it, jest } from '@jest/globals';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -16,6 +19,7 @@ import { STORAGE_KEY } from '../src/store/persist';
 import { installHost, launchProps, removeHost, setConnected } from '../src/testing/device';
 import { type Figure, reportFigure } from './report';
 import { benchAuthors, benchPosts, savedTimeline } from './savedTimeline';
+import { formatSpread, median } from './stats';
 
 // The preset's clock is a Jest mock that keeps every call: React's scheduler asks it at each step, and a growing
 // record of calls would be timed with the module. The scheduler holds the preset's object, so its method is swapped.
@@ -33,10 +37,14 @@ const TestRenderer = require('react-test-renderer') as { create(element: ReactEl
 const isWarmUp = process.env.BENCH_WARM_UP === '1';
 const HELD = 1000;
 const CARDS = 10;
-const STARTS = isWarmUp ? 1 : 7;
-const LIKES = isWarmUp ? 1 : 12;
-const REFRESHES = isWarmUp ? 1 : 7;
-const saved = savedTimeline(HELD);
+const STARTS = isWarmUp ? 1 : 15;
+const LIKES = isWarmUp ? 1 : 15;
+const REFRESHES = isWarmUp ? 1 : 15;
+// Longer than the list's 50 ms cell timer and the store's save timer.
+const QUIET_MS = isWarmUp ? 0 : 600;
+const collect = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
+if (!isWarmUp && (globalThis as { gc?: unknown }).gc === undefined) throw new Error('The timed pass needs --expose-gc');
+const saved = savedTimeline(HELD, { evt_id: 'e1', mod_id: 'm1' });
 
 type Answer = { status: number; text(): Promise<string> };
 const answer = (body: unknown): Answer => ({ status: 200, text: async () => JSON.stringify(body) });
@@ -63,6 +71,13 @@ const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 async function settle(turns: number): Promise<void> {
   for (let turn = 0; turn < turns; turn += 1) await nextTurn();
+}
+
+/** Before a timed iteration: what the last one left runs out, then a collection (the timed pass has `--expose-gc`). */
+async function quiet(): Promise<void> {
+  await new Promise<void>((resolve) => setTimeout(resolve, QUIET_MS));
+  await settle(5);
+  collect();
 }
 
 let view: ReactTestRenderer | undefined;
@@ -98,11 +113,6 @@ async function untilShown(start: number, isDone: () => boolean): Promise<number>
   throw new Error('What was expected was never drawn');
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
 const report = (figure: Figure) => (isWarmUp ? undefined : reportFigure(figure));
 const format = (ms: number) => `${ms.toFixed(1)} ms`;
 const cardsShown = () => findAll((node) => /^card-b\d+$/.test(String(node.props.testID))).length >= CARDS;
@@ -116,8 +126,15 @@ type SavedTree = {
   };
 };
 
+type HostComponents = { View: typeof View; Text: typeof Text; Image: typeof Image };
+
+/** React Native's components as the preset gives them: mocks, some of them classes. */
+const presetHost: HostComponents = { View, Text, Image };
+/** Host components themselves, as the renderer keeps a name: the share of the tree a device draws natively. */
+const plainHost = { View: 'View', Text: 'Text', Image: 'Image' } as unknown as HostComponents;
+
 /** The same ten cards as a bare tree: the saved text read and parsed, then views, texts and images with literal styles. */
-function BareFeed() {
+function BareFeed({ host: { View, Text, Image } = presetHost }: { host?: HostComponents }) {
   const [tree, setTree] = useState<SavedTree | null>(null);
   useEffect(() => {
     AsyncStorage.getItem(STORAGE_KEY).then((text) => setTree(JSON.parse(text ?? '{}')));
@@ -157,6 +174,7 @@ function BareFeed() {
 }
 
 async function startTime(element: ReactElement): Promise<number> {
+  await quiet();
   await AsyncStorage.setItem(STORAGE_KEY, saved);
   const start = performance.now();
   view = TestRenderer.create(element);
@@ -177,22 +195,33 @@ it('times a start, a like and a refresh on the device path', async () => {
   setConnected(false);
   const moduleStarts: number[] = [];
   const bareStarts: number[] = [];
+  const plainStarts: number[] = [];
   // The first of each warms the interpreter's caches and the modules' own.
   for (let run = 0; run <= STARTS; run += 1) {
     const moduleStart = await startTime(<Root {...launchProps()} />);
     const bareStart = await startTime(<BareFeed />);
+    const plainStart = await startTime(<BareFeed host={plainHost} />);
     if (run > 0) {
       moduleStarts.push(moduleStart);
       bareStarts.push(bareStart);
+      plainStarts.push(plainStart);
     }
   }
-  const [moduleMs, bareMs] = [median(moduleStarts), median(bareStarts)];
-  console.log(`start to ${CARDS} cards, ${HELD} posts saved: module ${format(moduleMs)}, bare tree ${format(bareMs)}`);
+  const [moduleMs, bareMs, plainMs] = [median(moduleStarts), median(bareStarts), median(plainStarts)];
+  console.log(
+    `start to ${CARDS} cards, ${HELD} posts saved: module ${format(moduleMs)}, bare tree ${format(bareMs)}, bare tree of plain host components ${format(plainMs)}`,
+  );
   report({
-    figure: `device path, --jitless: Root mounting with ${HELD.toLocaleString('en')} saved posts to the first ${CARDS} cards committed (median of ${STARTS})`,
+    figure: `device path, --jitless: Root mounting with ${HELD.toLocaleString('en')} saved posts to the first ${CARDS} cards committed (median of ${STARTS}, ${formatSpread(moduleStarts)})`,
     value: `${format(moduleMs)} (ratio ${(moduleMs / bareMs).toFixed(2)})`,
     goal: 'ratio ≤ 1.5',
     baseline: `bare React Native tree parsing the same saved text, same ${CARDS} cards: ${format(bareMs)}`,
+  });
+  report({
+    figure: `device path, --jitless: the Jest preset's harness cost, the bare tree of ${CARDS} cards drawn with the preset's mocked components against plain host components (median of ${STARTS}, ${formatSpread(bareStarts)})`,
+    value: `${format(bareMs - plainMs)} (ratio ${(bareMs / plainMs).toFixed(2)})`,
+    goal: '',
+    baseline: `the same tree of plain host components: ${format(plainMs)}; with the mocks ${format(bareMs)}`,
   });
 
   setConnected(true);
@@ -206,16 +235,16 @@ it('times a start, a like and a refresh on the device path', async () => {
   for (let press = 0; press < LIKES; press += 1) {
     const id = `b${press % 3}`;
     const shown = `like-${id}-${Math.floor(press / 3) % 2 === 0 ? 'liked' : 'unliked'}`;
+    await quiet();
     const button = pressable(`like-${id}`);
     const start = performance.now();
     button.props.onPress?.();
     likes.push(await untilShown(start, () => isShown(shown)));
-    await settle(20);
   }
   const likeMs = median(likes);
   console.log(`like, press handler to committed card: median ${format(likeMs)}, worst ${format(Math.max(...likes))}`);
   report({
-    figure: `device path, --jitless: one like, press handler to the committed card, ${HELD.toLocaleString('en')} posts held (median of ${LIKES})`,
+    figure: `device path, --jitless: one like, press handler to the committed card, ${HELD.toLocaleString('en')} posts held (median of ${LIKES}, ${formatSpread(likes)})`,
     value: format(likeMs),
     goal: '≤ 8 ms',
     baseline: `worst ${format(Math.max(...likes))}`,
@@ -228,19 +257,19 @@ it('times a start, a like and a refresh on the device path', async () => {
       timestamp: new Date(Date.UTC(2026, 1, run + 1)).toISOString(),
     }));
     nextPage = { posts: newer, users: [] };
+    await quiet();
     const [control] = findAll((node) => node.type === RefreshControl);
     if (control === undefined) throw new Error('No refresh control');
     const start = performance.now();
     control.props.onRefresh?.();
     refreshes.push(await untilShown(start, () => isShown(`card-n${run}-0`)));
-    await settle(20);
   }
   expect(isShown(`card-n${REFRESHES - 1}-0`)).toBe(true);
   view.unmount();
   const refreshMs = median(refreshes);
   console.log(`refresh of 10 posts into ${HELD}: median ${format(refreshMs)}, worst ${format(Math.max(...refreshes))}`);
   report({
-    figure: `device path, --jitless: one refresh bringing 10 posts into a feed of ${HELD.toLocaleString('en')}, call to the committed cards (median of ${REFRESHES})`,
+    figure: `device path, --jitless: one refresh bringing 10 posts into a feed of ${HELD.toLocaleString('en')}, call to the committed cards (median of ${REFRESHES}, ${formatSpread(refreshes)})`,
     value: format(refreshMs),
     goal: '≤ 16 ms',
     baseline: `worst ${format(Math.max(...refreshes))}`,

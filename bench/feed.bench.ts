@@ -3,7 +3,7 @@ import { prepareRestart, wrapRunApplication } from '../e2e/moduleRuns';
 import { STORAGE_KEY } from '../src/store/persist';
 import { startBrowserBench } from './browserBench';
 import { reportFigure } from './report';
-import { benchAuthors as authors, benchPosts as postsOf, savedTimeline } from './savedTimeline';
+import { benchAuthors as authors, HOST_PAGE_TIMELINE, benchPosts as postsOf, savedTimeline } from './savedTimeline';
 
 const CARD_FOOTERS = '[data-testid^="card-"][data-testid$="-footer"]';
 const RUNS = 9;
@@ -105,7 +105,7 @@ try {
 
   const mounted: Record<number, number> = {};
   for (const count of [100, 2000]) {
-    await restartOn(page, savedTimeline(count));
+    await restartOn(page, savedTimeline(count, HOST_PAGE_TIMELINE));
     mounted[count] = await mountedAfterScrolling(page);
   }
   const shortFeed = mounted[100] ?? Number.NaN;
@@ -121,7 +121,7 @@ try {
     baseline: `${shortFeed} after 100 posts`,
   });
 
-  const saved = savedTimeline(1000);
+  const saved = savedTimeline(1000, HOST_PAGE_TIMELINE);
   const moduleTimes: number[] = [];
   for (let run = 0; run < RUNS; run += 1) moduleTimes.push(await restartOn(page, saved));
   const staticPage = await context.newPage();

@@ -4,6 +4,7 @@ import { SAVED_POSTS_LIMIT } from '../src/store/savedBound';
 import { startBrowserBench } from './browserBench';
 import { reportFigure } from './report';
 import { type SavedServiceTimeline, savedServiceTimeline } from './serviceTimeline';
+import { countStorageWrites, readStorageWrites, resetStorageWrites } from './storageWrites';
 
 const HELD = 1000;
 const HELD_TEXT = HELD.toLocaleString('en');
@@ -13,6 +14,8 @@ const LIKED_CARDS = 10;
 const SCROLL_PX_PER_FRAME = 120;
 /** A frame that took longer than one 60 Hz frame shows up as a gap of two frames or more between frames. */
 const MISSED_FRAME_MS = 1000 / 60 + 1000 / 120;
+/** Longer than the store's save interval: a save the scroll caused lands within it. */
+const TRAILING_SAVE_MS = 1500;
 
 type ScrollRun = { frames: number; longFrames: number };
 
@@ -143,6 +146,7 @@ const { server } = bench;
 try {
   const saved = await savedServiceTimeline(server.baseUrl, HELD);
   const context = await bench.newContext(saved.text);
+  await countStorageWrites(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -191,7 +195,12 @@ try {
 
   const list = page.getByTestId('feed-list');
   const size = await list.evaluate((node) => ({ width: node.clientWidth, height: node.clientHeight }));
+  // The likes' own saves land before the scroll starts.
+  await page.waitForTimeout(TRAILING_SAVE_MS);
+  await resetStorageWrites(page);
   const moduleScroll = await scrollThrough(page, '[data-testid="feed-list"]');
+  await page.waitForTimeout(TRAILING_SAVE_MS);
+  const scrollWrites = await readStorageWrites(page);
   if (errors.length > 0) throw new Error(`The page failed: ${errors.join('; ')}`);
   const staticPage = await context.newPage();
   const staticRun = await staticScroll(staticPage, saved, size);
@@ -209,6 +218,15 @@ try {
     value: `${moduleScroll.longFrames} of ${moduleScroll.frames} (ratio ${ratio.toFixed(2)})`,
     goal: 'ratio ≤ 1.5',
     baseline: `static page of the same cards: ${staticRun.longFrames} of ${staticRun.frames}`,
+  });
+  console.log(
+    `storage writes while scrolling through ${HELD_TEXT} posts: ${scrollWrites.writes}, of which ${scrollWrites.changes} changed what was saved`,
+  );
+  reportFigure({
+    figure: `storage writes while scrolling through ${HELD_TEXT} posts`,
+    value: `${scrollWrites.writes}`,
+    goal: 'only those that change what is saved',
+    baseline: `${scrollWrites.changes} of them changed what is saved`,
   });
   await context.close();
 } finally {

@@ -6,13 +6,15 @@ import { rootReducer } from '../src/reducers';
 import { STORAGE_KEY, serializeState } from '../src/store/persist';
 import { startBrowserBench } from './browserBench';
 import { reportFigure } from './report';
+import { HOST_PAGE_TIMELINE, inTimeline } from './savedTimeline';
 
 const RUNS = 9;
 const GOAL_MS = 50;
 
-/** Device storage holding one post with this text, as the module leaves it. */
+/** Device storage holding one post with this text, as the module leaves it in the host page's event. */
 function savedPost(text: string): string {
   let state = rootReducer(undefined, { type: '@@init' });
+  state = rootReducer(state, inTimeline(HOST_PAGE_TIMELINE));
   state = rootReducer(state, {
     type: 'authors/AUTHORS_RECEIVED',
     payload: [{ id: 'a1', name: 'Bench', name2: 'Person', initials: 'BP' }],

@@ -1,6 +1,7 @@
 // The saved timeline the start benchmarks restart on: what the module leaves in device storage after showing posts.
 import { RowSource } from '../src/libs/ListView';
 import { rootReducer } from '../src/reducers';
+import { UPDATE_APP_SETTINGS } from '../src/reducers/settings';
 import { serializeState } from '../src/store/persist';
 
 export const benchAuthors = Array.from({ length: 20 }, (_, i) => ({
@@ -25,9 +26,21 @@ export function benchPosts(count: number, prefix = 'b') {
   }));
 }
 
-/** Device storage as the module leaves it after showing `count` posts. */
-export function savedTimeline(count: number): string {
+/** The timeline a saved copy belongs to: a start shows it only in the same event's module. */
+export type BenchTimeline = { evt_id: string; mod_id: string };
+
+/** The browser host page's own event (web/presets.ts). */
+export const HOST_PAGE_TIMELINE: BenchTimeline = { evt_id: 'demo-event', mod_id: 'demo-timeline' };
+
+/** The settings action that makes a state tree that timeline's. */
+export function inTimeline({ evt_id, mod_id }: BenchTimeline) {
+  return { type: UPDATE_APP_SETTINGS, settings: { evt_id, mod_id, env: 'dev' } };
+}
+
+/** Device storage as the module leaves it after showing `count` posts of the given event's module. */
+export function savedTimeline(count: number, timeline: BenchTimeline): string {
   let state = rootReducer(undefined, { type: '@@init' });
+  state = rootReducer(state, inTimeline(timeline));
   state = rootReducer(state, { type: 'authors/AUTHORS_RECEIVED', payload: benchAuthors });
   state = rootReducer(state, { type: 'posts/INIT_LIST_VIEW', payload: RowSource.empty() });
   state = rootReducer(state, { type: 'posts/POSTS_RECEIVED', payload: benchPosts(count) });

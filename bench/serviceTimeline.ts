@@ -1,10 +1,11 @@
 // The newest posts of a local service, read page by page as the module would, and saved the way the module saves
-// them: device storage as a previous run leaves it after showing that many posts.
+// them: device storage as a previous run of the host page leaves it after showing that many posts.
 import { DEMO_HEADERS } from '../server/testing';
 import { RowSource } from '../src/libs/ListView';
 import { rootReducer } from '../src/reducers';
 import type { Like } from '../src/reducers/likes';
 import { serializeState } from '../src/store/persist';
+import { HOST_PAGE_TIMELINE, inTimeline } from './savedTimeline';
 
 const PAGE = 50;
 
@@ -47,6 +48,7 @@ export async function savedServiceTimeline(baseUrl: string, held: number): Promi
     likes.push(...(answer.likes ?? []));
   }
   let state = rootReducer(undefined, { type: '@@init' });
+  state = rootReducer(state, inTimeline(HOST_PAGE_TIMELINE));
   state = rootReducer(state, { type: 'authors/AUTHORS_RECEIVED', payload: users });
   state = rootReducer(state, { type: 'posts/INIT_LIST_VIEW', payload: RowSource.empty() });
   state = rootReducer(state, { type: 'posts/POSTS_RECEIVED', payload: posts });
