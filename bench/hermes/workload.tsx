@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import { init } from '../../src/actions/app';
 import { likePost, pullToRefresh } from '../../src/actions/posts';
 import { initAppSettings } from '../../src/actions/settings';
-import { feedRowOf } from '../../src/components/Feed/rows';
+import { feedRowOf } from '../../src/components/Feed/feedRows';
 import { TextFeed } from '../../src/components/Feed/TextFeed';
 import { MenuProvider } from '../../src/components/PopupMenu';
 import { parseProps, settingsGroups } from '../../src/interactions/launchProps';
