@@ -28,48 +28,43 @@ export type MarkupTokenizer = {
   pause(): void;
 };
 
-type State =
-  | 'text'
-  | 'beforeTagName'
-  | 'inTagName'
-  | 'inSelfClosingTag'
-  | 'beforeClosingTagName'
-  | 'inClosingTagName'
-  | 'afterClosingTagName'
-  | 'beforeAttributeName'
-  | 'inAttributeName'
-  | 'afterAttributeName'
-  | 'beforeAttributeValue'
-  | 'inAttributeValueDoubleQuoted'
-  | 'inAttributeValueSingleQuoted'
-  | 'inAttributeValueUnquoted'
-  | 'beforeDeclaration'
-  | 'inDeclaration'
-  | 'inProcessingInstruction'
-  | 'beforeComment'
-  | 'cdataSequence'
-  | 'inSpecialComment'
-  | 'inCommentLike'
-  | 'beforeSpecialS'
-  | 'specialStartSequence'
-  | 'inSpecialTag'
-  | 'beforeReference'
-  | 'beforeNumericReference'
-  | 'inDecimalReference'
-  | 'inHexReference';
+// The states, numbered so that the reading loop jumps straight to each; those of a tag come together.
+const TEXT = 0;
+const BEFORE_TAG_NAME = 1;
+const IN_SELF_CLOSING_TAG = 2;
+const BEFORE_CLOSING_TAG_NAME = 3;
+const IN_TAG_NAME = 4;
+const IN_CLOSING_TAG_NAME = 5;
+const BEFORE_ATTRIBUTE_NAME = 6;
+const IN_ATTRIBUTE_NAME = 7;
+const AFTER_ATTRIBUTE_NAME = 8;
+const BEFORE_ATTRIBUTE_VALUE = 9;
+const IN_ATTRIBUTE_VALUE_DOUBLE_QUOTED = 10;
+const IN_ATTRIBUTE_VALUE_SINGLE_QUOTED = 11;
+const IN_ATTRIBUTE_VALUE_UNQUOTED = 12;
+const BEFORE_DECLARATION = 13;
+// Declarations, processing instructions, bogus comments ("</1>") and what follows an end tag's name end at a ">".
+const UNTIL_GREATER_THAN = 14;
+const BEFORE_COMMENT = 15;
+const CDATA_SEQUENCE = 16;
+const IN_COMMENT_LIKE = 17;
+const BEFORE_SPECIAL_S = 18;
+const SPECIAL_START_SEQUENCE = 19;
+const IN_SPECIAL_TAG = 20;
+const BEFORE_REFERENCE = 21;
+const BEFORE_NUMERIC_REFERENCE = 22;
+const IN_DECIMAL_REFERENCE = 23;
+const IN_HEX_REFERENCE = 24;
 
-// States in which the end of the markup leaves an unfinished tag, which is then dropped.
-const unfinishedTagStates: ReadonlySet<State> = new Set<State>([
-  'inTagName',
-  'beforeAttributeName',
-  'beforeAttributeValue',
-  'afterAttributeName',
-  'inAttributeName',
-  'inAttributeValueSingleQuoted',
-  'inAttributeValueDoubleQuoted',
-  'inAttributeValueUnquoted',
-  'inClosingTagName',
-]);
+/** Whether the markup ending in this state leaves an unfinished tag, which is then dropped. */
+function isInUnfinishedTag(state: number): boolean {
+  return state >= IN_TAG_NAME && state <= IN_ATTRIBUTE_VALUE_UNQUOTED;
+}
+
+/** Whether a character reference read before going back to this state is text (else an attribute value). */
+function isTextState(state: number): boolean {
+  return state === TEXT || state === IN_SPECIAL_TAG;
+}
 
 const CDATA_START = 'CDATA[';
 const CDATA_END = ']]>';
@@ -125,7 +120,8 @@ function isAsciiAlpha(code: number): boolean {
 /**
  * An HTML tokenizer that reads the markup in one pass, with constant work per character and no recursion: it reads
  * tags, attributes, raw text (script, style, title), comments and CDATA the way htmlparser2 7's tokenizer does in
- * HTML mode, and character references with the table of `characterReferences.ts`.
+ * HTML mode, and character references with the table of `characterReferences.ts`. A state that hands a character on
+ * to another steps back one, so that the loop reads it again in the new state.
  */
 export function createMarkupTokenizer(
   handlers: TokenHandlers,
@@ -135,9 +131,9 @@ export function createMarkupTokenizer(
 
   const read = (markup: string): void => {
     const length = markup.length;
-    let state: State = 'text';
+    let state = TEXT;
     // Where a character reference goes back to once read: text, raw text or an attribute value.
-    let returnState: State = 'text';
+    let returnState = TEXT;
     let sectionStart = 0;
     let index = 0;
     let isSpecial = false;
@@ -145,401 +141,335 @@ export function createMarkupTokenizer(
     let sequenceIndex = 0;
     let referenceStart = 0;
     let digitsStart = 0;
+    // The text of a reference read in this step, and where the markup after it starts.
+    let referenceText: string | undefined;
+    let afterReference = 0;
+    // Skipping ahead to a character: its index, or the last one when it does not come again.
+    let next = 0;
 
-    const emitText = (text: string) => {
-      if (isRunning) handlers.ontext(text);
-    };
-    const section = () => markup.slice(sectionStart, index);
-    const isInText = () => returnState === 'text' || returnState === 'inSpecialTag';
-    const emitReferencePart = (value: string) => {
-      if (isInText()) emitText(value);
-      else if (isRunning) handlers.onattribdata(value);
-    };
-    const emitTextBeforeReference = () => {
-      if (referenceStart > sectionStart) emitReferencePart(markup.slice(sectionStart, referenceStart));
-    };
-    const fastForwardTo = (code: number): boolean => {
-      while (++index < length) if (markup.charCodeAt(index) === code) return true;
-      index = length - 1;
-      return false;
-    };
-    const startReference = (from: State) => {
-      returnState = from;
-      referenceStart = index;
-      state = 'beforeReference';
-    };
-    const startSpecial = (end: string, offset: number) => {
-      isSpecial = true;
-      sequence = end;
-      sequenceIndex = offset;
-      state = 'specialStartSequence';
-    };
-
-    const inText = (code: number) => {
-      if (code === LESS_THAN || (!isDecodingEntities && fastForwardTo(LESS_THAN))) {
-        if (index > sectionStart) emitText(section());
-        state = 'beforeTagName';
-        sectionStart = index;
-      } else if (isDecodingEntities && code === AMPERSAND) {
-        startReference('text');
-      }
-    };
-    const beforeTagName = (code: number) => {
-      if (code === EXCLAMATION_MARK) {
-        state = 'beforeDeclaration';
-        sectionStart = index + 1;
-      } else if (code === QUESTION_MARK) {
-        state = 'inProcessingInstruction';
-        sectionStart = index + 1;
-      } else if (isAsciiAlpha(code)) {
-        const lower = code | 0x20;
-        sectionStart = index;
-        if (lower === LOWER_T) startSpecial(TITLE_END, 3);
-        else state = lower === LOWER_S ? 'beforeSpecialS' : 'inTagName';
-      } else if (code === SLASH) {
-        state = 'beforeClosingTagName';
-      } else {
-        state = 'text';
-        inText(code);
-      }
-    };
-    const beforeSpecialS = (code: number) => {
-      const lower = code | 0x20;
-      if (lower === LOWER_C) startSpecial(SCRIPT_END, 4);
-      else if (lower === LOWER_T) startSpecial(STYLE_END, 4);
-      else {
-        state = 'inTagName';
-        inTagName(code);
-      }
-    };
-    const specialStartSequence = (code: number) => {
-      const isEnd = sequenceIndex === sequence.length;
-      const isMatch = isEnd ? isEndOfTagSection(code) : (code | 0x20) === sequence.charCodeAt(sequenceIndex);
-      if (!isMatch) isSpecial = false;
-      else if (!isEnd) {
-        sequenceIndex += 1;
-        return;
-      }
-      sequenceIndex = 0;
-      state = 'inTagName';
-      inTagName(code);
-    };
-    const inSpecialTag = (code: number) => {
-      if (sequenceIndex === sequence.length) {
-        if (code === GREATER_THAN || isWhitespace(code)) {
-          const endOfText = index - sequence.length;
-          if (sectionStart < endOfText) emitText(markup.slice(sectionStart, endOfText));
-          isSpecial = false;
-          sectionStart = endOfText + 2;
-          inClosingTagName(code);
-          return;
-        }
-        sequenceIndex = 0;
-      }
-      if ((code | 0x20) === sequence.charCodeAt(sequenceIndex)) sequenceIndex += 1;
-      else if (sequenceIndex === 0) {
-        if (sequence === TITLE_END) {
-          // A title's text has its references decoded; script and style text never.
-          if (isDecodingEntities && code === AMPERSAND) startReference('inSpecialTag');
-        } else if (fastForwardTo(LESS_THAN)) sequenceIndex = 1;
-      } else sequenceIndex = code === LESS_THAN ? 1 : 0;
-    };
-    const inTagName = (code: number) => {
-      if (!isEndOfTagSection(code)) return;
-      const name = section();
-      if (isRunning) handlers.onopentagname(name);
-      sectionStart = -1;
-      state = 'beforeAttributeName';
-      beforeAttributeName(code);
-    };
-    const beforeClosingTagName = (code: number) => {
-      if (isWhitespace(code)) return;
-      if (code === GREATER_THAN) state = 'text';
-      else {
-        state = isAsciiAlpha(code) ? 'inClosingTagName' : 'inSpecialComment';
-        sectionStart = index;
-      }
-    };
-    const inClosingTagName = (code: number) => {
-      if (code !== GREATER_THAN && !isWhitespace(code)) return;
-      const name = section();
-      if (isRunning) handlers.onclosetag(name);
-      sectionStart = -1;
-      state = 'afterClosingTagName';
-      afterClosingTagName(code);
-    };
-    const afterClosingTagName = (code: number) => {
-      if (code === GREATER_THAN || fastForwardTo(GREATER_THAN)) {
-        state = 'text';
-        sectionStart = index + 1;
-      }
-    };
-    const beforeAttributeName = (code: number) => {
-      if (code === GREATER_THAN) {
-        if (isRunning) handlers.onopentagend();
-        if (isSpecial) {
-          state = 'inSpecialTag';
-          sequenceIndex = 0;
-        } else state = 'text';
-        sectionStart = index + 1;
-      } else if (code === SLASH) state = 'inSelfClosingTag';
-      else if (!isWhitespace(code)) {
-        state = 'inAttributeName';
-        sectionStart = index;
-      }
-    };
-    const inSelfClosingTag = (code: number) => {
-      if (code === GREATER_THAN) {
-        if (isRunning) handlers.onselfclosingtag();
-        state = 'text';
-        sectionStart = index + 1;
-        isSpecial = false;
-      } else if (!isWhitespace(code)) {
-        state = 'beforeAttributeName';
-        beforeAttributeName(code);
-      }
-    };
-    const inAttributeName = (code: number) => {
-      if (code !== EQUALS && !isEndOfTagSection(code)) return;
-      const name = section();
-      if (isRunning) handlers.onattribname(name);
-      sectionStart = -1;
-      state = 'afterAttributeName';
-      afterAttributeName(code);
-    };
-    const afterAttributeName = (code: number) => {
-      if (code === EQUALS) state = 'beforeAttributeValue';
-      else if (code === SLASH || code === GREATER_THAN) {
-        if (isRunning) handlers.onattribend();
-        state = 'beforeAttributeName';
-        beforeAttributeName(code);
-      } else if (!isWhitespace(code)) {
-        if (isRunning) handlers.onattribend();
-        state = 'inAttributeName';
-        sectionStart = index;
-      }
-    };
-    const beforeAttributeValue = (code: number) => {
-      if (code === DOUBLE_QUOTE) {
-        state = 'inAttributeValueDoubleQuoted';
-        sectionStart = index + 1;
-      } else if (code === SINGLE_QUOTE) {
-        state = 'inAttributeValueSingleQuoted';
-        sectionStart = index + 1;
-      } else if (!isWhitespace(code)) {
-        sectionStart = index;
-        state = 'inAttributeValueUnquoted';
-        inAttributeValueUnquoted(code);
-      }
-    };
-    const endAttributeValue = () => {
-      const value = section();
-      if (isRunning) handlers.onattribdata(value);
-      sectionStart = -1;
-      if (isRunning) handlers.onattribend();
-      state = 'beforeAttributeName';
-    };
-    const inAttributeValueQuoted = (code: number, quote: number) => {
-      if (code === quote || (!isDecodingEntities && fastForwardTo(quote))) endAttributeValue();
-      else if (isDecodingEntities && code === AMPERSAND) startReference(state);
-    };
-    const inAttributeValueUnquoted = (code: number) => {
-      if (isWhitespace(code) || code === GREATER_THAN) {
-        endAttributeValue();
-        beforeAttributeName(code);
-      } else if (isDecodingEntities && code === AMPERSAND) startReference(state);
-    };
-    const beforeDeclaration = (code: number) => {
-      if (code === OPENING_BRACKET) {
-        state = 'cdataSequence';
-        sequenceIndex = 0;
-      } else state = code === DASH ? 'beforeComment' : 'inDeclaration';
-    };
-    // Declarations, processing instructions and bogus comments all end at the next ">".
-    const untilGreaterThan = (code: number) => {
-      if (code === GREATER_THAN || fastForwardTo(GREATER_THAN)) {
-        state = 'text';
-        sectionStart = index + 1;
-      }
-    };
-    const beforeComment = (code: number) => {
-      if (code === DASH) {
-        state = 'inCommentLike';
-        sequence = COMMENT_END;
-        // Lets "<!-->" end at once.
-        sequenceIndex = 2;
-        sectionStart = index + 1;
-      } else state = 'inDeclaration';
-    };
-    const cdataSequence = (code: number) => {
-      if (code === CDATA_START.charCodeAt(sequenceIndex)) {
-        sequenceIndex += 1;
-        if (sequenceIndex === CDATA_START.length) {
-          state = 'inCommentLike';
-          sequence = CDATA_END;
-          sequenceIndex = 0;
-          sectionStart = index + 1;
-        }
-      } else {
-        sequenceIndex = 0;
-        state = 'inDeclaration';
-        untilGreaterThan(code);
-      }
-    };
-    const inCommentLike = (code: number) => {
-      if (code === sequence.charCodeAt(sequenceIndex)) {
-        sequenceIndex += 1;
-        if (sequenceIndex === sequence.length) {
-          if (sequence === CDATA_END) {
-            const data = markup.slice(sectionStart, index - 2);
-            if (isRunning) handlers.oncdata(data);
-          }
-          sequenceIndex = 0;
-          sectionStart = index + 1;
-          state = 'text';
-        }
-      } else if (sequenceIndex === 0) {
-        if (fastForwardTo(sequence.charCodeAt(0))) sequenceIndex = 1;
-      } else if (code !== sequence.charCodeAt(sequenceIndex - 1)) {
-        // Longer ends ("--->", "]]]>") still end it.
-        sequenceIndex = 0;
-      }
-    };
-    const beforeReference = (code: number) => {
-      if (code === NUMBER_SIGN) {
-        state = 'beforeNumericReference';
-        return;
-      }
-      if (code === AMPERSAND) {
-        referenceStart = index;
-        return;
-      }
-      const reference = namedReferenceAt(markup, index, isInText());
-      state = returnState;
-      if (reference === undefined) {
-        // The character is read again where the reference began.
-        index -= 1;
-        return;
-      }
-      emitTextBeforeReference();
-      emitReferencePart(reference.text);
-      sectionStart = index + reference.length;
-      index = sectionStart - 1;
-    };
-    const beforeNumericReference = (code: number) => {
-      if ((code | 0x20) === LOWER_X) {
-        state = 'inHexReference';
-        digitsStart = index + 1;
-      } else {
-        state = 'inDecimalReference';
-        digitsStart = index;
-        inNumericReference(code, 10);
-      }
-    };
-    const decodeNumericReference = (base: number, isTerminated: boolean) => {
-      if (digitsStart !== index) {
-        emitTextBeforeReference();
-        emitReferencePart(decodeCodePoint(Number.parseInt(markup.slice(digitsStart, index), base)));
-        sectionStart = index + (isTerminated ? 1 : 0);
-      }
-      state = returnState;
-    };
-    const inNumericReference = (code: number, base: number) => {
-      if (code === SEMICOLON) decodeNumericReference(base, true);
-      else if (!(base === 10 ? isDigit(code) : isHexDigit(code))) {
-        // HTML reads an unterminated reference in text, and leaves it as written in an attribute value.
-        if (isInText()) decodeNumericReference(base, false);
-        else state = returnState;
-        index -= 1;
-      }
-    };
-
-    const step = (code: number) => {
+    for (; index < length && isRunning; index += 1) {
+      const code = markup.charCodeAt(index);
       switch (state) {
-        case 'text':
-          return inText(code);
-        case 'specialStartSequence':
-          return specialStartSequence(code);
-        case 'inSpecialTag':
-          return inSpecialTag(code);
-        case 'cdataSequence':
-          return cdataSequence(code);
-        case 'inAttributeValueDoubleQuoted':
-          return inAttributeValueQuoted(code, DOUBLE_QUOTE);
-        case 'inAttributeName':
-          return inAttributeName(code);
-        case 'inCommentLike':
-          return inCommentLike(code);
-        case 'inSpecialComment':
-        case 'inDeclaration':
-        case 'inProcessingInstruction':
-          return untilGreaterThan(code);
-        case 'beforeAttributeName':
-          return beforeAttributeName(code);
-        case 'inTagName':
-          return inTagName(code);
-        case 'inClosingTagName':
-          return inClosingTagName(code);
-        case 'beforeTagName':
-          return beforeTagName(code);
-        case 'afterAttributeName':
-          return afterAttributeName(code);
-        case 'inAttributeValueSingleQuoted':
-          return inAttributeValueQuoted(code, SINGLE_QUOTE);
-        case 'beforeAttributeValue':
-          return beforeAttributeValue(code);
-        case 'beforeClosingTagName':
-          return beforeClosingTagName(code);
-        case 'afterClosingTagName':
-          return afterClosingTagName(code);
-        case 'beforeSpecialS':
-          return beforeSpecialS(code);
-        case 'inAttributeValueUnquoted':
-          return inAttributeValueUnquoted(code);
-        case 'inSelfClosingTag':
-          return inSelfClosingTag(code);
-        case 'beforeDeclaration':
-          return beforeDeclaration(code);
-        case 'beforeComment':
-          return beforeComment(code);
-        case 'beforeReference':
-          return beforeReference(code);
-        case 'beforeNumericReference':
-          return beforeNumericReference(code);
-        case 'inDecimalReference':
-          return inNumericReference(code, 10);
-        case 'inHexReference':
-          return inNumericReference(code, 16);
-      }
-    };
-
-    /** What is left when the markup ends inside a construct: text, CDATA, a reference, or a tag dropped. */
-    const finish = () => {
-      if (sectionStart < 0 || sectionStart < index) {
-        const rest = sectionStart < 0 ? '' : markup.slice(sectionStart);
-        const isReferenceInText = (state === 'inDecimalReference' || state === 'inHexReference') && isInText();
-        if (state === 'inCommentLike') {
-          if (sequence === CDATA_END && isRunning) handlers.oncdata(rest);
-        } else if (isReferenceInText && digitsStart !== index) {
-          decodeNumericReference(state === 'inHexReference' ? 16 : 10, false);
-        } else if (isReferenceInText || !unfinishedTagStates.has(state)) {
-          // "&#x" without digits stays text, as every other unfinished reference.
-          emitText(rest);
+        case TEXT: {
+          let isTagStart = code === LESS_THAN;
+          if (!isTagStart && !isDecodingEntities) {
+            next = markup.indexOf('<', index + 1);
+            isTagStart = next !== -1;
+            index = isTagStart ? next : length - 1;
+          }
+          if (isTagStart) {
+            if (index > sectionStart && isRunning) handlers.ontext(markup.slice(sectionStart, index));
+            state = BEFORE_TAG_NAME;
+            sectionStart = index;
+          } else if (isDecodingEntities && code === AMPERSAND) {
+            returnState = TEXT;
+            referenceStart = index;
+            state = BEFORE_REFERENCE;
+          }
+          break;
+        }
+        case BEFORE_TAG_NAME:
+          if (code === EXCLAMATION_MARK) {
+            state = BEFORE_DECLARATION;
+            sectionStart = index + 1;
+          } else if (code === QUESTION_MARK) {
+            state = UNTIL_GREATER_THAN;
+            sectionStart = index + 1;
+          } else if (isAsciiAlpha(code)) {
+            const lower = code | 0x20;
+            sectionStart = index;
+            if (lower === LOWER_T) {
+              isSpecial = true;
+              sequence = TITLE_END;
+              sequenceIndex = 3;
+              state = SPECIAL_START_SEQUENCE;
+            } else state = lower === LOWER_S ? BEFORE_SPECIAL_S : IN_TAG_NAME;
+          } else if (code === SLASH) state = BEFORE_CLOSING_TAG_NAME;
+          else {
+            state = TEXT;
+            index -= 1;
+          }
+          break;
+        case BEFORE_SPECIAL_S: {
+          const lower = code | 0x20;
+          if (lower === LOWER_C || lower === LOWER_T) {
+            isSpecial = true;
+            sequence = lower === LOWER_C ? SCRIPT_END : STYLE_END;
+            sequenceIndex = 4;
+            state = SPECIAL_START_SEQUENCE;
+          } else {
+            state = IN_TAG_NAME;
+            index -= 1;
+          }
+          break;
+        }
+        case SPECIAL_START_SEQUENCE: {
+          const isEnd = sequenceIndex === sequence.length;
+          const isMatch = isEnd ? isEndOfTagSection(code) : (code | 0x20) === sequence.charCodeAt(sequenceIndex);
+          if (isMatch && !isEnd) {
+            sequenceIndex += 1;
+            break;
+          }
+          if (!isMatch) isSpecial = false;
+          sequenceIndex = 0;
+          state = IN_TAG_NAME;
+          index -= 1;
+          break;
+        }
+        case IN_SPECIAL_TAG:
+          if (sequenceIndex === sequence.length) {
+            if (code === GREATER_THAN || isWhitespace(code)) {
+              const endOfText = index - sequence.length;
+              if (sectionStart < endOfText && isRunning) handlers.ontext(markup.slice(sectionStart, endOfText));
+              isSpecial = false;
+              sectionStart = endOfText + 2;
+              state = IN_CLOSING_TAG_NAME;
+              index -= 1;
+              break;
+            }
+            sequenceIndex = 0;
+          }
+          if ((code | 0x20) === sequence.charCodeAt(sequenceIndex)) sequenceIndex += 1;
+          else if (sequenceIndex !== 0) sequenceIndex = code === LESS_THAN ? 1 : 0;
+          else if (sequence === TITLE_END) {
+            // A title's text has its references decoded; script and style text never.
+            if (isDecodingEntities && code === AMPERSAND) {
+              returnState = IN_SPECIAL_TAG;
+              referenceStart = index;
+              state = BEFORE_REFERENCE;
+            }
+          } else {
+            next = markup.indexOf('<', index + 1);
+            index = next === -1 ? length - 1 : next;
+            if (next !== -1) sequenceIndex = 1;
+          }
+          break;
+        case IN_TAG_NAME:
+        case IN_ATTRIBUTE_NAME:
+          if (isEndOfTagSection(code) || (state === IN_ATTRIBUTE_NAME && code === EQUALS)) {
+            const name = markup.slice(sectionStart, index);
+            if (isRunning) {
+              if (state === IN_TAG_NAME) handlers.onopentagname(name);
+              else handlers.onattribname(name);
+            }
+            sectionStart = -1;
+            state = state === IN_TAG_NAME ? BEFORE_ATTRIBUTE_NAME : AFTER_ATTRIBUTE_NAME;
+            index -= 1;
+          }
+          break;
+        case BEFORE_CLOSING_TAG_NAME:
+          if (code === GREATER_THAN) state = TEXT;
+          else if (!isWhitespace(code)) {
+            state = isAsciiAlpha(code) ? IN_CLOSING_TAG_NAME : UNTIL_GREATER_THAN;
+            sectionStart = index;
+          }
+          break;
+        case IN_CLOSING_TAG_NAME:
+          if (code === GREATER_THAN || isWhitespace(code)) {
+            if (isRunning) handlers.onclosetag(markup.slice(sectionStart, index));
+            sectionStart = -1;
+            state = UNTIL_GREATER_THAN;
+            index -= 1;
+          }
+          break;
+        case UNTIL_GREATER_THAN:
+          next = code === GREATER_THAN ? index : markup.indexOf('>', index + 1);
+          index = next === -1 ? length - 1 : next;
+          if (next !== -1) {
+            state = TEXT;
+            sectionStart = index + 1;
+          }
+          break;
+        case BEFORE_ATTRIBUTE_NAME:
+          if (code === GREATER_THAN) {
+            if (isRunning) handlers.onopentagend();
+            state = isSpecial ? IN_SPECIAL_TAG : TEXT;
+            sequenceIndex = 0;
+            sectionStart = index + 1;
+          } else if (code === SLASH) state = IN_SELF_CLOSING_TAG;
+          else if (!isWhitespace(code)) {
+            state = IN_ATTRIBUTE_NAME;
+            sectionStart = index;
+          }
+          break;
+        case IN_SELF_CLOSING_TAG:
+          if (code === GREATER_THAN) {
+            if (isRunning) handlers.onselfclosingtag();
+            state = TEXT;
+            sectionStart = index + 1;
+            isSpecial = false;
+          } else if (!isWhitespace(code)) {
+            state = BEFORE_ATTRIBUTE_NAME;
+            index -= 1;
+          }
+          break;
+        case AFTER_ATTRIBUTE_NAME:
+          if (code === EQUALS) state = BEFORE_ATTRIBUTE_VALUE;
+          else if (code === SLASH || code === GREATER_THAN || !isWhitespace(code)) {
+            if (isRunning) handlers.onattribend();
+            if (code === SLASH || code === GREATER_THAN) {
+              state = BEFORE_ATTRIBUTE_NAME;
+              index -= 1;
+            } else {
+              state = IN_ATTRIBUTE_NAME;
+              sectionStart = index;
+            }
+          }
+          break;
+        case BEFORE_ATTRIBUTE_VALUE:
+          if (code === DOUBLE_QUOTE || code === SINGLE_QUOTE) {
+            state = code === DOUBLE_QUOTE ? IN_ATTRIBUTE_VALUE_DOUBLE_QUOTED : IN_ATTRIBUTE_VALUE_SINGLE_QUOTED;
+            sectionStart = index + 1;
+          } else if (!isWhitespace(code)) {
+            sectionStart = index;
+            state = IN_ATTRIBUTE_VALUE_UNQUOTED;
+            index -= 1;
+          }
+          break;
+        case IN_ATTRIBUTE_VALUE_DOUBLE_QUOTED:
+        case IN_ATTRIBUTE_VALUE_SINGLE_QUOTED:
+        case IN_ATTRIBUTE_VALUE_UNQUOTED: {
+          const isUnquoted = state === IN_ATTRIBUTE_VALUE_UNQUOTED;
+          const quote = state === IN_ATTRIBUTE_VALUE_DOUBLE_QUOTED ? '"' : "'";
+          let isEnd = isUnquoted ? isWhitespace(code) || code === GREATER_THAN : code === quote.charCodeAt(0);
+          if (!isEnd && !isUnquoted && !isDecodingEntities) {
+            next = markup.indexOf(quote, index + 1);
+            isEnd = next !== -1;
+            index = isEnd ? next : length - 1;
+          }
+          if (isEnd) {
+            if (isRunning) handlers.onattribdata(markup.slice(sectionStart, index));
+            sectionStart = -1;
+            if (isRunning) handlers.onattribend();
+            state = BEFORE_ATTRIBUTE_NAME;
+            if (isUnquoted) index -= 1;
+          } else if (isDecodingEntities && code === AMPERSAND) {
+            returnState = state;
+            referenceStart = index;
+            state = BEFORE_REFERENCE;
+          }
+          break;
+        }
+        case BEFORE_DECLARATION:
+          if (code === OPENING_BRACKET) {
+            state = CDATA_SEQUENCE;
+            sequenceIndex = 0;
+          } else state = code === DASH ? BEFORE_COMMENT : UNTIL_GREATER_THAN;
+          break;
+        case BEFORE_COMMENT:
+          if (code === DASH) {
+            state = IN_COMMENT_LIKE;
+            sequence = COMMENT_END;
+            // Lets "<!-->" end at once.
+            sequenceIndex = 2;
+            sectionStart = index + 1;
+          } else state = UNTIL_GREATER_THAN;
+          break;
+        case CDATA_SEQUENCE:
+          if (code !== CDATA_START.charCodeAt(sequenceIndex)) {
+            sequenceIndex = 0;
+            state = UNTIL_GREATER_THAN;
+            index -= 1;
+          } else if (++sequenceIndex === CDATA_START.length) {
+            state = IN_COMMENT_LIKE;
+            sequence = CDATA_END;
+            sequenceIndex = 0;
+            sectionStart = index + 1;
+          }
+          break;
+        case IN_COMMENT_LIKE:
+          if (code === sequence.charCodeAt(sequenceIndex)) {
+            if (++sequenceIndex === sequence.length) {
+              if (sequence === CDATA_END && isRunning) handlers.oncdata(markup.slice(sectionStart, index - 2));
+              sequenceIndex = 0;
+              sectionStart = index + 1;
+              state = TEXT;
+            }
+          } else if (sequenceIndex === 0) {
+            next = markup.indexOf(sequence.charAt(0), index + 1);
+            index = next === -1 ? length - 1 : next;
+            if (next !== -1) sequenceIndex = 1;
+          } else if (code !== sequence.charCodeAt(sequenceIndex - 1)) {
+            // Longer ends ("--->", "]]]>") still end it.
+            sequenceIndex = 0;
+          }
+          break;
+        case BEFORE_REFERENCE:
+          if (code === NUMBER_SIGN) state = BEFORE_NUMERIC_REFERENCE;
+          else if (code === AMPERSAND) referenceStart = index;
+          else {
+            const reference = namedReferenceAt(markup, index, isTextState(returnState));
+            state = returnState;
+            if (reference === undefined) index -= 1;
+            else {
+              referenceText = reference.text;
+              afterReference = index + reference.length;
+              index = afterReference - 1;
+            }
+          }
+          break;
+        case BEFORE_NUMERIC_REFERENCE:
+          if ((code | 0x20) === LOWER_X) {
+            state = IN_HEX_REFERENCE;
+            digitsStart = index + 1;
+          } else {
+            state = IN_DECIMAL_REFERENCE;
+            digitsStart = index;
+            index -= 1;
+          }
+          break;
+        case IN_DECIMAL_REFERENCE:
+        case IN_HEX_REFERENCE: {
+          const isHex = state === IN_HEX_REFERENCE;
+          if (isHex ? isHexDigit(code) : isDigit(code)) break;
+          const isTerminated = code === SEMICOLON;
+          // HTML reads an unterminated reference in text, and leaves it as written in an attribute value.
+          if (digitsStart !== index && (isTerminated || isTextState(returnState))) {
+            referenceText = decodeCodePoint(Number.parseInt(markup.slice(digitsStart, index), isHex ? 16 : 10));
+            afterReference = isTerminated ? index + 1 : index;
+          }
+          state = returnState;
+          if (!isTerminated) index -= 1;
+          break;
         }
       }
-      if (isRunning) handlers.onend();
-    };
-
-    while (index < length && isRunning) {
-      step(markup.charCodeAt(index));
-      index += 1;
+      if (referenceText !== undefined) {
+        const isText = isTextState(returnState);
+        const before = referenceStart > sectionStart ? markup.slice(sectionStart, referenceStart) : '';
+        if (before !== '' && isRunning) {
+          if (isText) handlers.ontext(before);
+          else handlers.onattribdata(before);
+        }
+        if (isRunning) {
+          if (isText) handlers.ontext(referenceText);
+          else handlers.onattribdata(referenceText);
+        }
+        sectionStart = afterReference;
+        referenceText = undefined;
+      }
     }
+
     if (!isRunning) return;
-    if (sectionStart !== index && (state === 'text' || (state === 'inSpecialTag' && sequenceIndex === 0))) {
-      emitText(markup.slice(sectionStart));
+    if (sectionStart !== index && (state === TEXT || (state === IN_SPECIAL_TAG && sequenceIndex === 0))) {
+      handlers.ontext(markup.slice(sectionStart));
       sectionStart = index;
     }
-    if (isRunning) finish();
+    // What is left when the markup ends inside a construct: text, CDATA, a reference, or a tag dropped.
+    if (isRunning && sectionStart < index) {
+      const rest = sectionStart < 0 ? '' : markup.slice(sectionStart);
+      const isReference = state === IN_DECIMAL_REFERENCE || state === IN_HEX_REFERENCE;
+      if (state === IN_COMMENT_LIKE) {
+        if (sequence === CDATA_END) handlers.oncdata(rest);
+      } else if (isReference && isTextState(returnState) && digitsStart !== index) {
+        if (referenceStart > sectionStart) handlers.ontext(markup.slice(sectionStart, referenceStart));
+        const base = state === IN_HEX_REFERENCE ? 16 : 10;
+        if (isRunning) handlers.ontext(decodeCodePoint(Number.parseInt(markup.slice(digitsStart), base)));
+      } else if (!isInUnfinishedTag(state)) {
+        // "&#x" without digits stays text, as every other unfinished reference.
+        handlers.ontext(rest);
+      }
+    }
+    if (isRunning) handlers.onend();
   };
 
   return {
