@@ -144,7 +144,7 @@ export function createMarkupTokenizer(
     // The text of a reference read in this step, and where the markup after it starts.
     let referenceText: string | undefined;
     let afterReference = 0;
-    // Skipping ahead to a character: its index, or the last one when it does not come again.
+    // Where the character skipped ahead to comes next, or -1 when it does not come again.
     let next = 0;
 
     for (; index < length && isRunning; index += 1) {
