@@ -33,25 +33,9 @@ function splitScreens(): Plugin {
   };
 }
 
-/**
- * The browser build decodes character references with the browser's own parser (richTextEntities.web.ts), so the
- * markup parser, which then never decodes, goes without its table of named references (the largest module).
- */
-function withoutEntityTable(): Plugin {
-  return {
-    name: 'without-entity-table',
-    apply: 'build',
-    enforce: 'pre',
-    load(id) {
-      if (!/[\\/]entities[\\/]lib[\\/]generated[\\/]decode-data-html\.js$/.test(id)) return null;
-      return '"use strict";\nObject.defineProperty(exports, "__esModule", { value: true });\nexports.default = new Uint16Array(0);\n';
-    },
-  };
-}
-
 export default defineConfig(({ command }) => ({
   root: hostRoot,
-  plugins: [react(), splitScreens(), withoutEntityTable()],
+  plugins: [react(), splitScreens()],
   resolve: { alias: webAlias, extensions: webExtensions },
   define: webDefine(command === 'serve'),
   optimizeDeps: {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { dayjs, setDateLanguage } from '../utils/date';
+import { fromNow, setDateLanguage } from '../utils/date';
 import { a11yMessageKeys, a11yMessages, useA11yLabel } from './a11yMessages';
 import { I18nProvider, Message } from './i18n';
 import { languages, messageKeys, messages } from './locale';
@@ -43,7 +43,7 @@ describe('texts and dates on the device', () => {
     ['es', 'hace 5 minutos'],
   ])('give dates in %s: %s', (lang, text) => {
     setDateLanguage(lang);
-    expect(dayjs().subtract(5, 'minute').fromNow()).toBe(text);
+    expect(fromNow(Date.now() - 5 * 60_000)).toBe(text);
     setDateLanguage('en');
   });
 });

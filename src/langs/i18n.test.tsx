@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { dayjs, getDateLanguage, setDateLanguage } from '../utils/date';
+import { fromNow, getDateLanguage, setDateLanguage } from '../utils/date';
 import { I18nProvider, Message, useTranslate } from './i18n';
 import { languages, type MessageKey, messageKeys, messages } from './locale';
 
@@ -82,7 +82,7 @@ describe('I18nProvider', () => {
     );
     expect(screen.getByTestId('translated').textContent).toBe('Enviar');
     expect(getDateLanguage()).toBe('fr');
-    expect(dayjs().subtract(5, 'minute').fromNow()).toBe('il y a 5 minutes');
+    expect(fromNow(Date.now() - 5 * 60_000)).toBe('il y a 5 minutes');
   });
 
   it('shows English for a language without a table and keeps the date language', () => {

@@ -1,4 +1,3 @@
-import ColorHash from 'color-hash';
 import { useState } from 'react';
 import { Image } from '../../libs/kit/Image';
 import { Text } from '../../libs/kit/Text';
@@ -7,6 +6,7 @@ import { View } from '../../libs/kit/View';
 import { Colors } from '../../styles/Colors';
 import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
 import { joinStyles } from '../Card/joinStyles';
+import { textColor } from './textColor';
 
 export type AvatarProps = {
   uri?: string;
@@ -19,16 +19,6 @@ export type AvatarProps = {
   testID?: string;
 };
 
-// One hue per text at 40 % lightness. Only reds, purples and blues: at that lightness the yellows, greens and cyans
-// are too bright for white letters (under 4.5:1), while every hue kept here gives at least that.
-const colorHash = new ColorHash({
-  lightness: 0.4,
-  hue: [
-    { min: 200, max: 359 },
-    { min: 0, max: 30 },
-  ],
-});
-
 /** What an avatar without initials shows (an author the store does not hold), on a colour of no one's. */
 export const UNKNOWN_INITIALS = '?';
 export const UNKNOWN_COLOR = '#A1A1A1';
@@ -40,7 +30,7 @@ const rememberedColors = new Map<string, string>();
 export function initialsColor(initials: string): string {
   const remembered = rememberedColors.get(initials);
   if (remembered !== undefined) return remembered;
-  const color = colorHash.hex(initials);
+  const color = textColor(initials);
   if (rememberedColors.size >= MAX_REMEMBERED_COLORS) rememberedColors.clear();
   rememberedColors.set(initials, color);
   return color;

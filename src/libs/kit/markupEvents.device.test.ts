@@ -1,7 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 import { readMarkup } from './markupEvents';
 
-// Babel's interop with the tokenizer's CommonJS module is the one the host's Metro uses.
+// The device build decodes character references in the tokenizer, with its own table.
 describe('reading markup on the device', () => {
   it('reads elements, attributes and decoded text', () => {
     const events: string[] = [];

@@ -1,13 +1,4 @@
-import * as tokenizerModule from 'htmlparser2/lib/Tokenizer';
-
-type TokenizerClass = typeof tokenizerModule.default;
-
-// The module is CommonJS: Babel and TypeScript hand its `default` export as the class, while bundlers that follow
-// Node (the browser build) hand the whole exports object, which holds the class as its `default`.
-const Tokenizer: TokenizerClass =
-  typeof tokenizerModule.default === 'function'
-    ? tokenizerModule.default
-    : (tokenizerModule.default as unknown as { default: TokenizerClass }).default;
+import { createMarkupTokenizer } from './markupTokenizer';
 
 /** What a reader of markup is told, in document order: every opened element is closed once, innermost first. */
 export type MarkupHandlers = {
@@ -126,7 +117,7 @@ const noAttributes: Record<string, string> = Object.freeze({}) as Record<string,
 type OpenElement = { name: string; context: Context };
 
 /**
- * Reads markup the way htmlparser2's `Parser` does in HTML mode (its tokenizer, names in lower case, SVG's too, decoded
+ * Reads markup the way htmlparser2's `Parser` does in HTML mode (names in lower case, SVG's too, decoded
  * entities, implied and missing end tags, void elements), but keeps its open elements on a stack whose top is at
  * the end and counts them by name, so that every step is constant work: thousands of unclosed or nested tags stay
  * linear in the markup's length.
@@ -202,8 +193,7 @@ export function readMarkup(
     }
   };
 
-  const tokenizer = new Tokenizer(
-    { decodeEntities: isDecodingEntities },
+  const tokenizer = createMarkupTokenizer(
     {
       // Decoded entities arrive in the text and attribute values around them.
       ontext: (text) => {
@@ -235,18 +225,14 @@ export function readMarkup(
       oncdata: (data) => {
         if (isInForeignContext()) handlers.ontext(data);
       },
-      oncomment: () => {},
-      ondeclaration: () => {},
-      onprocessinginstruction: () => {},
-      onerror: () => {},
       onend: () => {
         while (stack.length > 0) pop();
       },
     },
+    { isDecodingEntities },
   );
   function stopWhenDone(): void {
     if (handlers.isDone?.()) tokenizer.pause();
   }
-  tokenizer.write(markup);
-  tokenizer.end();
+  tokenizer.read(markup);
 }

@@ -1,6 +1,6 @@
 /**
- * Character references in service markup. On the device the markup parser decodes them with its own tables; the
- * browser build decodes them with the browser's parser instead (richTextEntities.web.ts) and leaves those tables out.
+ * Character references in service markup. On the device the markup tokenizer decodes them with its small table
+ * (characterReferences.ts); the browser build decodes them with the browser's parser instead (richTextEntities.web.ts).
  */
 export const isDecodedByParser = true;
 

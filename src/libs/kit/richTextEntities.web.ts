@@ -1,4 +1,4 @@
-// The browser decodes character references by the same HTML rules as the markup parser, without shipping tables.
+// The browser decodes character references by HTML's rules, with every name of HTML's table, without shipping one.
 export const isDecodedByParser = false;
 
 let textHolder: HTMLTextAreaElement | null = null;
