@@ -33,9 +33,15 @@ export function replayRequestQueue(dispatch: Dispatch, getState: GetState): void
   }
 }
 
-export function init(): AsyncAction<Promise<void>> {
+/**
+ * Starts connectivity and app-state tracking; `ended` stops it (the view that started it is gone), since each
+ * listener holds the store it dispatches to.
+ */
+export function init(ended?: AbortSignal): AsyncAction<Promise<void>> {
   return async (dispatch, getState) => {
-    subscribeAppState((state) => dispatch({ type: CHANGE_APP_STATE, payload: state }));
+    if (ended?.aborted) return;
+    const stopAppState = subscribeAppState((state) => dispatch({ type: CHANGE_APP_STATE, payload: state }));
+    ended?.addEventListener('abort', stopAppState, { once: true });
     let isConnected: boolean;
     try {
       isConnected = await fetchConnectivity();
@@ -43,15 +49,17 @@ export function init(): AsyncAction<Promise<void>> {
       log('Connectivity could not be read', error);
       return;
     }
+    if (ended?.aborted) return;
     dispatch({ type: CHANGE_NET_STATUS, payload: isConnected });
     // The monitor also reports the state it already had on subscribing: only a change counts.
     let lastConnected = isConnected;
-    subscribeConnectivity((nowConnected) => {
+    const stopConnectivity = subscribeConnectivity((nowConnected) => {
       if (nowConnected === lastConnected) return;
       lastConnected = nowConnected;
       dispatch({ type: CHANGE_NET_STATUS, payload: nowConnected });
       if (nowConnected) replayRequestQueue(dispatch, getState);
     });
+    ended?.addEventListener('abort', stopConnectivity, { once: true });
     dispatch({ type: APP_INITIALIZED });
   };
 }
