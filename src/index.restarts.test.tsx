@@ -1,6 +1,6 @@
-import { act, render, waitFor } from '@testing-library/react';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
+import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Root from '.';
 import { STORAGE_KEY } from './store/persist';
@@ -31,7 +31,7 @@ const LAUNCH = {
   evt_id: 'e1',
   mod_id: 'm1',
   apikey: 'k',
-  lang: 'en',
+  lang: 'en' as const,
   module: JSON.stringify({ name: 'Timeline', settings: { options: { hasLikes: 1, hasComments: 1 } } }),
   user: JSON.stringify({ id: 'u1' }),
 };
