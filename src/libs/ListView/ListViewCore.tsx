@@ -18,6 +18,7 @@ import {
   type ScrollViewProps as NativeScrollViewProps,
   type NativeSyntheticEvent,
   type RefreshControlProps,
+  type ViewToken,
 } from 'react-native';
 import { FaultBoundary } from '../kit/FaultBoundary';
 import { ScrollView, type ScrollViewProps } from '../kit/ScrollView';
@@ -63,6 +64,8 @@ export type ExtendedListViewProps<R> = {
   childSizes?: Map<unknown, unknown>;
   /** Called with the distance scrolled from the top, in points, as the list scrolls. */
   onScrollOffset?(offset: number): void;
+  /** Called with the rows in view, top to bottom, when they change. */
+  onRowsShown?(rows: readonly Row<R>[]): void;
   /** Receives the list's scroll controls. */
   handleRef?: Ref<ListHandle>;
   /** Keeps the reading place when rows arrive above it (a browser anchors its scrolling by itself). */
@@ -168,6 +171,7 @@ export function ListViewCore<R>({
   styleName,
   refreshControl,
   onScrollOffset,
+  onRowsShown,
   handleRef,
   maintainVisibleContentPosition,
   listRef,
@@ -191,6 +195,13 @@ export function ListViewCore<R>({
         : undefined,
     [onScrollOffset],
   );
+  // FlatList takes one viewability callback for its whole life: it calls the current handler.
+  const rowsShown = useRef(onRowsShown);
+  rowsShown.current = onRowsShown;
+  const handleViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<Row<R>>[] }) => {
+    const rows = viewableItems.flatMap((token) => (token.isViewable && token.item ? [token.item] : []));
+    rowsShown.current?.(rows);
+  }, []);
   const [visibleHeight, setVisibleHeight] = useState(ASSUMED_VISIBLE_HEIGHT);
   const render = useRef(renderRow as (record: unknown, rowId: number) => ReactElement | null);
   render.current = renderRow as (record: unknown, rowId: number) => ReactElement | null;
@@ -252,6 +263,7 @@ export function ListViewCore<R>({
       renderScrollComponent={scrollComponent}
       onLayout={handleLayout}
       onScroll={handleScroll}
+      onViewableItemsChanged={handleViewableItemsChanged}
       onScrollBeginDrag={endFollowing.stop}
       onContentSizeChange={endFollowing.onContentSizeChange}
       scrollEventThrottle={16}
