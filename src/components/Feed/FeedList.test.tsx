@@ -1,8 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as postActions from '../../actions/posts';
-import { appendBelow, listOf, prependAbove, RowSource, replaceAt } from '../../libs/ListView';
-import { RoutePositionContext } from '../../navigation/position';
+import { appendBelow, listOf, RowSource, replaceAt } from '../../libs/ListView';
 import { setContainer } from '../../navigation/service';
 import type { Author } from '../../reducers/authors';
 import type { FeedListView, FeedRecord } from '../../reducers/posts';
@@ -182,27 +181,6 @@ describe('FeedList while older posts load', () => {
     expect(list.loadMorePosts).toHaveBeenCalledTimes(1);
     rerender(<FeedList {...list} isLoadingMorePosts />);
     expect(screen.queryByTestId('load-more')).toBeNull();
-  });
-
-  it('under another screen keeps its rows, and takes the new ones when it shows again', () => {
-    const store = storeOf();
-    const first = listOf<FeedRecord>([post('p1')]);
-    const inStack = (list: FeedListView) => (
-      <RoutePositionContext.Provider value={0}>
-        <FeedList {...props({ listViewData: list })} />
-      </RoutePositionContext.Provider>
-    );
-    const { rerender } = renderInApp(inStack(first), { store });
-    act(() => {
-      store.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'CommentScreen', params: { postId: 'p1' } });
-    });
-    const refreshed = prependAbove(first, [post('p2')]);
-    rerender(inStack(refreshed));
-    expect(shownCards()).toEqual(['p1']);
-    act(() => {
-      store.dispatch({ type: 'Navigation/BACK' });
-    });
-    expect(shownCards()).toEqual(['p2', 'p1']);
   });
 
   it('draws an empty area until the list record has a row source', () => {

@@ -2,7 +2,6 @@ import { type ReactElement, useCallback, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { View } from '../../libs/kit/View';
 import { ExtendedListView, type ListHandle } from '../../libs/ListView/ExtendedListView';
-import { useRoutePosition } from '../../navigation/position';
 import type { RootState } from '../../reducers';
 import type { FeedListView, FeedRecord } from '../../reducers/posts';
 import { RowFault } from '../Fault';
@@ -52,17 +51,13 @@ export function canLoadOnEndReached({ hasNoMorePosts, isLoadingMorePosts, loadMo
 
 /**
  * The feed's rows: a card per post, the end-of-list row, a footer while older posts load or after their load failed,
- * and pull-to-refresh. While older posts load, or another screen covers it, it keeps the rows it had, and takes the
- * list as it is once the load has ended or it shows again.
+ * and pull-to-refresh. While older posts load it keeps showing the rows it had, and takes the list as it is once
+ * the load has ended.
  */
 export function FeedList(props: FeedListProps) {
   const { listViewData, isLoadingMorePosts, loadMoreFail, hasNoMorePosts, isRefreshing, onRefresh } = props;
-  const position = useRoutePosition();
-  // Under another screen the feed is not drawn: rows added there would measure as nothing, and the list, taking
-  // them for empty, would mount every row in its window once drawn again. It takes the rows as they are then.
-  const isDrawn = useSelector((state: RootState) => position === undefined || state.navigation.index === position);
   const [shown, setShown] = useState(listViewData);
-  if (!isLoadingMorePosts && isDrawn && shown !== listViewData) setShown(listViewData);
+  if (!isLoadingMorePosts && shown !== listViewData) setShown(listViewData);
   const [childSizes] = useState(() => new Map<unknown, unknown>());
   const listHandle = useRef<ListHandle>(null);
   const newPosts = useNewPostsHint(shown.rowIds);
