@@ -81,6 +81,9 @@ export type ListViewCoreProps<R> = ExtendedListViewProps<R> & {
 
 // Before the list has measured itself, its visible height is taken as a phone screen's.
 const ASSUMED_VISIBLE_HEIGHT = 700;
+// The window counts its render-ahead distance in visible heights: a list laid out a few points high for a moment (a
+// screen or a frame collapsing) would take thousands of them, and mount every row. Below this height it counts this.
+const LEAST_VISIBLE_HEIGHT = 100;
 
 // How long after a scroll to the end the list keeps following its end while rows far from the window are drawn and
 // measured: the end first reached is only where the rows not yet measured were guessed to end.
@@ -241,7 +244,7 @@ export function ListViewCore<R>({
 
   // FlatList counts these distances in visible heights: the window spans the visible area and the distance on
   // either side of it.
-  const windowSize = 1 + (2 * scrollRenderAheadDistance) / visibleHeight;
+  const windowSize = 1 + (2 * scrollRenderAheadDistance) / Math.max(visibleHeight, LEAST_VISIBLE_HEIGHT);
   const endThreshold = onEndReachedThreshold / visibleHeight;
   const handleEndReached = useMemo(() => (onEndReached ? () => onEndReached() : undefined), [onEndReached]);
 
