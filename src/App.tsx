@@ -17,7 +17,7 @@ import { log } from './utils/log';
 
 /**
  * The theme from the host's colours and font, the message table of its language and the popup-menu area around
- * the screens. Connectivity and app-state tracking start once, when the tree is first shown.
+ * the screens. Connectivity and app-state tracking start when the tree is first shown and end when it is removed.
  */
 export default function App(props: AppProps) {
   const colors = useSelector((state: RootState) => state.settings.design);
@@ -33,15 +33,15 @@ export default function App(props: AppProps) {
     loggedTheme.current = theme;
     log(adjustmentsLine(adjustments));
   }, [theme, adjustments]);
-  const init = useCallback(() => void dispatch(initAction()), [dispatch]);
+  const init = useCallback((ended?: AbortSignal) => void dispatch(initAction({ ended })), [dispatch]);
   const appLayout = useCallback((layout: Layout) => dispatch(appLayoutAction(layout)), [dispatch]);
 
-  const hasStarted = useRef(false);
+  // The tracking ends with the view: its listeners hold the store.
   useEffect(() => {
-    if (hasStarted.current) return;
-    hasStarted.current = true;
     installFocusRing();
-    init();
+    const tracking = new AbortController();
+    init(tracking.signal);
+    return () => tracking.abort();
   }, [init]);
 
   return (

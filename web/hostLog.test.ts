@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createHostLog } from './hostLog';
+import { createHostLog, KEPT_LINES } from './hostLog';
 import { captureModuleLog } from './moduleLog';
 
 function memoryStore() {
@@ -23,6 +23,16 @@ describe('the host log', () => {
     expect(createHostLog(null, store).entries()).toEqual([]);
     store.setItem('browser-host:log', JSON.stringify([{ module: 1 }, 'x']));
     expect(createHostLog(null, store).entries()).toEqual([]);
+  });
+
+  it('shows in the page the same newest lines it keeps, the oldest leaving the list as new ones come', () => {
+    const list = document.createElement('ol');
+    const log = createHostLog(list, memoryStore());
+    for (let n = 0; n < KEPT_LINES + 3; n += 1) log.record({ module: 'Tokens', method: 'get', detail: `#${n}` });
+    const shown = [...list.querySelectorAll('li')].map((item) => item.textContent?.split('  ').at(-1));
+    expect(shown).toEqual(log.entries().map((entry) => entry.detail));
+    expect(shown).toHaveLength(KEPT_LINES);
+    expect(shown[0]).toBe('#3');
   });
 
   it('takes in the module’s log lines, tagged, and still writes them to the console', () => {

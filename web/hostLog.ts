@@ -11,8 +11,8 @@ export type LogStore = Pick<Storage, 'getItem' | 'setItem'>;
 type Line = HostCall & { time: string };
 
 const LOG_KEY = 'browser-host:log';
-/** The newest lines kept across page loads; older ones are dropped. */
-const KEPT_LINES = 500;
+/** The newest lines kept in memory, across page loads and in the page's list; older ones are dropped. */
+export const KEPT_LINES = 500;
 
 function isLine(value: unknown): value is Line {
   if (typeof value !== 'object' || value === null) return false;
@@ -55,6 +55,7 @@ export function createHostLog(list: HTMLOListElement | null, store?: LogStore): 
       }
       if (!list) return;
       show(list, line);
+      while (list.childElementCount > KEPT_LINES) list.firstElementChild?.remove();
       list.scrollTop = list.scrollHeight;
     },
     entries: () => lines.map(({ module, method, detail }) => ({ module, method, detail })),

@@ -70,7 +70,7 @@ describe('replay of the request queue', () => {
     store.dispatch(queueEntry('testFirst', ['a']));
     store.dispatch(queueEntry('notRegistered'));
     store.dispatch(queueEntry('testSecond'));
-    await store.dispatch(init(operations));
+    await store.dispatch(init({ operations }));
 
     connectivityListener()(true);
 
@@ -84,7 +84,7 @@ describe('replay of the request queue', () => {
     mocked.fetchConnectivity.mockResolvedValue(true);
     const started = vi.fn(() => () => undefined);
     const store = createAppStore();
-    await store.dispatch(init({ testKept: started }));
+    await store.dispatch(init({ operations: { testKept: started } }));
     store.dispatch(queueEntry('testKept'));
 
     connectivityListener()(true);
@@ -105,7 +105,7 @@ describe('replay of the request queue', () => {
     };
     const store = createAppStore();
     store.dispatch(queueEntry('testFailing'));
-    await store.dispatch(init(operations));
+    await store.dispatch(init({ operations }));
     connectivityListener()(true);
     expect(store.getState().app.requestQueue).toEqual({});
   });

@@ -33,10 +33,22 @@ export function replayRequestQueue(dispatch: Dispatch, getState: GetState, opera
   }
 }
 
-/** Starts tracking; a return online replays the queue with `operations` (the queued operations, or a test's). */
-export function init(operations: ReplayedOperations = queuedOperations): AsyncAction<Promise<void>> {
+/**
+ * Starts connectivity and app-state tracking; a return online replays the queue with `operations` (the queued
+ * operations, or a test's); `ended` stops the tracking (the view that started it is gone), since each listener holds
+ * the store it dispatches to.
+ */
+export function init({
+  ended,
+  operations = queuedOperations,
+}: {
+  ended?: AbortSignal;
+  operations?: ReplayedOperations;
+} = {}): AsyncAction<Promise<void>> {
   return async (dispatch, getState) => {
-    subscribeAppState((state) => dispatch({ type: CHANGE_APP_STATE, payload: state }));
+    if (ended?.aborted) return;
+    const stopAppState = subscribeAppState((state) => dispatch({ type: CHANGE_APP_STATE, payload: state }));
+    ended?.addEventListener('abort', stopAppState, { once: true });
     let isConnected: boolean;
     try {
       isConnected = await fetchConnectivity();
@@ -44,15 +56,17 @@ export function init(operations: ReplayedOperations = queuedOperations): AsyncAc
       log('Connectivity could not be read', error);
       return;
     }
+    if (ended?.aborted) return;
     dispatch({ type: CHANGE_NET_STATUS, payload: isConnected });
     // The monitor also reports the state it already had on subscribing: only a change counts.
     let lastConnected = isConnected;
-    subscribeConnectivity((nowConnected) => {
+    const stopConnectivity = subscribeConnectivity((nowConnected) => {
       if (nowConnected === lastConnected) return;
       lastConnected = nowConnected;
       dispatch({ type: CHANGE_NET_STATUS, payload: nowConnected });
       if (nowConnected) replayRequestQueue(dispatch, getState, operations);
     });
+    ended?.addEventListener('abort', stopConnectivity, { once: true });
     dispatch({ type: APP_INITIALIZED });
   };
 }

@@ -60,6 +60,7 @@ import {
 import { askedContext, isSameTimelineNow } from './askedContext';
 import { describeFailure } from './auth';
 import { draftSent } from './drafts';
+import { trimFeed } from './feedTrim';
 import { type LikeOutcome, likeOutcome } from './likeToggle';
 import { isReportHeld } from './report';
 import { runUserOperation } from './userOperation';
@@ -280,6 +281,8 @@ export function loadPage(direction: PageDirection): AsyncAction<Promise<void>> {
           if (load.isShortPageTheEnd && page.posts.length < postsLimit) dispatch({ type: NO_MORE_POSTS });
         }
         if (ticket !== undefined) dispatch({ type: PAGE_APPLIED, ticket });
+        // Each refresh lets the oldest posts go, and what the deleted ones left behind.
+        if (ticket !== undefined) dispatch(trimFeed());
       }
     } catch (error) {
       if (!isSameTimelineNow(getState, asked, load.failureLog)) return;

@@ -35,7 +35,7 @@ async function startView(world: World): Promise<void> {
   world.store = await new Promise<AppStore>((resolve) => {
     const store = configureStore(() => resolve(store), { storage: world.storage });
   });
-  await world.store.dispatch(init(world.operations));
+  await world.store.dispatch(init({ operations: world.operations }));
 }
 
 class QueueRequest implements fc.AsyncCommand<Model, World> {

@@ -37,7 +37,7 @@ describe('connectivity through NetInfo', () => {
     const operations = { queuedForTest: (label: string) => () => void replayed.push(label) };
     setConnected(true);
     const store = createAppStore();
-    await store.dispatch(init(operations));
+    await store.dispatch(init({ operations }));
     expect(store.getState().app.online).toBe(true);
 
     reportConnectivity(false);

@@ -29,6 +29,7 @@ import {
   setOwn,
   withoutRecords,
 } from '../utils/records';
+import { FEED_TRIMMED, type FeedTrimmedAction, keySet, onlyKept } from './feedTrim';
 import { countOf } from './fieldValues';
 import type { Picture, TimeValue } from './posts';
 import {
@@ -262,9 +263,25 @@ function restore(state: CommentsState, saved: Record<string, unknown>): Comments
   return { ...fields, listView };
 }
 
+/** The posts that left the feed take their comment lists, rows, flags and comments with them. */
+function trimComments(state: CommentsState, action: FeedTrimmedAction): CommentsState {
+  const posts = keySet(action.posts);
+  const kept = keySet(action.comments);
+  return {
+    ...state,
+    byPost: onlyKept(state.byPost, posts),
+    entities: onlyKept(state.entities, kept),
+    listView: onlyKept(state.listView, posts),
+    hasNoMore: onlyKept(state.hasNoMore, posts),
+    isLoadingMore: onlyKept(state.isLoadingMore, posts),
+    isRefreshing: onlyKept(state.isRefreshing, posts),
+    isReporting: onlyKept(state.isReporting, kept),
+  };
+}
+
 export default function comments(
   state: CommentsState = initialState,
-  action: CommentsAction | RestoreAction | SwitchTimelineAction,
+  action: CommentsAction | RestoreAction | SwitchTimelineAction | FeedTrimmedAction,
 ): CommentsState {
   switch (action.type) {
     case INIT_LIST_VIEW:
@@ -306,6 +323,8 @@ export default function comments(
       };
     case REPORT_COMMENT_FAILED:
       return { ...state, isReporting: withFlag(state.isReporting, action.commentId, false) };
+    case FEED_TRIMMED:
+      return trimComments(state, action);
     case RESTORE_STATE: {
       const saved = savedSlice(action, 'comments');
       return saved ? restore(state, saved) : state;

@@ -1,6 +1,7 @@
 import { cloneDeep, mergeDeep, mergeEntities } from '../utils/merge';
 import { normalize } from '../utils/normalize';
 import { type Id, isId, isRecord, isSameId, ownField, setOwn, withEntry, withoutRecords } from '../utils/records';
+import { FEED_TRIMMED, type FeedTrimmedAction, keySet, onlyKept } from './feedTrim';
 import { keyedBy, type SavedState, savedIdLists, savedRecords } from './savedFields';
 
 export type Like = { id: Id; parentId?: Id; user?: Id };
@@ -120,8 +121,16 @@ function removeLike(state: LikesState, action: LikeRemoveAction): LikesState {
   };
 }
 
-export default function likes(state: LikesState = initialState, action: LikesAction): LikesState {
+/** Only the likes of the posts and comments still held stay. */
+function trimLikes(state: LikesState, action: FeedTrimmedAction): LikesState {
+  const byPost = onlyKept(state.byPost, keySet([...action.posts, ...action.comments]));
+  return { byPost, entities: onlyKept(state.entities, keySet(Object.values(byPost).flat())) };
+}
+
+export default function likes(state: LikesState = initialState, action: LikesAction | FeedTrimmedAction): LikesState {
   switch (action.type) {
+    case FEED_TRIMMED:
+      return trimLikes(state, action);
     case LIKE_RECEIVED:
       return receiveLikes(state, action.payload);
     case LIKE_UPDATE:

@@ -99,8 +99,8 @@ describe('feed rows', () => {
       { type: DELETE_POSTS, payload: ['B'] },
       {
         data: ['A', '-', 'C', 'E', 'D', 'F', 'G', 'END'],
-        rowIds: [4, 3, 0, 1, 2, 5, 6, 7],
-        shown: ['D', 'E', 'A', '-', 'C', 'F', 'G', 'END'],
+        rowIds: [4, 3, 0, 2, 5, 6, 7],
+        shown: ['D', 'E', 'A', 'C', 'F', 'G', 'END'],
         ids: ['D', 'E', 'A', 'C', 'F', 'G'],
       },
     ],
@@ -117,7 +117,7 @@ describe('feed rows', () => {
     expectUnchangedRowsKept(before, state);
   });
 
-  it('drops a deleted post from entities, blanks its row and moves no other row', () => {
+  it('drops a deleted post from entities and its row from the list, and moves no other row', () => {
     expect(Object.keys(state.entities).sort()).toEqual(['A', 'C', 'D', 'E', 'F', 'G']);
     expect(state.listView.data?.[1]).toEqual({});
   });
@@ -129,7 +129,7 @@ describe('feed rows', () => {
   ])('deletes the post, its record and its row when the deletion names %s', (_name, heldId, deletedId) => {
     const held = firstPage({ id: heldId as never, user: 'u1' });
     const deleted = run(posts, held, { type: DELETE_POSTS, payload: [deletedId] });
-    expect([deleted.ids, deleted.entities, shown(deleted.listView)]).toEqual([[], {}, ['-']]);
+    expect([deleted.ids, deleted.entities, shown(deleted.listView)]).toEqual([[], {}, []]);
   });
 
   it('restores the saved posts in saved order, without blanks or end-of-list row', () => {

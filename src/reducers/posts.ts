@@ -1,13 +1,14 @@
 import {
   appendBelow,
   type BlankRow,
-  blankRows,
   emptyList,
   type ListRecord,
   listOf,
   prependAbove,
   RowSource,
   replaceAt,
+  rowIdOf,
+  withoutRows,
 } from '../libs/ListView';
 import { ActionRefusedError } from '../store/errors';
 import {
@@ -31,6 +32,7 @@ import {
   withEntry,
   withoutRecords,
 } from '../utils/records';
+import { FEED_TRIMMED, type FeedTrimmedAction, keySet, onlyKept } from './feedTrim';
 import { countOf } from './fieldValues';
 import {
   type FieldCheck,
@@ -104,6 +106,8 @@ export type PostsState = {
   likedAt: Readonly<Record<string, number>>;
   /** Unsent writers' texts and pictures, by what they write to. */
   drafts: Readonly<Record<string, Draft>>;
+  /** The oldest post the list has shown since the attendee was last at its top: the feed keeps it and those above. */
+  reachedTo: Id | null;
 };
 
 export const initialState: PostsState = {
@@ -127,6 +131,7 @@ export const initialState: PostsState = {
   pagesApplied: 0,
   likedAt: {},
   drafts: {},
+  reachedTo: null,
 };
 
 export const IS_LOADING = 'posts/IS_LOADING' as const;
@@ -159,6 +164,7 @@ export const PAGE_APPLIED = 'posts/PAGE_APPLIED' as const;
 export const DRAFT_CHANGED = 'posts/DRAFT_CHANGED' as const;
 export const DRAFT_SENT = 'posts/DRAFT_SENT' as const;
 export const DRAFTS_DROPPED = 'posts/DRAFTS_DROPPED' as const;
+export const FEED_SHOWN = 'posts/FEED_SHOWN' as const;
 
 type Flag<T extends string> = { type: T };
 
@@ -194,12 +200,17 @@ export type PostsAction =
   /** A sent text and picture: the draft goes, unless it was changed while sending. */
   | { type: typeof DRAFT_SENT; key: DraftKey; sent: Draft }
   /** Another person signed in: what the previous one was writing is theirs. */
-  | Flag<typeof DRAFTS_DROPPED>;
+  | Flag<typeof DRAFTS_DROPPED>
+  /** The list has shown this post (scrolled to it). */
+  | { type: typeof FEED_SHOWN; postId: Id }
+  | FeedTrimmedAction;
 
 const END_OF_LIST: EndOfListRow = Object.freeze({ hasNoMore: true });
 // Each deletion blanks its rows with a record of its own: a row blanked again after holding another record is a new
 // row, never one that looks unchanged to the list.
 const blankRecord = (): BlankRow => Object.freeze({});
+// Rows that left with their posts are out of the display order: one blank serves them all.
+const LEFT_ROW: BlankRow = Object.freeze({});
 
 export function isEndOfListRow(record: FeedRecord | undefined): record is EndOfListRow {
   return record !== undefined && (record as Partial<EndOfListRow>).hasNoMore === true;
@@ -254,13 +265,24 @@ function receivedBeside(state: PostsState, payload: unknown): Received & { list:
   };
 }
 
+/**
+ * The row a screen or an operation names for a post: a row that holds another record now (the post left the list, or
+ * came back in another row) gives way to the post's own row, if it has one.
+ */
+function postRowId(list: FeedListView, rowId: number, postId: Id): number {
+  const record = list.data?.[rowId];
+  if (record === undefined || (isPostRow(record) && isSameId(record.id, postId))) return rowId;
+  return rowIdOf(list, postId);
+}
+
 function changeLikeCount(state: PostsState, action: PostLikeAction, step: number): PostsState {
   const postId = action.postId;
   const stored = ownEntry(state.entities, postId);
   if (!isId(postId) || stored === undefined)
     throw new ActionRefusedError(action.type, `post ${String(postId)} is not held`);
   const post: Post = { ...stored, likeCount: countOf(stored.likeCount) + step };
-  const list = state.listView.dataSource ? replaceAt(state.listView, action.rowId, post) : state.listView;
+  const rowId = postRowId(state.listView, action.rowId, postId);
+  const list = state.listView.dataSource ? replaceAt(state.listView, rowId, post) : state.listView;
   return { ...state, entities: withEntry(state.entities, postId, post), listView: list };
 }
 
@@ -270,7 +292,8 @@ function updatePost(state: PostsState, action: PostUpdateAction): PostsState {
     throw new ActionRefusedError(action.type, 'a post record and its identifier are needed');
   }
   const post = cloneDeep(payload);
-  const list = state.listView.dataSource ? replaceAt(state.listView, action.rowId, post) : state.listView;
+  const rowId = postRowId(state.listView, action.rowId, postId);
+  const list = state.listView.dataSource ? replaceAt(state.listView, rowId, post) : state.listView;
   return { ...state, entities: withEntry(state.entities, postId, post), listView: list };
 }
 
@@ -291,8 +314,10 @@ function deletePosts(state: PostsState, payload: unknown): PostsState {
   if (deleted.length === 0) return state;
   const isDeleted = (id: Id) => deleted.some((named) => isSameId(named, id));
   const entities = withoutRecords(state.entities, deleted);
+  // A deleted post's row leaves the display order as well: no blank row stays in the list.
+  const carried = idsAsCarried(deleted, state.listView.data ?? []);
   const listView = state.listView.dataSource
-    ? blankRows(state.listView, idsAsCarried(deleted, state.listView.data), blankRecord())
+    ? withoutRows(state.listView, (record) => isPostRow(record) && carried.includes(record.id), blankRecord())
     : state.listView;
   // A comment begun on a deleted post can no longer be sent.
   const drafts = deleted.reduce<Readonly<Record<string, Draft>>>(
@@ -348,6 +373,7 @@ export const savedPosts: SavedState<PostsState> = {
   pagesApplied: transient,
   likedAt: transient,
   drafts: savedIf(isMapOf(isDraft)),
+  reachedTo: transient,
 };
 
 /** The saved fields over the current ones, with rows rebuilt from the saved identifiers: no end-of-list row. */
@@ -376,6 +402,46 @@ function laterDeleteDate(held: TimeValue | null, next: unknown): TimeValue | nul
   return nextTime >= heldTime ? next : held;
 }
 
+/** Of two listed posts, the one further down the feed; a post no longer listed counts as none. */
+function furtherDown(ids: readonly Id[], held: Id | null, next: Id): Id | null {
+  const nextAt = ids.findIndex((id) => isSameId(id, next));
+  if (nextAt < 0) return held;
+  if (held === null) return ids[nextAt] as Id;
+  return nextAt > ids.findIndex((id) => isSameId(id, held)) ? (ids[nextAt] as Id) : held;
+}
+
+/**
+ * The feed down to its first `listed` posts, and the records of the posts kept besides: the others leave with their
+ * rows; when listed posts left, older ones are on the service again and the end-of-list row goes.
+ */
+function trimFeed(state: PostsState, action: FeedTrimmedAction): PostsState {
+  const listed = state.ids.slice(0, Math.max(0, action.listed));
+  const isCut = listed.length < state.ids.length;
+  const listedKeys = keySet(listed);
+  const kept = keySet([...listed, ...action.posts]);
+  const listView = state.listView.dataSource
+    ? withoutRows(
+        state.listView,
+        (record) => {
+          if (isPostRow(record)) return !listedKeys.has(String(record.id));
+          return isEndOfListRow(record) ? isCut : true;
+        },
+        LEFT_ROW,
+      )
+    : state.listView;
+  const isReachedLeft = action.isBackAtTop || (state.reachedTo !== null && !kept.has(String(state.reachedTo)));
+  return {
+    ...state,
+    ids: isCut ? listed : state.ids,
+    entities: onlyKept(state.entities, kept),
+    isReporting: onlyKept(state.isReporting, kept),
+    likedAt: onlyKept(state.likedAt, kept),
+    listView,
+    hasNoMore: state.hasNoMore && !isCut,
+    reachedTo: isReachedLeft ? null : state.reachedTo,
+  };
+}
+
 function withLikedAt(state: PostsState, postId: Id): PostsState {
   return { ...state, likedAt: { ...state.likedAt, [String(postId)]: state.pagesAsked } };
 }
@@ -387,8 +453,12 @@ export default function posts(
   switch (action.type) {
     case IS_LOADING:
       return { ...state, isLoading: true, isFirstPageDue: false };
-    case IS_LOADING_MORE:
-      return { ...state, isLoadingMore: true };
+    case IS_LOADING_MORE: {
+      // Older posts are asked for when the list's end is reached: the attendee has scrolled to the last post.
+      const last = state.ids[state.ids.length - 1];
+      const reachedTo = last === undefined ? state.reachedTo : furtherDown(state.ids, state.reachedTo, last);
+      return { ...state, isLoadingMore: true, reachedTo };
+    }
     case IS_REFRESHING:
       return { ...state, isRefreshing: true };
     case IS_SENDING:
@@ -479,6 +549,12 @@ export default function posts(
       return isSameDraft(ownEntry(state.drafts, action.key), action.sent)
         ? { ...state, drafts: withDraft(state.drafts, action.key, null) }
         : state;
+    case FEED_SHOWN: {
+      const reachedTo = furtherDown(state.ids, state.reachedTo, action.postId);
+      return reachedTo === state.reachedTo ? state : { ...state, reachedTo };
+    }
+    case FEED_TRIMMED:
+      return trimFeed(state, action);
     case RESTORE_STATE: {
       const saved = savedSlice(action, 'posts');
       return saved ? restore(state, saved) : state;

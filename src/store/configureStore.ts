@@ -131,6 +131,8 @@ export function configureStore(onRestored?: () => void, options: ConfigureStoreO
   const shelf = createTimelineShelf();
   const store = createAppStore(undefined, () => isOpen, shelf);
   const writer = createStateWriter(storage, store.getState, shelf.list);
+  // What the store installed outside itself; each of them holds the store, so closing removes them all.
+  const removers: (() => void)[] = [];
 
   lastClosingWrite
     .then(() => readSavedCopy(storage))
@@ -146,10 +148,11 @@ export function configureStore(onRestored?: () => void, options: ConfigureStoreO
     .finally(() => {
       if (!isOpen) return;
       isRestored = true;
-      if (isSaving) store.subscribe(() => writer.schedule());
-      AppState.addEventListener('change', (next) => {
+      if (isSaving) removers.push(store.subscribe(() => writer.schedule()));
+      const appState = AppState.addEventListener('change', (next) => {
         if (isOpen && isSaving && (next === 'background' || next === 'inactive')) void writer.flush();
       });
+      removers.push(() => appState.remove());
       onRestored?.();
     });
 
@@ -158,9 +161,11 @@ export function configureStore(onRestored?: () => void, options: ConfigureStoreO
     close() {
       if (!isOpen) return Promise.resolve();
       isOpen = false;
-      // The refresh timer would only knock at a closed store; end it so nothing of the view outlives it.
-      const { timeout } = store.getState().posts;
-      if (timeout !== null) clearTimeout(timeout);
+      // The refresh and banner timers would only knock at a closed store; end them so nothing of the view outlives it.
+      for (const timeout of [store.getState().posts.timeout, store.getState().notifications.timeout]) {
+        if (timeout !== null) clearTimeout(timeout);
+      }
+      for (const remove of removers.splice(0)) remove();
       // Before restoring has ended the store holds nothing of its own: writing it would wipe the saved state.
       const lastWrite = isRestored && isSaving ? writer.flush() : Promise.resolve();
       lastClosingWrite = lastClosingWrite.then(() => lastWrite);

@@ -1,10 +1,11 @@
 import { type RootState, type SliceName, savedStates, sliceNames } from '../reducers';
+import { FEED_POSTS_LIMIT } from '../reducers/feedTrim';
 import type { BoundKeys, FieldRule } from '../reducers/savedFields';
 import type { Id } from '../utils/records';
 import { isId, isRecord, ownField, setOwn } from '../utils/records';
 
-/** The saved copy keeps this many of the newest feed posts; older ones come again from the service when scrolled to. */
-export const SAVED_POSTS_LIMIT = 500;
+/** The saved copy keeps as many of the newest feed posts as the live feed; older ones come again when scrolled to. */
+export const SAVED_POSTS_LIMIT = FEED_POSTS_LIMIT;
 
 type Ids = ReadonlySet<string>;
 

@@ -238,7 +238,7 @@ describe('identifiers an earlier version saved as numbers', () => {
       'a post deleted by its text',
       { type: 'posts/DELETE_POSTS', payload: ['5'] },
       (state) => [state.posts.ids, state.posts.entities, shown(state.posts.listView)],
-      [[], {}, ['-']],
+      [[], {}, []],
     ],
     [
       'a comment deleted by its text',

@@ -5,6 +5,7 @@ import { ExtendedListView, type ListHandle } from '../../libs/ListView/ExtendedL
 import type { RootState } from '../../reducers';
 import type { FeedListView, FeedRecord } from '../../reducers/posts';
 import { RowFault } from '../Fault';
+import { type FeedReachHandlers, useFeedReach } from './feedReach';
 import { type CardKind, feedRowInputs, feedRowOf } from './feedRows';
 import { HasNoMore } from './HasNoMore';
 import { ImageFeed } from './ImageFeed';
@@ -15,7 +16,7 @@ import type { CardInputs } from './postCardInputs';
 import { TextFeed } from './TextFeed';
 
 /** The list's own inputs; each card's controls read what they show by the post's id (components/Controls). */
-export type FeedListProps = {
+export type FeedListProps = FeedReachHandlers & {
   listViewData: FeedListView;
   loadMorePosts(): void;
   onRefresh(): void;
@@ -60,6 +61,14 @@ export function FeedList(props: FeedListProps) {
   const [childSizes] = useState(() => new Map<unknown, unknown>());
   const listHandle = useRef<ListHandle>(null);
   const newPosts = useNewPostsHint(shown.rowIds);
+  const reach = useFeedReach(props);
+  const onScrollOffset = useCallback(
+    (offset: number) => {
+      newPosts.onScrollOffset(offset);
+      reach.onScrollOffset(offset);
+    },
+    [newPosts.onScrollOffset, reach.onScrollOffset],
+  );
   const showNewPosts = () => {
     newPosts.hide();
     listHandle.current?.scrollToTop();
@@ -111,7 +120,8 @@ export function FeedList(props: FeedListProps) {
         onEndReached={handleEndReached}
         refreshing={isRefreshing}
         onRefresh={onRefresh}
-        onScrollOffset={newPosts.onScrollOffset}
+        onScrollOffset={onScrollOffset}
+        onRowsShown={reach.onRowsShown}
         handleRef={listHandle}
       />
       {newPosts.isShown ? <NewPostsHint onPress={showNewPosts} /> : null}

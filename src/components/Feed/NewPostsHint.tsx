@@ -6,7 +6,7 @@ import { NEW_POSTS_ICON, newPostsHintStyles as styles } from '../../styles/compo
 import { Icon } from '../Icon';
 
 // Within this distance of the top the reader sees new posts arrive: no hint is needed there.
-const AT_TOP = 10;
+export const AT_TOP = 10;
 
 /** True when `after` holds rows above the row that was first in `before`: newer posts arrived on top. */
 export function hasRowsAbove(before: readonly number[] | undefined, after: readonly number[] | undefined): boolean {

@@ -1,6 +1,6 @@
 import { describe, expect, it, jest } from '@jest/globals';
 import { act, render, screen } from '@testing-library/react-native';
-import { RefreshControl, Text } from 'react-native';
+import { FlatList, RefreshControl, Text } from 'react-native';
 import { ExtendedListView, type ExtendedListViewProps } from './ExtendedListView';
 import { RowSource } from './RowSource';
 
@@ -46,5 +46,23 @@ describe('ExtendedListView pull-to-refresh on the device', () => {
     render(<List />);
     expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
     expect(screen.getByTestId('row-0')).toHaveTextContent('A');
+  });
+});
+
+describe('ExtendedListView windowing on the device', () => {
+  const windowAfterLayout = (height: number) => {
+    render(<List scrollRenderAheadDistance={1000} />);
+    const list = () => screen.UNSAFE_getByType(FlatList);
+    act(() => list().props.onLayout?.({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height } } } as never));
+    return list().props.windowSize;
+  };
+
+  it.each([
+    [700, 1 + 2000 / 700],
+    [100, 21],
+    // A list laid out a few points high for a moment keeps a window of a few screens, not the whole list.
+    [2, 21],
+  ])('with a visible height of %d, spans %d visible heights', (height, windowSize) => {
+    expect(windowAfterLayout(height)).toBeCloseTo(windowSize);
   });
 });

@@ -18,6 +18,7 @@ import {
   type ScrollViewProps as NativeScrollViewProps,
   type NativeSyntheticEvent,
   type RefreshControlProps,
+  type ViewToken,
 } from 'react-native';
 import { FaultBoundary } from '../kit/FaultBoundary';
 import { ScrollView, type ScrollViewProps } from '../kit/ScrollView';
@@ -63,6 +64,8 @@ export type ExtendedListViewProps<R> = {
   childSizes?: Map<unknown, unknown>;
   /** Called with the distance scrolled from the top, in points, as the list scrolls. */
   onScrollOffset?(offset: number): void;
+  /** Called with the rows in view, top to bottom, when they change. */
+  onRowsShown?(rows: readonly Row<R>[]): void;
   /** Receives the list's scroll controls. */
   handleRef?: Ref<ListHandle>;
   /** Keeps the reading place when rows arrive above it (a browser anchors its scrolling by itself). */
@@ -78,6 +81,9 @@ export type ListViewCoreProps<R> = ExtendedListViewProps<R> & {
 
 // Before the list has measured itself, its visible height is taken as a phone screen's.
 const ASSUMED_VISIBLE_HEIGHT = 700;
+// The window counts its render-ahead distance in visible heights: a list laid out a few points high for a moment (a
+// screen or a frame collapsing) would take thousands of them, and mount every row. Below this height it counts this.
+const LEAST_VISIBLE_HEIGHT = 100;
 
 // How long after a scroll to the end the list keeps following its end while rows far from the window are drawn and
 // measured: the end first reached is only where the rows not yet measured were guessed to end.
@@ -168,6 +174,7 @@ export function ListViewCore<R>({
   styleName,
   refreshControl,
   onScrollOffset,
+  onRowsShown,
   handleRef,
   maintainVisibleContentPosition,
   listRef,
@@ -191,6 +198,13 @@ export function ListViewCore<R>({
         : undefined,
     [onScrollOffset],
   );
+  // FlatList takes one viewability callback for its whole life: it calls the current handler.
+  const rowsShown = useRef(onRowsShown);
+  rowsShown.current = onRowsShown;
+  const handleViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<Row<R>>[] }) => {
+    const rows = viewableItems.flatMap((token) => (token.isViewable && token.item ? [token.item] : []));
+    rowsShown.current?.(rows);
+  }, []);
   const [visibleHeight, setVisibleHeight] = useState(ASSUMED_VISIBLE_HEIGHT);
   const render = useRef(renderRow as (record: unknown, rowId: number) => ReactElement | null);
   render.current = renderRow as (record: unknown, rowId: number) => ReactElement | null;
@@ -230,7 +244,7 @@ export function ListViewCore<R>({
 
   // FlatList counts these distances in visible heights: the window spans the visible area and the distance on
   // either side of it.
-  const windowSize = 1 + (2 * scrollRenderAheadDistance) / visibleHeight;
+  const windowSize = 1 + (2 * scrollRenderAheadDistance) / Math.max(visibleHeight, LEAST_VISIBLE_HEIGHT);
   const endThreshold = onEndReachedThreshold / visibleHeight;
   const handleEndReached = useMemo(() => (onEndReached ? () => onEndReached() : undefined), [onEndReached]);
 
@@ -252,6 +266,7 @@ export function ListViewCore<R>({
       renderScrollComponent={scrollComponent}
       onLayout={handleLayout}
       onScroll={handleScroll}
+      onViewableItemsChanged={handleViewableItemsChanged}
       onScrollBeginDrag={endFollowing.stop}
       onContentSizeChange={endFollowing.onContentSizeChange}
       scrollEventThrottle={16}

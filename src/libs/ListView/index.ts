@@ -10,5 +10,6 @@ export {
   prependAbove,
   replaceAt,
   rowIdOf,
+  withoutRows,
 } from './listRecord';
 export { createRowSource, type Row, RowSource } from './RowSource';

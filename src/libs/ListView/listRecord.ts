@@ -84,3 +84,27 @@ export function blankRows<R extends object>(list: ListRecord<R>, ids: readonly u
 export function rowIdOf<R extends object>(list: { readonly data?: readonly R[] } | undefined, id: unknown): number {
   return list?.data?.findIndex((record) => (record as { id?: unknown }).id === id) ?? -1;
 }
+
+/**
+ * The rows whose records leave: each leaves the display order and its place in `data` keeps the blank, so every other
+ * row keeps its row id (those a screen was handed included) and its record.
+ */
+export function withoutRows<R extends object>(
+  list: ListRecord<R>,
+  isLeaving: (record: R) => boolean,
+  blank: R,
+): ListRecord<R> {
+  const leaving = list.rowIds.filter((rowId) => {
+    const record = list.data[rowId];
+    return record !== undefined && record !== blank && isLeaving(record);
+  });
+  if (leaving.length === 0) return list;
+  const data = [...list.data];
+  for (const rowId of leaving) data[rowId] = blank;
+  const gone = new Set(leaving);
+  return withRows(
+    list,
+    data,
+    list.rowIds.filter((rowId) => !gone.has(rowId)),
+  );
+}

@@ -1,4 +1,4 @@
-import { decodeHTMLStrict } from 'entities/lib/decode';
+import { decodeHTML, decodeHTMLStrict } from 'entities/lib/decode';
 import fc from 'fast-check';
 import * as tokenizerModule from 'htmlparser2/lib/Tokenizer';
 import { namedReferenceAt } from './characterReferences';
@@ -180,7 +180,23 @@ function isWithinTable(markup: string): boolean {
     return fullReading !== reference && namedReferenceAt(`${name};`, 0, false)?.text !== fullReading;
   });
   // htmlparser2 drops the text before a hex reference without digits at the very end.
-  return !isOutside && !/&#x$/i.test(markup);
+  return !isOutside && !hasMisreadLegacyName(markup) && !/&#x$/i.test(markup);
+}
+
+/**
+ * Whether the reference decoder reads a name without a semicolon as something no prefix of it names (entities 3.0.1
+ * reads "&pv" as "Á"): HTML reads the longest prefix that is a name, or leaves the text as it is.
+ */
+function hasMisreadLegacyName(markup: string): boolean {
+  return [...markup.matchAll(/&([A-Za-z0-9]+)(?![A-Za-z0-9;])/g)].some(([reference, name = '']) => {
+    const reading = decodeHTML(reference);
+    if (reading === reference) return false;
+    return ![...name].some((_, end) => {
+      const prefix = name.slice(0, end + 1);
+      const named = decodeHTMLStrict(`&${prefix};`);
+      return named !== `&${prefix};` && reading === named + name.slice(end + 1);
+    });
+  });
 }
 
 describe('the markup tokenizer against htmlparser2', () => {
@@ -228,6 +244,7 @@ describe('the markup tokenizer', () => {
       ['<style', '>', 'text "x"', '</style>', 'text "<"', '<script', '>', 'text "EVIL"', '</script>', 'end'],
     ],
     ['the text before a hex reference without digits at the end', 'see &#x', ['text "see &#x"', 'end']],
+    ['a text no name starts, which the reference decoder misreads', '&pv x &notx', ['text "&pv x "', 'text "¬"', 'text "x"', 'end']],
   ])('reads %s', (_name, markup, expected) => {
     expect(ourEvents(markup, true)).toEqual(expected);
   });

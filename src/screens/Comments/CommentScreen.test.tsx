@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { trimFeed } from '../../actions/feedTrim';
 import * as postActions from '../../actions/posts';
 import * as api from '../../api/parvel';
 import type { RouteScreenProps } from '../../router/types';
@@ -111,6 +112,23 @@ describe('CommentScreen', () => {
     screen.getByTestId('head-post-p1');
     expect(shownComments()).toEqual([]);
     expect(screen.queryByTestId('first-comment')).toBeNull();
+  });
+
+  it('keeps its post, comments and likers when the feed is trimmed under it', () => {
+    const likers = likesOf('p1', 2);
+    const { store } = draw({
+      comments: [comment('c1', 'p1', { user: 'a1', text: '<p>c1</p>', timestamp: 1, likeCount: 0 })],
+      likes: likers,
+    });
+    // The screen is open on the stack, as the router keeps it.
+    act(() => {
+      store.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'CommentScreen', params: { postId: 'p1', rowId: 3 } });
+      store.dispatch(trimFeed(true));
+    });
+    expect(store.getState().posts.entities.p1).toBeDefined();
+    expect(screen.getByTestId('head-post-p1')).toBeTruthy();
+    expect(shownComments()).toEqual(['comment-card-c1']);
+    expect(store.getState().likes.byPost.p1).toHaveLength(likers.length);
   });
 
   it('shows the comments and no card when the post has left the store', () => {

@@ -86,6 +86,8 @@ export function FeedScreen({ navigation }: RouteScreenProps) {
         hasNoMorePosts={hasNoMorePosts}
         loadMorePosts={handlers.loadMorePosts}
         onRefresh={handlers.onRefresh}
+        onPostShown={handlers.onPostShown}
+        onBackAtTop={handlers.onBackAtTop}
       />
     );
   };
