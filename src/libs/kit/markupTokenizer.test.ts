@@ -244,7 +244,11 @@ describe('the markup tokenizer', () => {
       ['<style', '>', 'text "x"', '</style>', 'text "<"', '<script', '>', 'text "EVIL"', '</script>', 'end'],
     ],
     ['the text before a hex reference without digits at the end', 'see &#x', ['text "see &#x"', 'end']],
-    ['a text no name starts, which the reference decoder misreads', '&pv x &notx', ['text "&pv x "', 'text "¬"', 'text "x"', 'end']],
+    [
+      'a text no name starts, which the reference decoder misreads',
+      '&pv x &notx',
+      ['text "&pv x "', 'text "¬"', 'text "x"', 'end'],
+    ],
   ])('reads %s', (_name, markup, expected) => {
     expect(ourEvents(markup, true)).toEqual(expected);
   });
