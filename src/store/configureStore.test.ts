@@ -153,12 +153,15 @@ describe('persistence', () => {
     expect(written.slices.app.dimensions).toEqual({ width: 99, height: 1 });
   });
 
-  it('writes at most once per 500 ms and then the latest tree', async () => {
+  it('writes the first change after a quiet spell only once its delay is over, then at most once per 500 ms', async () => {
     vi.useFakeTimers();
     const storage = memoryStorage();
     const store = await restoredStore(storage);
     store.dispatch({ type: 'app/SET_DIMENSIONS', width: 1, height: 1 });
     await vi.advanceTimersByTimeAsync(1);
+    expect(storage.writes).toBe(0);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(storage.writes).toBe(1);
     store.dispatch({ type: 'app/SET_DIMENSIONS', width: 2, height: 1 });
     await vi.advanceTimersByTimeAsync(100);
     expect(storage.writes).toBe(1);

@@ -150,6 +150,7 @@ export function configureStore(onRestored?: () => void, options: ConfigureStoreO
     .then(() => readSavedCopy(storage))
     .then((saved) => {
       isSaving = !saved.isNewer;
+      writer.holds(saved.text);
       for (const timeline of [...saved.others].reverse()) shelf.put(timeline);
       try {
         store.dispatch(restoreState(saved.tree));
