@@ -61,7 +61,10 @@ export function identifiedRecordsOf<T extends { id: Id }>(value: unknown): T[] {
 
 /** Sets an own field, also one named like an inherited member ("__proto__"), which plain assignment would not. */
 export function setOwn<T>(record: Record<string, T>, key: Id, value: T): void {
-  Object.defineProperty(record, key, { value, writable: true, enumerable: true, configurable: true });
+  // Defining a field costs far more than assigning one in a large map: only the inherited accessor needs it.
+  if (key === '__proto__')
+    Object.defineProperty(record, key, { value, writable: true, enumerable: true, configurable: true });
+  else record[key] = value;
 }
 
 /** The record's own field: a key named like an inherited member ("constructor") reads as absent. */
@@ -129,6 +132,16 @@ export function copyMap<T>(map: Readonly<Record<string, T>>, keys: readonly stri
   if (keys.length <= COMPACT_FIELDS) return { ...map };
   const copy: Record<string, T> = Object.create(null);
   for (const key of keys) copy[key] = map[key] as T;
+  return copy;
+}
+
+/** The map with each key set to its value, copied once; the map given is left as it is. */
+export function withEntries<T>(
+  map: Readonly<Record<string, T>>,
+  entries: readonly (readonly [Id, T])[],
+): Record<string, T> {
+  const copy = copyMap(map);
+  for (const [key, value] of entries) setOwn(copy, key, value);
   return copy;
 }
 
