@@ -108,10 +108,10 @@ export function kindOf(value: unknown): string {
   return typeof value === 'object' ? 'record' : typeof value;
 }
 
-// V8 keeps an object of up to about a thousand fields in a compact form that a spread copies in one step. A larger
-// map is a hash table: filling a fresh one without a prototype, field by field, costs a third of what a spread does
+// A spread copies a small map in one step. A map filled field by field, as the store's maps are, soon becomes a
+// hash table, which a spread copies at many times the cost of filling a fresh one without a prototype field by field
 // (and a "__proto__" key needs no special care there).
-const COMPACT_FIELDS = 1000;
+const COMPACT_FIELDS = 32;
 
 // Listing the keys of a large map costs as much as filling its copy. A large map made here, complete when it is
 // handed out and never changed afterwards, keeps its key list for the next copy.
