@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type RootState, rootReducer } from '../reducers';
 import { memoryStorage } from './memoryStorage';
-import { createStateWriter, STORAGE_KEY, serializeState, WRITE_DELAY_MS, WRITE_INTERVAL_MS } from './persist';
+import {
+  createStateWriter,
+  parseSavedCopy,
+  STORAGE_KEY,
+  serializeState,
+  WRITE_DELAY_MS,
+  WRITE_INTERVAL_MS,
+} from './persist';
+import { restoreState } from './restore';
 import type { Action } from './types';
 
 /** A writer over a state the test changes, as the store's listener would schedule it after each change. */
@@ -92,5 +100,26 @@ describe('state writer', () => {
     await writer.flush();
     expect(savedWidth()).toBe(4);
     vi.restoreAllMocks();
+  });
+});
+
+describe('restoring a checked copy', () => {
+  it('gives the tree a restore of the same copy checked again by each slice gives', () => {
+    let state = rootReducer(undefined, {
+      type: 'posts/POSTS_RECEIVED',
+      payload: [{ id: 'p1', user: 'u1' }, { id: 7 }],
+    });
+    state = rootReducer(state, { type: 'comments/INIT_LIST_VIEW', postId: 'p1' });
+    state = rootReducer(state, {
+      type: 'comments/COMMENTS_RECEIVED',
+      postId: 'p1',
+      payload: [{ id: 'c1', parentId: 'p1' }],
+    });
+    state = rootReducer(state, { type: 'authors/AUTHORS_RECEIVED', payload: [{ id: 'u1', isCurrent: true }] });
+    const { tree } = parseSavedCopy(serializeState(state));
+    const initial = rootReducer(undefined, { type: '@@init' });
+    const checkedOnce = rootReducer(initial, restoreState(tree));
+    expect(checkedOnce).toEqual(rootReducer(initial, restoreState(structuredClone(tree))));
+    expect(checkedOnce.posts.ids).toEqual(['p1', '7']);
   });
 });

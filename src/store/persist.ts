@@ -1,6 +1,6 @@
 import { type RootState, savedStates, sliceNames, timelineSliceNames } from '../reducers';
 import { contextOf, isSameTimeline, readContext, type TimelineContext } from '../reducers/context';
-import { fieldsToSave, hasSavedFields, readSavedFields } from '../reducers/savedFields';
+import { checkedFieldsOf, fieldsToSave, hasSavedFields } from '../reducers/savedFields';
 import { log } from '../utils/log';
 import { isRecord } from '../utils/records';
 import type { SavedTree } from './restore';
@@ -176,7 +176,7 @@ export function checkSavedSlices(slices: Readonly<Record<string, unknown>>): Sav
       log(`Saved state: slice "${name}" dropped, wrong shape`);
       continue;
     }
-    const { fields, problems } = readSavedFields(name, savedStates[name], saved);
+    const { fields, problems } = checkedFieldsOf(name, savedStates[name], saved);
     for (const problem of problems) log(problem);
     tree[name] = fields;
   }
