@@ -56,14 +56,6 @@ function followContext(api: PipelineApi, shelf: TimelineShelf, before: RootState
   }
 }
 
-/**
- * The dispatch pipeline: an operation is called with dispatch and the state reader (its result is returned), an
- * array of plain actions is reduced at once and heard of once (other arrays, and one whose reduction failed, element
- * by element, so a refused element stops the rest and what came before it stays), a plain action reaches the reducers,
- * after the timer whose handle it clears has been cancelled (reducers stay pure). Once a dispatch from outside the
- * pipeline has ended (a plain action, an array, or what an operation does before its first wait, such as applying
- * all the settings groups), the context its settings name is followed, once.
- */
 /** Applies the actions as one batch; false when the batch failed, which leaves the tree as it was. */
 function isBatchApplied(next: (action: unknown) => unknown, actions: readonly unknown[]): boolean {
   try {
@@ -75,6 +67,14 @@ function isBatchApplied(next: (action: unknown) => unknown, actions: readonly un
   }
 }
 
+/**
+ * The dispatch pipeline: an operation is called with dispatch and the state reader (its result is returned), an
+ * array of plain actions is reduced at once and heard of once (other arrays, and one whose reduction failed, element
+ * by element, so a refused element stops the rest and what came before it stays), a plain action reaches the reducers,
+ * after the timer whose handle it clears has been cancelled (reducers stay pure). Once a dispatch from outside the
+ * pipeline has ended (a plain action, an array, or what an operation does before its first wait, such as applying
+ * all the settings groups), the context its settings name is followed, once.
+ */
 const pipeline =
   (isOpen: () => boolean, shelf: TimelineShelf): Middleware =>
   (api) =>
