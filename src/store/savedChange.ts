@@ -40,8 +40,8 @@ function isSameShallow(a: unknown, b: unknown): boolean {
 }
 
 /**
- * Whether two saved forms write the same text, told without writing either: the same values two levels down (the
- * form's parts, then each slice's fields), each holding the same values.
+ * Whether two saved forms save the same content, told without serialising either: the same values two levels down
+ * (the form's parts, then each slice's fields), each holding the same values.
  */
 export function isSameSavedForm(a: Readonly<Record<string, unknown>>, b: Readonly<Record<string, unknown>>): boolean {
   const parts = Object.keys(a);
