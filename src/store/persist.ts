@@ -239,17 +239,17 @@ export function createStateWriter(
 
   async function write(): Promise<void> {
     timer = null;
-    const state = getState();
-    const inputs = savedInputsOf(state, others());
-    if (isUnchanged(state, inputs)) return;
-    const form = savedFormOf(state, SAVED_POSTS_LIMIT, others());
-    const isSameForm = written !== null && isSameSavedForm(form, written.form);
-    written = { state, inputs, form };
-    if (isSameForm) return;
-    const text = JSON.stringify(form);
-    if (text === heldText) return;
-    lastWriteAt = Date.now();
     try {
+      const state = getState();
+      const inputs = savedInputsOf(state, others());
+      if (isUnchanged(state, inputs)) return;
+      const form = savedFormOf(state, SAVED_POSTS_LIMIT, others());
+      const isSameForm = written !== null && isSameSavedForm(form, written.form);
+      written = { state, inputs, form };
+      if (isSameForm) return;
+      const text = JSON.stringify(form);
+      if (text === heldText) return;
+      lastWriteAt = Date.now();
       await storage.setItem(STORAGE_KEY, text);
       heldText = text;
     } catch (error) {
