@@ -51,16 +51,10 @@ async function loaded(posts = [post('A'), post('B'), post('C')], options = {}) {
   return { store, recorder: record(store) };
 }
 
-const SPREAD_3 = [
-  'comments/INIT_LIST_VIEW',
-  'comments/COMMENTS_RECEIVED',
-  'comments/NO_MORE_COMMENTS',
-  'comments/INIT_LIST_VIEW',
-  'comments/COMMENTS_RECEIVED',
-  'comments/INIT_LIST_VIEW',
-  'comments/COMMENTS_RECEIVED',
-  'comments/NO_MORE_COMMENTS',
-];
+/** An answer is applied as one batch, the refresh timer's handle last. */
+const batch = (...types: string[]) => types.join(' + ');
+
+const SPREAD = ['authors/AUTHORS_RECEIVED', 'likes/LIKE_RECEIVED', 'comments/PAGE_COMMENTS_RECEIVED'];
 
 describe('getModulePosts', () => {
   const fullPage = page([post('A'), post('B'), post('C')], {
@@ -77,13 +71,14 @@ describe('getModulePosts', () => {
         'posts/CLEAR_TIMEOUT',
         'posts/IS_LOADING',
         'posts/PAGE_ASKED',
-        'posts/SET_DELETE_DATE',
-        'posts/DELETE_POSTS',
-        'authors/AUTHORS_RECEIVED + likes/LIKE_RECEIVED',
-        ...SPREAD_3,
-        'posts/POSTS_RECEIVED',
-        'posts/PAGE_APPLIED',
-        'posts/INIT_TIMEOUT',
+        batch(
+          'posts/SET_DELETE_DATE',
+          'posts/DELETE_POSTS',
+          ...SPREAD,
+          'posts/POSTS_RECEIVED',
+          'posts/PAGE_APPLIED',
+          'posts/INIT_TIMEOUT',
+        ),
       ],
     ],
     [
@@ -93,14 +88,7 @@ describe('getModulePosts', () => {
         'posts/CLEAR_TIMEOUT',
         'posts/IS_LOADING',
         'posts/PAGE_ASKED',
-        'authors/AUTHORS_RECEIVED + likes/LIKE_RECEIVED',
-        'comments/INIT_LIST_VIEW',
-        'comments/COMMENTS_RECEIVED',
-        'comments/NO_MORE_COMMENTS',
-        'posts/POSTS_RECEIVED',
-        'posts/NO_MORE_POSTS',
-        'posts/PAGE_APPLIED',
-        'posts/INIT_TIMEOUT',
+        batch(...SPREAD, 'posts/POSTS_RECEIVED', 'posts/NO_MORE_POSTS', 'posts/PAGE_APPLIED', 'posts/INIT_TIMEOUT'),
       ],
     ],
     [
@@ -110,17 +98,24 @@ describe('getModulePosts', () => {
         'posts/CLEAR_TIMEOUT',
         'posts/IS_LOADING',
         'posts/PAGE_ASKED',
-        'posts/SET_DELETE_DATE',
-        'posts/DELETE_POSTS',
-        'posts/NO_MORE_POSTS',
-        'posts/PAGE_APPLIED',
-        'posts/INIT_TIMEOUT',
+        batch(
+          'posts/SET_DELETE_DATE',
+          'posts/DELETE_POSTS',
+          'posts/NO_MORE_POSTS',
+          'posts/PAGE_APPLIED',
+          'posts/INIT_TIMEOUT',
+        ),
       ],
     ],
     [
       'an answer that is not a record',
       'oops',
-      ['posts/CLEAR_TIMEOUT', 'posts/IS_LOADING', 'posts/PAGE_ASKED', 'posts/GET_POST_FAILED', 'posts/INIT_TIMEOUT'],
+      [
+        'posts/CLEAR_TIMEOUT',
+        'posts/IS_LOADING',
+        'posts/PAGE_ASKED',
+        batch('posts/GET_POST_FAILED', 'posts/INIT_TIMEOUT'),
+      ],
     ],
   ])('dispatches in order for %s', async (_name, answer, expected) => {
     const store = testStore(withFeedSetup());
@@ -215,14 +210,7 @@ describe('getLastPosts and pullToRefresh', () => {
       'posts/IS_REFRESHING',
       'posts/CLEAR_TIMEOUT',
       'posts/PAGE_ASKED',
-      'authors/AUTHORS_RECEIVED',
-      'likes/LIKE_RECEIVED',
-      'comments/INIT_LIST_VIEW',
-      'comments/COMMENTS_RECEIVED',
-      'comments/NO_MORE_COMMENTS',
-      'posts/LAST_POSTS_RECEIVED',
-      'posts/PAGE_APPLIED',
-      'posts/INIT_TIMEOUT',
+      batch(...SPREAD, 'posts/LAST_POSTS_RECEIVED', 'posts/PAGE_APPLIED', 'posts/INIT_TIMEOUT'),
     ]);
     expect(store.getState().posts.ids).toEqual(['E', 'A', 'B', 'C']);
     expect(store.getState().posts.isRefreshing).toBe(false);
@@ -237,9 +225,7 @@ describe('getLastPosts and pullToRefresh', () => {
     expect(recorder.seen).toEqual([
       'posts/CLEAR_TIMEOUT',
       'posts/PAGE_ASKED',
-      'posts/NO_NEW_POSTS',
-      'posts/PAGE_APPLIED',
-      'posts/INIT_TIMEOUT',
+      batch('posts/NO_NEW_POSTS', 'posts/PAGE_APPLIED', 'posts/INIT_TIMEOUT'),
     ]);
   });
 
@@ -284,8 +270,7 @@ describe('getMorePosts', () => {
     expect(recorder.seen).toEqual([
       'posts/CLEAR_TIMEOUT',
       'posts/IS_LOADING_MORE',
-      'posts/GET_MORE_POST_FAILED',
-      'posts/INIT_TIMEOUT',
+      batch('posts/GET_MORE_POST_FAILED', 'posts/INIT_TIMEOUT'),
     ]);
     expect(store.getState().posts.loadMoreFail).toBe(true);
   });

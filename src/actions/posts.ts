@@ -9,6 +9,7 @@ import {
   INIT_LIST_VIEW as INIT_COMMENTS_LIST_VIEW,
   NEW_LOADING,
   NO_MORE_COMMENTS,
+  PAGE_COMMENTS_RECEIVED,
 } from '../reducers/comments';
 import { LIKE_RECEIVED, LIKE_UPDATE } from '../reducers/likes';
 import {
@@ -108,21 +109,21 @@ function keepingOwnLikes(page: TimelineAnswer, posts: PostsState, ticket: number
   };
 }
 
-/** Each post of the page gets a fresh comments list with the comments of this answer. */
-function spreadPage(dispatch: Dispatch, page: TimelineAnswer, commentsLimit: number, isBatch: boolean): void {
-  const people: Action[] = [
+/**
+ * What a page brings beside its posts: its people and likes, then each post's fresh comments list with its comments
+ * of this answer, in one action for the whole page.
+ */
+function spreadPage(page: TimelineAnswer, commentsLimit: number): Action[] {
+  const commentsByPost = groupByParent(page.comments);
+  const comments = page.posts.map((post) => {
+    const postComments = commentsByPost.get(post.id) ?? [];
+    return { postId: post.id, comments: postComments, hasNoMore: postComments.length < commentsLimit };
+  });
+  return [
     { type: AUTHORS_RECEIVED, payload: page.users },
     { type: LIKE_RECEIVED, payload: page.likes },
+    { type: PAGE_COMMENTS_RECEIVED, payload: comments },
   ];
-  if (isBatch) dispatch(people);
-  else for (const action of people) dispatch(action);
-  const commentsByPost = groupByParent(page.comments);
-  for (const post of page.posts) {
-    const postComments = commentsByPost.get(post.id) ?? [];
-    dispatch({ type: INIT_COMMENTS_LIST_VIEW, postId: post.id });
-    dispatch({ type: COMMENTS_RECEIVED, payload: postComments, postId: post.id });
-    if (postComments.length < commentsLimit) dispatch({ type: NO_MORE_COMMENTS, postId: post.id });
-  }
 }
 
 function isSet(value: unknown): boolean {
@@ -130,34 +131,47 @@ function isSet(value: unknown): boolean {
 }
 
 /**
- * Applies a deletion report: its date is sent back with the next loads, its posts and comments leave the store. The
- * report's identifiers find the held records by key, and the held records' own identifiers are the ones deleted.
+ * The actions of a deletion report: its date is sent back with the next loads, its posts and comments leave the
+ * store. The report's identifiers find the held records by key, and the held records' own identifiers are the ones
+ * deleted.
  */
+function deleteActions(deletes: unknown, { posts, comments }: RootState): Action[] {
+  if (!isRecord(deletes)) return [];
+  const actions: Action[] = [];
+  if (isSet(deletes.timestamp) && isId(deletes.timestamp)) {
+    actions.push({ type: SET_DELETE_DATE, timestamp: deletes.timestamp });
+  }
+  const deletedPosts = identifierList(deletes.posts).map((key) => ownField(posts.entities, key)?.id ?? key);
+  if (deletedPosts.length > 0) actions.push({ type: DELETE_POSTS, payload: deletedPosts });
+  const byPost = new Map<Id, Id[]>();
+  for (const key of identifierList(deletes.comments)) {
+    const stored = ownField(comments.entities, key);
+    const parentId = stored?.parentId;
+    if (stored === undefined || !isSet(parentId) || !isId(parentId)) continue;
+    byPost.set(parentId, [...(byPost.get(parentId) ?? []), stored.id]);
+  }
+  for (const [postId, ids] of byPost) actions.push({ type: DELETE_COMMENTS, payload: ids, postId });
+  return actions;
+}
+
+/** Applies a deletion report (see `deleteActions`). */
 export function processDelete(deletes: unknown): AsyncAction<void> {
   return (dispatch, getState) => {
-    const { posts, comments } = getState();
-    if (!isRecord(deletes)) return;
-    if (isSet(deletes.timestamp) && isId(deletes.timestamp)) {
-      dispatch({ type: SET_DELETE_DATE, timestamp: deletes.timestamp });
-    }
-    const deletedPosts = identifierList(deletes.posts).map((key) => ownField(posts.entities, key)?.id ?? key);
-    if (deletedPosts.length > 0) dispatch({ type: DELETE_POSTS, payload: deletedPosts });
-    const byPost = new Map<Id, Id[]>();
-    for (const key of identifierList(deletes.comments)) {
-      const stored = ownField(comments.entities, key);
-      const parentId = stored?.parentId;
-      if (stored === undefined || !isSet(parentId) || !isId(parentId)) continue;
-      byPost.set(parentId, [...(byPost.get(parentId) ?? []), stored.id]);
-    }
-    for (const [postId, ids] of byPost) dispatch({ type: DELETE_COMMENTS, payload: ids, postId });
+    const actions = deleteActions(deletes, getState());
+    for (const action of actions) dispatch(action);
   };
+}
+
+/** Arms the one-shot timer that asks for newer posts; the action that hands its handle to the store. */
+function armRefresh(dispatch: Dispatch, period: number): Action {
+  const id = setTimeout(() => void dispatch(getLastPosts()), period);
+  return { type: INIT_TIMEOUT, id };
 }
 
 /** Arms the one-shot timer that asks for newer posts. */
 export function autoRefresh(period: number): AsyncAction<void> {
   return (dispatch) => {
-    const id = setTimeout(() => void dispatch(getLastPosts()), period);
-    dispatch({ type: INIT_TIMEOUT, id });
+    dispatch(armRefresh(dispatch, period));
   };
 }
 
@@ -183,8 +197,6 @@ type PageLoad = {
   /** The load's own request parameters; throws when the list gives no cursor (a failure of the load). */
   query: (posts: PostsState) => Partial<GetPostsParams>;
   isDeletesRead: boolean;
-  /** The first page dispatches the authors and likes as one batch, the other loads one after the other. */
-  isPeopleBatched: boolean;
   received: typeof POSTS_RECEIVED | typeof LAST_POSTS_RECEIVED | typeof LOAD_MORE_POSTS;
   empty: typeof NO_MORE_POSTS | typeof NO_NEW_POSTS;
   /** Whether fewer posts than the limit mean that no older post remains. */
@@ -199,7 +211,6 @@ const PAGE_LOADS: Record<PageDirection, PageLoad> = {
     started: IS_LOADING,
     query: (posts) => ({ delDate: posts.delDate }),
     isDeletesRead: true,
-    isPeopleBatched: true,
     received: POSTS_RECEIVED,
     empty: NO_MORE_POSTS,
     isShortPageTheEnd: true,
@@ -214,7 +225,6 @@ const PAGE_LOADS: Record<PageDirection, PageLoad> = {
       return { delDate: posts.delDate, ...cursor };
     },
     isDeletesRead: true,
-    isPeopleBatched: false,
     received: LAST_POSTS_RECEIVED,
     empty: NO_NEW_POSTS,
     isShortPageTheEnd: false,
@@ -231,7 +241,6 @@ const PAGE_LOADS: Record<PageDirection, PageLoad> = {
       return { before: oldest, until: pagingTime(posts.entities[oldest]) };
     },
     isDeletesRead: false,
-    isPeopleBatched: false,
     received: LOAD_MORE_POSTS,
     empty: NO_MORE_POSTS,
     isShortPageTheEnd: true,
@@ -245,9 +254,33 @@ function askTicket(dispatch: Dispatch, getState: GetState): number {
   return getState().posts.pagesAsked;
 }
 
+/** The actions an answer of a feed load comes to, the store's newest state in hand. */
+function pageOutcome(load: PageLoad, answer: unknown, now: RootState, asked: PageAsked): Action[] {
+  if (asked.ticket !== undefined && asked.ticket <= now.posts.pagesApplied) {
+    log(`${load.failureLog}: answer older than one applied already dropped`);
+    return [{ type: NO_NEW_POSTS }];
+  }
+  const read = readTimeline(answer);
+  const forReader = { ...read, users: usersForReader(read.users, asked.userId, now.settings.user.id) };
+  const page = asked.ticket === undefined ? forReader : keepingOwnLikes(forReader, now.posts, asked.ticket);
+  const actions = load.isDeletesRead ? deleteActions(page.deletes, now) : [];
+  if (page.posts.length === 0) {
+    actions.push({ type: load.empty });
+  } else {
+    actions.push(...spreadPage(page, asked.commentsLimit), { type: load.received, payload: page.posts });
+    if (load.isShortPageTheEnd && page.posts.length < asked.postsLimit) actions.push({ type: NO_MORE_POSTS });
+  }
+  if (asked.ticket !== undefined) actions.push({ type: PAGE_APPLIED, ticket: asked.ticket });
+  return actions;
+}
+
+/** What a load asked for: its ticket, the person and the limits, against which its answer is read. */
+type PageAsked = { ticket: number | undefined; userId: string | undefined; commentsLimit: number; postsLimit: number };
+
 /**
  * One feed load: the pending refresh is cancelled, the page is asked for and spread over the store, a failure goes
- * into the slice's flags and the log, and the refresh timer is armed again whatever the outcome. An answer that finds
+ * into the slice's flags and the log, and the refresh timer is armed again whatever the outcome. The answer, the
+ * timer's handle with it, is applied as one batch: the store's listeners hear of a page once. An answer that finds
  * another timeline shown is dropped whole, and arms nothing: that timeline's own loads arm its timer.
  */
 export function loadPage(direction: PageDirection): AsyncAction<Promise<void>> {
@@ -260,36 +293,27 @@ export function loadPage(direction: PageDirection): AsyncAction<Promise<void>> {
     dispatch({ type: CLEAR_TIMEOUT });
     if (load.started) dispatch({ type: load.started });
     const ticket = load.isTicketed ? askTicket(dispatch, getState) : undefined;
+    let outcome: Action[];
     try {
       const params = { limit: postsLimit, limitComments: commentsLimit, userId, ...load.query(posts) };
       const answer = await api.getPosts(params, app);
       if (!isSameTimelineNow(getState, asked, load.failureLog)) return;
-      const now = getState();
-      if (ticket !== undefined && ticket <= now.posts.pagesApplied) {
-        log(`${load.failureLog}: answer older than one applied already dropped`);
-        dispatch({ type: NO_NEW_POSTS });
-      } else {
-        const read = readTimeline(answer);
-        const forReader = { ...read, users: usersForReader(read.users, userId, now.settings.user.id) };
-        const page = ticket === undefined ? forReader : keepingOwnLikes(forReader, now.posts, ticket);
-        if (load.isDeletesRead) dispatch(processDelete(page.deletes));
-        if (page.posts.length === 0) {
-          dispatch({ type: load.empty });
-        } else {
-          spreadPage(dispatch, page, commentsLimit, load.isPeopleBatched);
-          dispatch({ type: load.received, payload: page.posts });
-          if (load.isShortPageTheEnd && page.posts.length < postsLimit) dispatch({ type: NO_MORE_POSTS });
-        }
-        if (ticket !== undefined) dispatch({ type: PAGE_APPLIED, ticket });
-        // Each refresh lets the oldest posts go, and what the deleted ones left behind.
-        if (ticket !== undefined) dispatch(trimFeed());
-      }
+      outcome = pageOutcome(load, answer, getState(), { ticket, userId, commentsLimit, postsLimit });
     } catch (error) {
       if (!isSameTimelineNow(getState, asked, load.failureLog)) return;
       log(load.failureLog, describeFailure(error));
-      dispatch({ type: load.failed, error });
+      outcome = [{ type: load.failed, error }];
     }
-    dispatch(autoRefresh(refresh));
+    const refreshArmed = armRefresh(dispatch, refresh);
+    try {
+      dispatch([...outcome, refreshArmed]);
+      // Each first or newer page lets the oldest posts go, and what the deleted ones left behind.
+      if (ticket !== undefined) dispatch(trimFeed());
+    } catch (error) {
+      // What came before the action that failed stays applied.
+      log(load.failureLog, describeFailure(error));
+      dispatch([{ type: load.failed, error }, refreshArmed]);
+    }
   };
 }
 

@@ -16,7 +16,7 @@ import {
   type SwitchTimelineAction,
   savedSlice,
 } from '../store/restore';
-import { cloneDeep, mergeEntities } from '../utils/merge';
+import { cloneDeep, mergeEntities, mergeEntitiesInTurn } from '../utils/merge';
 import { normalize } from '../utils/normalize';
 import {
   distinctIds,
@@ -27,6 +27,7 @@ import {
   ownEntry,
   ownField,
   setOwn,
+  withEntries,
   withoutRecords,
 } from '../utils/records';
 import { FEED_TRIMMED, type FeedTrimmedAction, keySet, onlyKept } from './feedTrim';
@@ -95,6 +96,7 @@ export const REPORT_COMMENT_FAILED = 'comments/REPORT_COMMENT_FAILED' as const;
 export const DELETE_COMMENTS = 'comments/DELETE_COMMENTS' as const;
 export const COMMENT_LIKE = 'comments/COMMENT_LIKE' as const;
 export const COMMENT_DISLIKE = 'comments/COMMENT_DISLIKE' as const;
+export const PAGE_COMMENTS_RECEIVED = 'comments/PAGE_COMMENTS_RECEIVED' as const;
 
 type PostFlagType =
   typeof INIT_LIST_VIEW | typeof NEW_LOADING | typeof NO_MORE_COMMENTS | typeof IS_LOADING_MORE | typeof IS_REFRESHING;
@@ -110,8 +112,19 @@ export type CommentLikeAction = {
   rowId: number;
 };
 
+/** One post of a timeline page: its comments of the page, and whether they are all it has. */
+export type PostComments = { postId: Id; comments: readonly Comment[]; hasNoMore: boolean };
+
+/**
+ * The comments of a whole timeline page, post by post: each post's rows start again with its comments, as
+ * `comments/INIT_LIST_VIEW`, `comments/COMMENTS_RECEIVED` and, for a post whose comments all came,
+ * `comments/NO_MORE_COMMENTS` would leave them one post after the other.
+ */
+export type PageCommentsAction = { type: typeof PAGE_COMMENTS_RECEIVED; payload: readonly PostComments[] };
+
 export type CommentsAction =
   | { type: PostFlagType; postId: Id }
+  | PageCommentsAction
   | CommentsPageAction
   | DeleteCommentsAction
   | CommentLikeAction
@@ -213,6 +226,40 @@ function receiveNewer(state: CommentsState, action: CommentsPageAction): Comment
   return { ...next, isRefreshing: { ...state.isRefreshing, [page.postId]: false } };
 }
 
+/** Every map is copied once for the whole page, however many posts it brings. */
+function receivePage(state: CommentsState, action: PageCommentsAction): CommentsState {
+  const posts = action.payload;
+  if (!posts.every((post) => isId(post.postId)))
+    throw new ActionRefusedError(action.type, 'a post identifier is needed');
+  if (posts.length === 0) return state;
+  const pages = posts.map((post) => normalize<Comment>(post.comments));
+  const listed = pages.map((page) => distinctIds(page.ids));
+  const ended = posts.filter((post) => post.hasNoMore).map((post): [Id, boolean] => [post.postId, true]);
+  const still = ended.map(([postId]): [Id, boolean] => [postId, false]);
+  return {
+    ...state,
+    entities: mergeEntitiesInTurn(
+      state.entities,
+      pages.map((page) => page.entities),
+    ),
+    byPost: withEntries(
+      state.byPost,
+      posts.map((post, index) => [post.postId, listed[index] as Id[]]),
+    ),
+    listView: withEntries(
+      state.listView,
+      posts.map((post, index) => {
+        const page = pages[index] as (typeof pages)[number];
+        const rows = (listed[index] as Id[]).map((id) => cloneDeep(page.entities[id] as Comment));
+        return [post.postId, listOf<CommentRecord>(rows)];
+      }),
+    ),
+    ...(ended.length === 0
+      ? {}
+      : { isLoadingMore: withEntries(state.isLoadingMore, still), hasNoMore: withEntries(state.hasNoMore, ended) }),
+  };
+}
+
 function deleteComments(state: CommentsState, action: DeleteCommentsAction): CommentsState {
   const { postId, list } = rowsOf(state, action);
   const deleted = distinctIds(Array.isArray(action.payload) ? action.payload.filter(isId) : []);
@@ -289,6 +336,8 @@ export default function comments(
       return { ...state, listView: { ...state.listView, [action.postId]: emptyList<CommentRecord>() } };
     case COMMENTS_RECEIVED:
       return receiveAll(state, action);
+    case PAGE_COMMENTS_RECEIVED:
+      return receivePage(state, action);
     case LOAD_OLDER_COMMENTS:
       return receiveOlder(state, action);
     case LOAD_NEWER_COMMENTS:

@@ -479,7 +479,7 @@ export default function posts(
     case LAST_POSTS_RECEIVED: {
       const page = receivedBeside(state, action.payload);
       const listView = prependAbove<FeedRecord>(page.list, page.rows);
-      const ids = [...page.ids, ...state.ids];
+      const ids = page.ids.concat(state.ids);
       return { ...state, ids, entities: page.entities, listView, isRefreshing: false, isLoading: false };
     }
     case LOAD_MORE_POSTS: {

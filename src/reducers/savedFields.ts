@@ -121,10 +121,36 @@ export function readSavedFields(
   return { fields, problems };
 }
 
+// The fields `readSavedFields` gave for a start's restore: checked once, on the way in, and not again by the slices.
+const checkedFields = new WeakSet<object>();
+
+/** The saved fields of a slice as `readSavedFields` gave them, checked against an empty slice. */
+export function checkedFieldsOf(
+  slice: string,
+  descriptor: AnyDescriptor,
+  saved: Readonly<Record<string, unknown>>,
+): SavedFields {
+  const read = readSavedFields(slice, descriptor, saved);
+  checkedFields.add(read.fields);
+  return read;
+}
+
+/** The slice holds none of the records its saved fields name: a checked copy names only records of its own. */
+function isEmptySlice(descriptor: AnyDescriptor, current: Readonly<Record<string, unknown>>): boolean {
+  return Object.values(descriptor).every(
+    (rule) => !rule.isSaved || rule.names === undefined || isEmptyValue(current[rule.names.recordsIn]),
+  );
+}
+
+function isEmptyValue(value: unknown): boolean {
+  return value === undefined || (isRecord(value) && Object.keys(value).length === 0);
+}
+
 /**
  * The current slice with its saved fields laid over it, field by field: what `readSavedFields` leaves out keeps its
  * current value, and so do transient fields and fields the copy lacks. Says nothing: the store logs what its read
- * of the saved tree leaves out, so a copy it checked comes here with nothing left to drop.
+ * of the saved tree leaves out, so a copy it checked comes here with nothing left to drop, and is laid over a slice
+ * that holds no records as it is.
  */
 export function restoreFields<S extends object>(
   slice: string,
@@ -133,6 +159,7 @@ export function restoreFields<S extends object>(
   saved: Readonly<Record<string, unknown>>,
 ): S {
   const held = current as Readonly<Record<string, unknown>>;
+  if (checkedFields.has(saved) && isEmptySlice(descriptor, held)) return { ...held, ...saved } as S;
   return { ...held, ...readSavedFields(slice, descriptor, saved, held).fields } as S;
 }
 

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Author } from './authors';
 import { cardAuthorOf } from './cardContent';
 import { countOf, firstPicture, textOf } from './fieldValues';
+import { rootReducer } from './index';
+import { makeSelectIsLikedByUser, selectHasNoPosts } from './selectors';
 import { isSignedIn } from './signedIn';
 
 describe('read rules of records', () => {
@@ -67,4 +69,28 @@ describe('cardAuthorOf', () => {
       });
     },
   );
+});
+
+describe('selectors asked on every change of the store', () => {
+  const empty = rootReducer(undefined, { type: '@@init' });
+
+  it('tells the user’s like of one item as the likes and the current author change', () => {
+    const isLiked = makeSelectIsLikedByUser();
+    const signedIn = rootReducer(empty, { type: 'authors/AUTHORS_RECEIVED', payload: [{ id: 'me', isCurrent: true }] });
+    expect(isLiked(signedIn, 'p1')).toBe(false);
+    const liked = rootReducer(signedIn, {
+      type: 'likes/LIKE_RECEIVED',
+      payload: [{ id: 'l1', parentId: 'p1', user: 'me' }],
+    });
+    expect(isLiked(liked, 'p1')).toBe(true);
+    expect(isLiked(liked, 'p2')).toBe(false);
+    expect(isLiked(rootReducer(liked, { type: 'authors/RESET_CURRENT_AUTHOR' }), 'p1')).toBe(false);
+  });
+
+  it('tells a feed without posts, held or listed', () => {
+    expect(selectHasNoPosts(empty)).toBe(true);
+    const held = rootReducer(empty, { type: 'posts/POST_UPDATE', payload: { id: 'p1' }, postId: 'p1', rowId: -1 });
+    expect(selectHasNoPosts(held)).toBe(false);
+    expect(selectHasNoPosts(rootReducer(held, { type: 'posts/DELETE_POSTS', payload: ['p1'] }))).toBe(true);
+  });
 });

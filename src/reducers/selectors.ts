@@ -22,6 +22,39 @@ export function selectIsLikedByUser(state: LikesView, itemId: Id): boolean {
   return selectLikeIds(state, itemId).some((id) => isSameId(ownField(entities, id)?.user, currentId));
 }
 
+/**
+ * A selector of whether the user liked one item, for a component that asks on every change of the store: it reads
+ * again only when the item's likes, the like records or the current author changed.
+ */
+export function makeSelectIsLikedByUser(): (state: LikesView, itemId: Id) => boolean {
+  let lastIds: readonly Id[] | null = null;
+  let lastLikes: LikesState['entities'] | null = null;
+  let lastCurrentId: Id | null = null;
+  let lastResult = false;
+  return (state, itemId) => {
+    const ids = selectLikeIds(state, itemId);
+    const { entities } = state.likes;
+    const { currentId } = state.authors;
+    if (ids === lastIds && entities === lastLikes && currentId === lastCurrentId) return lastResult;
+    [lastIds, lastLikes, lastCurrentId] = [ids, entities, currentId];
+    lastResult = selectIsLikedByUser(state, itemId);
+    return lastResult;
+  };
+}
+
+// Whether a map of posts is empty, told once a map: the feed asks on every change of the store.
+const emptiness = new WeakMap<object, boolean>();
+
+/** The feed holds no post at all, listed or not. */
+export function selectHasNoPosts(state: { posts: { entities: Readonly<Record<string, unknown>> } }): boolean {
+  const { entities } = state.posts;
+  const known = emptiness.get(entities);
+  if (known !== undefined) return known;
+  const isEmpty = Object.keys(entities).length === 0;
+  emptiness.set(entities, isEmpty);
+  return isEmpty;
+}
+
 function likerOf(state: LikesView, likeId: Id): Liker | undefined {
   const userId = ownField(state.likes.entities, likeId)?.user;
   const author = userId === undefined ? undefined : ownField(state.authors.entities, userId);

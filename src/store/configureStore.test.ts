@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CLEAR_CACHE, type ForeignAction, type RootState, rootReducer } from '../reducers';
+import { CLEAR_CACHE, rootReducer } from '../reducers';
 import {
   type AppStore,
   closingWritesEnded,
@@ -31,26 +31,47 @@ describe('dispatch pipeline', () => {
     await expect(result).resolves.toBe(true);
   });
 
-  it('dispatches an array in order and stops at a refused element', () => {
+  it('dispatches an array in order and stops at a refused element, keeping what came before it', () => {
     const store = createAppStore();
-    const refuse = (state: RootState | undefined, action: Action | ForeignAction) => {
-      if (action.type === 'test/REFUSE') throw new ActionRefusedError(action.type, 'not held');
-      return rootReducer(state, action);
-    };
-    const refusing = createAppStoreWith(refuse);
     const listener = vi.fn();
-    refusing.subscribe(listener);
+    store.subscribe(listener);
     expect(() =>
-      refusing.dispatch([
+      store.dispatch([
         { type: 'app/CHANGE_NET_STATUS', payload: true },
-        { type: 'test/REFUSE' } as unknown as Action,
+        { type: 'posts/POST_LIKE', postId: 'not-held', rowId: -1 },
         { type: 'app/APP_INITIALIZED' },
       ]),
     ).toThrow(ActionRefusedError);
-    expect(refusing.getState().app.online).toBe(true);
-    expect(refusing.getState().app.initialized).toBe(false);
+    expect(store.getState().app.online).toBe(true);
+    expect(store.getState().app.initialized).toBe(false);
     expect(listener).toHaveBeenCalledTimes(1);
-    expect(store.getState().app.online).toBe(false);
+  });
+
+  it('reduces an array of plain actions at once: its listeners hear of it once, of the same tree', () => {
+    const actions: Action[] = [
+      { type: 'app/CHANGE_NET_STATUS', payload: true },
+      { type: 'app/SET_DIMENSIONS', width: 3, height: 4 },
+      { type: 'app/APP_INITIALIZED' },
+    ];
+    const batched = createAppStore();
+    const listener = vi.fn();
+    batched.subscribe(listener);
+    batched.dispatch(actions);
+    const oneByOne = createAppStore();
+    for (const action of actions) oneByOne.dispatch(action);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(batched.getState()).toEqual(oneByOne.getState());
+  });
+
+  it('cancels a held timer an array drops, against the tree as it is at that element', () => {
+    vi.useFakeTimers();
+    const store = createAppStore();
+    const refresh = vi.fn();
+    store.dispatch([{ type: 'posts/INIT_TIMEOUT', id: setTimeout(refresh, 1000) }, { type: 'posts/CLEAR_TIMEOUT' }]);
+    vi.advanceTimersByTime(1000);
+    expect(refresh).not.toHaveBeenCalled();
+    expect(store.getState().posts.timeout).toBeNull();
+    vi.useRealTimers();
   });
 
   it('returns every slice to its initial state on app/CLEAR_CACHE', () => {
@@ -60,13 +81,6 @@ describe('dispatch pipeline', () => {
     expect(store.getState()).toEqual(initial);
   });
 });
-
-function createAppStoreWith(reducer: (state: RootState | undefined, action: Action) => RootState): AppStore {
-  const store = createAppStore();
-  const replace = (store as unknown as { replaceReducer(r: typeof reducer): void }).replaceReducer;
-  replace(reducer);
-  return store;
-}
 
 describe('persistence', () => {
   afterEach(() => {
@@ -139,12 +153,15 @@ describe('persistence', () => {
     expect(written.slices.app.dimensions).toEqual({ width: 99, height: 1 });
   });
 
-  it('writes at most once per 500 ms and then the latest tree', async () => {
+  it('writes the first change after a quiet spell only once its delay is over, then at most once per 500 ms', async () => {
     vi.useFakeTimers();
     const storage = memoryStorage();
     const store = await restoredStore(storage);
     store.dispatch({ type: 'app/SET_DIMENSIONS', width: 1, height: 1 });
     await vi.advanceTimersByTimeAsync(1);
+    expect(storage.writes).toBe(0);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(storage.writes).toBe(1);
     store.dispatch({ type: 'app/SET_DIMENSIONS', width: 2, height: 1 });
     await vi.advanceTimersByTimeAsync(100);
     expect(storage.writes).toBe(1);

@@ -7,6 +7,7 @@ import { contextOf, isSameTimeline } from '../reducers/context';
 import { DRAFTS_DROPPED } from '../reducers/posts';
 import { log } from '../utils/log';
 import { isRecord } from '../utils/records';
+import { BatchFailure, batchOf, isBatchable, withBatches } from './batch';
 import { cancelDroppedTimer } from './heldTimers';
 import { createStateWriter, type KeyValueStorage, readSavedCopy, savedTimelineOf, timelineFor } from './persist';
 import { RESTORE_STATE, restoreState, SWITCH_TIMELINE, switchTimeline } from './restore';
@@ -55,9 +56,21 @@ function followContext(api: PipelineApi, shelf: TimelineShelf, before: RootState
   }
 }
 
+/** Applies the actions as one batch; false when the batch failed, which leaves the tree as it was. */
+function isBatchApplied(next: (action: unknown) => unknown, actions: readonly unknown[]): boolean {
+  try {
+    next(batchOf(actions));
+    return true;
+  } catch (error) {
+    if (error instanceof BatchFailure) return false;
+    throw error;
+  }
+}
+
 /**
  * The dispatch pipeline: an operation is called with dispatch and the state reader (its result is returned), an
- * array is dispatched element by element (a refused element stops the rest), a plain action reaches the reducers,
+ * array of plain actions is reduced at once and heard of once (other arrays, and one whose reduction failed, element
+ * by element, so a refused element stops the rest and what came before it stays), a plain action reaches the reducers,
  * after the timer whose handle it clears has been cancelled (reducers stay pure). Once a dispatch from outside the
  * pipeline has ended (a plain action, an array, or what an operation does before its first wait, such as applying
  * all the settings groups), the context its settings name is followed, once.
@@ -75,6 +88,7 @@ const pipeline =
       try {
         if (typeof dispatched === 'function') return dispatched(api.dispatch, api.getState);
         if (Array.isArray(dispatched)) {
+          if (dispatched.length > 1 && isBatchable(dispatched) && isBatchApplied(next, dispatched)) return undefined;
           for (const element of dispatched) api.dispatch(element);
           return undefined;
         }
@@ -100,7 +114,7 @@ export function createAppStore(
   shelf: TimelineShelf = createTimelineShelf(),
 ): AppStore {
   const store = legacy_createStore(
-    rootReducer as (state: RootState | undefined, action: { type: string }) => RootState,
+    withBatches(rootReducer as (state: RootState | undefined, action: { type: string }) => RootState),
     preloadedState,
     applyMiddleware(pipeline(isOpen, shelf)),
   );
@@ -138,6 +152,7 @@ export function configureStore(onRestored?: () => void, options: ConfigureStoreO
     .then(() => readSavedCopy(storage))
     .then((saved) => {
       isSaving = !saved.isNewer;
+      writer.holds(saved.text);
       for (const timeline of [...saved.others].reverse()) shelf.put(timeline);
       try {
         store.dispatch(restoreState(saved.tree));

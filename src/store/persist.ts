@@ -1,10 +1,11 @@
 import { type RootState, savedStates, sliceNames, timelineSliceNames } from '../reducers';
 import { contextOf, isSameTimeline, readContext, type TimelineContext } from '../reducers/context';
-import { fieldsToSave, hasSavedFields, readSavedFields } from '../reducers/savedFields';
+import { checkedFieldsOf, fieldsToSave, hasSavedFields } from '../reducers/savedFields';
 import { log } from '../utils/log';
 import { isRecord } from '../utils/records';
 import type { SavedTree } from './restore';
 import { SAVED_POSTS_LIMIT, withNewestPosts } from './savedBound';
+import { isSameList, isSameSavedForm, savedInputsOf } from './savedChange';
 import { migrateSavedForm } from './savedMigrations';
 
 export type KeyValueStorage = {
@@ -50,18 +51,21 @@ export function savedTimelineOf(state: RootState, context: TimelineContext): Sav
   return { context, slices: slicesWhere(toSavedTree(state), true) };
 }
 
-export function serializeState(
-  state: RootState,
-  postsLimit = SAVED_POSTS_LIMIT,
-  others: readonly SavedTimeline[] = [],
-): string {
-  const form: SavedForm = {
+function savedFormOf(state: RootState, postsLimit: number, others: readonly SavedTimeline[]): SavedForm {
+  return {
     version: SAVED_VERSION,
     context: contextOf(state.settings),
     slices: toSavedTree(state, postsLimit),
     others: [...others],
   };
-  return JSON.stringify(form);
+}
+
+export function serializeState(
+  state: RootState,
+  postsLimit = SAVED_POSTS_LIMIT,
+  others: readonly SavedTimeline[] = [],
+): string {
+  return JSON.stringify(savedFormOf(state, postsLimit, others));
 }
 
 /**
@@ -172,19 +176,23 @@ export function checkSavedSlices(slices: Readonly<Record<string, unknown>>): Sav
       log(`Saved state: slice "${name}" dropped, wrong shape`);
       continue;
     }
-    const { fields, problems } = readSavedFields(name, savedStates[name], saved);
+    const { fields, problems } = checkedFieldsOf(name, savedStates[name], saved);
     for (const problem of problems) log(problem);
     tree[name] = fields;
   }
   return tree;
 }
 
-export async function readSavedCopy(storage: KeyValueStorage): Promise<SavedCopy> {
+/** The copy read back, with the text the storage held (none when it could not be read). */
+export type ReadCopy = SavedCopy & { text: string | null };
+
+export async function readSavedCopy(storage: KeyValueStorage): Promise<ReadCopy> {
   try {
-    return parseSavedCopy(await storage.getItem(STORAGE_KEY));
+    const text = await storage.getItem(STORAGE_KEY);
+    return { ...parseSavedCopy(text), text };
   } catch (error) {
     log('Saved state could not be read', error instanceof Error ? error.message : error);
-    return NOTHING_SAVED;
+    return { ...NOTHING_SAVED, text: null };
   }
 }
 
@@ -194,11 +202,26 @@ export async function readSavedState(storage: KeyValueStorage): Promise<SavedTre
 
 export const WRITE_INTERVAL_MS = 500;
 
-export type StateWriter = { schedule(): void; flush(): Promise<void> };
+/**
+ * A change is written this long after it at the soonest: never in the turn of the work that made it, nor in the next
+ * timer turn, which still belongs to that work (the refresh's rows, the start's first cards).
+ */
+export const WRITE_DELAY_MS = 200;
+
+export type StateWriter = {
+  schedule(): void;
+  flush(): Promise<void>;
+  /** What the storage holds already (the text a start read back): the same text is not written again. */
+  holds(text: string | null): void;
+};
+
+/** What was last written: the state, what its saved form is made of, and the form. */
+type Written = { state: RootState; inputs: readonly unknown[]; form: SavedForm };
 
 /**
- * Writes the tree at most once per interval; the last change is always written. A failed write is logged and the
- * module goes on with the next change.
+ * Writes the tree at most once per interval, a delay after the change at the soonest; the last change is always
+ * written. A change that leaves the saved form as it was writes nothing: that is told from what the form is made of
+ * before anything is serialised. A failed write is logged and the module goes on with the next change.
  */
 export function createStateWriter(
   storage: KeyValueStorage,
@@ -207,31 +230,49 @@ export function createStateWriter(
 ): StateWriter {
   let timer: ReturnType<typeof setTimeout> | null = null;
   let lastWriteAt = Number.NEGATIVE_INFINITY;
-  let lastWritten: RootState | null = null;
+  let written: Written | null = null;
+  let heldText: string | null = null;
+
+  function isUnchanged(state: RootState, inputs: readonly unknown[]): boolean {
+    return written !== null && (state === written.state || isSameList(inputs, written.inputs));
+  }
 
   async function write(): Promise<void> {
     timer = null;
-    const state = getState();
-    if (state === lastWritten) return;
-    lastWritten = state;
-    lastWriteAt = Date.now();
     try {
-      await storage.setItem(STORAGE_KEY, serializeState(state, SAVED_POSTS_LIMIT, others()));
+      const state = getState();
+      const inputs = savedInputsOf(state, others());
+      if (isUnchanged(state, inputs)) return;
+      const form = savedFormOf(state, SAVED_POSTS_LIMIT, others());
+      const isSameForm = written !== null && isSameSavedForm(form, written.form);
+      written = { state, inputs, form };
+      if (isSameForm) return;
+      const text = JSON.stringify(form);
+      if (text === heldText) return;
+      lastWriteAt = Date.now();
+      await storage.setItem(STORAGE_KEY, text);
+      heldText = text;
     } catch (error) {
-      lastWritten = null;
+      written = null;
+      heldText = null;
       log('Saved state could not be written', error instanceof Error ? error.message : error);
     }
   }
 
   return {
     schedule() {
-      if (timer !== null || getState() === lastWritten) return;
-      const wait = Math.max(0, lastWriteAt + WRITE_INTERVAL_MS - Date.now());
+      if (timer !== null) return;
+      const state = getState();
+      if (written?.state === state || isUnchanged(state, savedInputsOf(state, others()))) return;
+      const wait = Math.max(WRITE_DELAY_MS, lastWriteAt + WRITE_INTERVAL_MS - Date.now());
       timer = setTimeout(() => void write(), wait);
     },
     flush() {
       if (timer !== null) clearTimeout(timer);
       return write();
+    },
+    holds(text) {
+      heldText = text;
     },
   };
 }

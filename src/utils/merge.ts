@@ -1,4 +1,4 @@
-import { copyMap, isRecord, keysOf, sealKeys, setOwn } from './records';
+import { copyMap, isRecord, keysOf, ownField, sealKeys, setOwn } from './records';
 
 /** A copy that shares nothing with the original, so that a caller's object never ends up in the store. */
 export function cloneDeep<T>(value: T): T {
@@ -50,16 +50,29 @@ export function mergeDeep<T>(stored: T, incoming: unknown): T {
 
 /** Deep-merges received records into a map by identifier; the map itself is new only when a record changed. */
 export function mergeEntities<T>(stored: Record<string, T>, received: Record<string, T>): Record<string, T> {
+  return mergeEntitiesInTurn(stored, [received]);
+}
+
+/**
+ * Deep-merges several groups of received records into a map, one group after the other, as merging each into the
+ * map the one before left would, with the map copied once.
+ */
+export function mergeEntitiesInTurn<T>(
+  stored: Record<string, T>,
+  groups: readonly Record<string, T>[],
+): Record<string, T> {
   let merged: Record<string, T> | null = null;
   const keys = keysOf(stored);
   const added: string[] = [];
-  for (const [id, record] of Object.entries(received)) {
-    const current = stored[id];
-    const next = current === undefined ? cloneDeep(record) : mergeDeep(current, record);
-    if (next === current) continue;
-    merged ??= copyMap(stored, keys);
-    if (!Object.hasOwn(stored, id)) added.push(id);
-    setOwn(merged, id, next);
+  for (const received of groups) {
+    for (const [id, record] of Object.entries(received)) {
+      const current = ownField(merged ?? stored, id);
+      const next = current === undefined ? cloneDeep(record) : mergeDeep(current, record);
+      if (next === current) continue;
+      merged ??= copyMap(stored, keys);
+      if (!Object.hasOwn(merged, id)) added.push(id);
+      setOwn(merged, id, next);
+    }
   }
   if (merged !== null) sealKeys(merged, added.length === 0 ? keys : [...keys, ...added]);
   return merged ?? stored;

@@ -61,7 +61,10 @@ export function identifiedRecordsOf<T extends { id: Id }>(value: unknown): T[] {
 
 /** Sets an own field, also one named like an inherited member ("__proto__"), which plain assignment would not. */
 export function setOwn<T>(record: Record<string, T>, key: Id, value: T): void {
-  Object.defineProperty(record, key, { value, writable: true, enumerable: true, configurable: true });
+  // Defining a field costs far more than assigning one in a large map: only the inherited accessor needs it.
+  if (key === '__proto__')
+    Object.defineProperty(record, key, { value, writable: true, enumerable: true, configurable: true });
+  else record[key] = value;
 }
 
 /** The record's own field: a key named like an inherited member ("constructor") reads as absent. */
@@ -105,10 +108,10 @@ export function kindOf(value: unknown): string {
   return typeof value === 'object' ? 'record' : typeof value;
 }
 
-// V8 keeps an object of up to about a thousand fields in a compact form that a spread copies in one step. A larger
-// map is a hash table: filling a fresh one without a prototype, field by field, costs a third of what a spread does
+// A spread copies a small map in one step. A map filled field by field, as the store's maps are, soon becomes a
+// hash table, which a spread copies at many times the cost of filling a fresh one without a prototype field by field
 // (and a "__proto__" key needs no special care there).
-const COMPACT_FIELDS = 1000;
+const COMPACT_FIELDS = 32;
 
 // Listing the keys of a large map costs as much as filling its copy. A large map made here, complete when it is
 // handed out and never changed afterwards, keeps its key list for the next copy.
@@ -129,6 +132,16 @@ export function copyMap<T>(map: Readonly<Record<string, T>>, keys: readonly stri
   if (keys.length <= COMPACT_FIELDS) return { ...map };
   const copy: Record<string, T> = Object.create(null);
   for (const key of keys) copy[key] = map[key] as T;
+  return copy;
+}
+
+/** The map with each key set to its value, copied once; the map given is left as it is. */
+export function withEntries<T>(
+  map: Readonly<Record<string, T>>,
+  entries: readonly (readonly [Id, T])[],
+): Record<string, T> {
+  const copy = copyMap(map);
+  for (const [key, value] of entries) setOwn(copy, key, value);
   return copy;
 }
 

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { shallowEqual, useSelector } from 'react-redux';
 import type { RootState } from '../../reducers';
 import { countOf } from '../../reducers/fieldValues';
-import { selectIsLikedByUser } from '../../reducers/selectors';
+import { makeSelectIsLikedByUser } from '../../reducers/selectors';
 import { isSignedIn } from '../../reducers/signedIn';
 import type { ModuleOptions } from '../../types/settings';
 import type { Id } from '../../utils/records';
@@ -20,7 +20,9 @@ export function useOptions(): ModuleOptions {
  * card shows, the liked-by-user rule and the signed-in state from the store.
  */
 export function useLikeInputs(itemId: Id, likeCount: unknown, onPress: LikeInputs['onPress']): LikeInputs {
-  const isLiked = useSelector((state: RootState) => selectIsLikedByUser(state, itemId));
+  // Each card asks on every change of the store: its own selector reads the item's likes only when they changed.
+  const selectIsLiked = useMemo(makeSelectIsLikedByUser, []);
+  const isLiked = useSelector((state: RootState) => selectIsLiked(state, itemId));
   const isConnected = useSelector((state: RootState) => isSignedIn(state.settings.user));
   const hasLikes = useOptions().hasLikes === true;
   return { itemId, isConnected, count: countOf(likeCount), toggle: isLiked, onPress, hasLikes };

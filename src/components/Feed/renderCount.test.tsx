@@ -21,6 +21,19 @@ vi.mock('../Card', async (importOriginal) => {
   };
 });
 
+// The feed screen draws its navigation bar once per render of the screen.
+let screenRenders = 0;
+vi.mock('../Navbar', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../Navbar')>();
+  return {
+    ...original,
+    Navbar: (props: Parameters<typeof original.Navbar>[0]) => {
+      screenRenders += 1;
+      return original.Navbar(props);
+    },
+  };
+});
+
 const { serviceMock } = await vi.hoisted(() => import('../../testing/service'));
 vi.mock('../../api/parvel', serviceMock);
 
@@ -57,6 +70,7 @@ async function renderedFeed() {
   await act(settle);
   expect(drawn.length).toBeGreaterThan(0);
   drawn.length = 0;
+  screenRenders = 0;
   return store;
 }
 
@@ -69,6 +83,16 @@ describe('feed renders', () => {
     });
     expect(drawn).toEqual(['card-p2']);
     screen.getByTestId('like-p2-liked');
+  });
+
+  it('draws neither the screen nor a card when only a post that has no row changes', async () => {
+    const store = await renderedFeed();
+    act(() =>
+      store.dispatch({ type: 'posts/POST_UPDATE', payload: post('p5', { likeCount: 9 }), postId: 'p5', rowId: -1 }),
+    );
+    expect(store.getState().posts.entities.p5?.likeCount).toBe(9);
+    expect(screenRenders).toBe(0);
+    expect(drawn).toEqual([]);
   });
 
   it('draws only the 10 new cards for a page of 10 newer posts', async () => {

@@ -55,7 +55,10 @@ export function NotificationView({
 
 /** The banner of the `notifications` slice. */
 export function Notification({ top }: { top?: number }) {
-  const { isShowing, message, translate } = useSelector((state: RootState) => state.notifications);
+  // Not the whole slice: its timer's handle changes too, which draws nothing.
+  const isShowing = useSelector((state: RootState) => state.notifications.isShowing);
+  const message = useSelector((state: RootState) => state.notifications.message);
+  const translate = useSelector((state: RootState) => state.notifications.translate);
   const dispatch = useDispatch();
   return (
     <NotificationView

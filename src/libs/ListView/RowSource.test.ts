@@ -66,6 +66,19 @@ describe('list record', () => {
     expect(below.rowIds).toEqual([2, 1, 0, 3]);
   });
 
+  it('puts newer records above as a full rebuild would, keeping the row objects below, then replaces in place', () => {
+    const held = listOf([a, b]);
+    const above = prependAbove(held, [c, { id: 'd' }]);
+    const rebuilt = RowSource.empty<Item>().cloneWithRows(above.data, above.rowIds);
+    expect(above.dataSource.rows).toEqual(rebuilt.rows);
+    expect(above.dataSource.rows.slice(2)).toEqual(held.dataSource.rows);
+    expect(above.dataSource.rows[2]).toBe(held.dataSource.rows[0]);
+    const changed = { id: 'b', text: 'new' };
+    const replaced = replaceAt(above, 1, changed);
+    expect(replaced.dataSource.rows.map((row) => row.record)).toEqual([c, { id: 'd' }, a, changed]);
+    expect(replaced.dataSource.rows[0]).toBe(above.dataSource.rows[0]);
+  });
+
   it('replaces a record in place and ignores a row id outside the data', () => {
     const list = listOf([a, b]);
     const changed = { id: 'a', text: 'new' };

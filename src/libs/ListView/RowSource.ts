@@ -65,6 +65,30 @@ export class RowSource<R> {
     return new RowSource(data, this.rowIds, rows ?? this.rows, byRowId ?? this.#byRowId, this.#placeOf);
   }
 
+  /**
+   * Records appended to `data` and shown above every row, in `rowIds` order, over the rows shown here, which stay as
+   * they are: only the new rows are walked, so a page of newer posts costs a copy of three lists, not a walk of the
+   * whole feed. The snapshot is the one `cloneWithRows` builds for the same lists.
+   */
+  withRowsAbove(data: readonly R[], rowIds: readonly number[], count: number): RowSource<R> {
+    const start = this.data.length;
+    const placeOf = new Int32Array(data.length).fill(-1);
+    const rows: Row<R>[] = [];
+    const added = new Array<Row<R> | undefined>(count);
+    for (let place = 0; place < count; place += 1) {
+      const rowId = rowIds[place] as number;
+      const row = { rowId, record: data[rowId] as R };
+      rows.push(row);
+      added[rowId - start] = row;
+      placeOf[rowId] = place;
+    }
+    for (let rowId = 0; rowId < start; rowId += 1) {
+      const place = this.#placeOf[rowId] as number;
+      if (place >= 0) placeOf[rowId] = place + count;
+    }
+    return new RowSource(data, rowIds, rows.concat(this.rows), this.#byRowId.concat(added), placeOf);
+  }
+
   static rowHasChanged<T>(previous: T, next: T): boolean {
     return previous !== next;
   }

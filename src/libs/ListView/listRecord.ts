@@ -52,7 +52,13 @@ export function prependAbove<R>(list: ListRecord<R>, records: readonly R[]): Lis
   const start = list.data.length;
   const reversed = [...records].reverse();
   const newRowIds = reversed.map((_, index) => start + index).reverse();
-  return withRows(list, [...list.data, ...reversed], [...newRowIds, ...list.rowIds]);
+  const data = list.data.concat(reversed);
+  const rowIds = newRowIds.concat(list.rowIds);
+  const { dataSource } = list;
+  // The row source shows this very list: the rows above are the only ones to walk.
+  const isShown = dataSource.data === list.data && dataSource.rowIds === list.rowIds;
+  if (!isShown) return withRows(list, data, rowIds);
+  return { dataSource: dataSource.withRowsAbove(data, rowIds, records.length), data, rowIds };
 }
 
 export function hasRow<R>(list: ListRecord<R>, rowId: unknown): rowId is number {

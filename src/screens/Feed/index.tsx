@@ -10,6 +10,7 @@ import { View } from '../../libs/kit/View';
 import { createRowSource } from '../../libs/ListView';
 import type { RootState } from '../../reducers';
 import type { FeedRecord } from '../../reducers/posts';
+import { selectHasNoPosts } from '../../reducers/selectors';
 import type { RouteScreenProps } from '../../router/types';
 import { useAppDispatch } from '../../store/hooks';
 import { Colors } from '../../styles/Colors';
@@ -32,7 +33,7 @@ export function hasHeadband(options: ModuleOptions): boolean {
 export function FeedScreen({ navigation }: RouteScreenProps) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const posts = useSelector((state: RootState) => state.posts.entities);
+  const hasNoPosts = useSelector(selectHasNoPosts);
   const listViewData = useSelector((state: RootState) => state.posts.listView);
   const isLoadingPosts = useSelector((state: RootState) => state.posts.isLoading);
   const isRefreshingPosts = useSelector((state: RootState) => state.posts.isRefreshing);
@@ -44,16 +45,14 @@ export function FeedScreen({ navigation }: RouteScreenProps) {
   const user = useSelector((state: RootState) => state.settings.user);
   const handlers = useMemo(() => createFeedHandlers(dispatch, store.getState), [dispatch, store]);
   // Until the deferred first load starts, an empty feed is waiting for it, not empty.
-  const [isFirstLoadPending, setIsFirstLoadPending] = useState(
-    () => Object.keys(store.getState().posts.entities).length === 0,
-  );
+  const [isFirstLoadPending, setIsFirstLoadPending] = useState(() => selectHasNoPosts(store.getState()));
 
   useEffect(() => {
     const { posts: slice } = store.getState();
     if (slice.listView.dataSource === undefined) dispatch(prepareListView(createRowSource<FeedRecord>()));
     // Saved posts are shown as they are: only an empty feed, or another timeline than the saved one, asks for its
     // first page.
-    const isEmpty = Object.keys(slice.entities).length === 0;
+    const isEmpty = selectHasNoPosts(store.getState());
     const task = afterInteractions(() => {
       if (isEmpty || store.getState().posts.isFirstPageDue) handlers.loadFirstPage();
       setIsFirstLoadPending(false);
@@ -67,7 +66,6 @@ export function FeedScreen({ navigation }: RouteScreenProps) {
   }, [isFirstPageDue, isFirstLoadPending, handlers]);
 
   const renderBody = () => {
-    const hasNoPosts = Object.keys(posts).length === 0;
     // Posts held (a saved copy) stay shown while the first page comes.
     if (hasNoPosts && (isLoadingPosts || isFirstLoadPending || isFirstPageDue)) {
       return (
