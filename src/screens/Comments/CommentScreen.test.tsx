@@ -126,7 +126,7 @@ describe('CommentScreen', () => {
       store.dispatch(trimFeed(true));
     });
     expect(store.getState().posts.entities.p1).toBeDefined();
-    expect(screen.getByTestId('head-post-p1')).toBeTruthy();
+    screen.getByTestId('head-post-p1');
     expect(shownComments()).toEqual(['comment-card-c1']);
     expect(store.getState().likes.byPost.p1).toHaveLength(likers.length);
   });
