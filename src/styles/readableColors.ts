@@ -89,7 +89,25 @@ function groundColors(colors: ThemeColors): Record<Ground, string> {
 
 type Resolved = { drawn: string; adjustment?: Adjustment };
 
-function resolveUse(use: ColorUse, colors: ThemeColors, groundTexts: Record<Ground, string>, name: string): Resolved {
+type Search = typeof nearestReadable;
+
+/** The search, run once for each colour, grounds and ratio: many uses share their default colour and ground. */
+function searchOnceEach(): Search {
+  const found = new Map<string, Rgba | undefined>();
+  return (color, grounds, ratio) => {
+    const key = JSON.stringify([color, grounds, ratio]);
+    if (!found.has(key)) found.set(key, nearestReadable(color, grounds, ratio));
+    return found.get(key);
+  };
+}
+
+function resolveUse(
+  use: ColorUse,
+  colors: ThemeColors,
+  groundTexts: Record<Ground, string>,
+  name: string,
+  search: Search,
+): Resolved {
   const given = (use.key === undefined ? undefined : pickColor(colors, use.key)) ?? use.fallback;
   const texts = use.grounds.map((ground) => groundTexts[ground]);
   const grounds = texts.map(parseColor).map((ground) => (ground === undefined ? undefined : over(ground, WHITE)));
@@ -99,7 +117,7 @@ function resolveUse(use: ColorUse, colors: ThemeColors, groundTexts: Record<Grou
   const opaque = grounds as Rgba[];
   const seen = over(color, opaque[0] ?? WHITE);
   if (opaque.every((ground) => contrastRatio(seen, ground) >= use.ratio)) return { drawn: given };
-  const readable = nearestReadable(seen, opaque, use.ratio);
+  const readable = search(seen, opaque, use.ratio);
   // Grounds too far apart for any colour of this hue: the given one is still the best guess.
   if (readable === undefined) return { drawn: given };
   const drawn = toHex(readable);
@@ -111,11 +129,12 @@ function resolveAll<U extends string>(
   colors: ThemeColors,
   grounds: Record<Ground, string>,
   prefix: string,
+  search: Search,
 ): { drawn: Record<U, string>; adjustments: Adjustment[] } {
   const drawn = {} as Record<U, string>;
   const adjustments: Adjustment[] = [];
   for (const name of Object.keys(uses) as U[]) {
-    const resolved = resolveUse(uses[name], colors, grounds, `${prefix}${name}`);
+    const resolved = resolveUse(uses[name], colors, grounds, `${prefix}${name}`, search);
     drawn[name] = resolved.drawn;
     if (resolved.adjustment) adjustments.push(resolved.adjustment);
   }
@@ -128,8 +147,9 @@ function resolveAll<U extends string>(
  */
 export function readableColors(colors: ThemeColors): ReadableColors {
   const grounds = groundColors(colors);
-  const texts = resolveAll(TEXT_USES, colors, grounds, 'text ');
-  const icons = resolveAll(ICON_USES, colors, grounds, 'icon ');
+  const search = searchOnceEach();
+  const texts = resolveAll(TEXT_USES, colors, grounds, 'text ', search);
+  const icons = resolveAll(ICON_USES, colors, grounds, 'icon ', search);
   return { text: texts.drawn, icon: icons.drawn, adjustments: [...texts.adjustments, ...icons.adjustments] };
 }
 
