@@ -53,9 +53,12 @@ export function luminance({ r, g, b }: Rgba): number {
   return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
 }
 
-export function contrastRatio(first: Rgba, second: Rgba): number {
-  const [one, other] = [luminance(first), luminance(second)];
+function ratioOf(one: number, other: number): number {
   return (Math.max(one, other) + 0.05) / (Math.min(one, other) + 0.05);
+}
+
+export function contrastRatio(first: Rgba, second: Rgba): number {
+  return ratioOf(luminance(first), luminance(second));
 }
 
 type Hsl = { h: number; s: number; l: number };
@@ -73,19 +76,31 @@ function toHsl({ r, g, b }: Rgba): Hsl {
   return { h: (sector * 60 + 360) % 360, s, l };
 }
 
+/** Red, green and blue before the lightness offset, for the hue's sixth of the circle. */
+function sectorChannels(sector: number, chroma: number, x: number): readonly [number, number, number] {
+  switch (sector) {
+    case 0:
+      return [chroma, x, 0];
+    case 1:
+      return [x, chroma, 0];
+    case 2:
+      return [0, chroma, x];
+    case 3:
+      return [0, x, chroma];
+    case 4:
+      return [x, 0, chroma];
+    case 5:
+      return [chroma, 0, x];
+    default:
+      return [0, 0, 0];
+  }
+}
+
 function fromHsl({ h, s, l }: Hsl): Rgba {
   const chroma = (1 - Math.abs(2 * l - 1)) * s;
   const x = chroma * (1 - Math.abs(((h / 60) % 2) - 1));
   const m = l - chroma / 2;
-  const sectors: readonly (readonly [number, number, number])[] = [
-    [chroma, x, 0],
-    [x, chroma, 0],
-    [0, chroma, x],
-    [0, x, chroma],
-    [x, 0, chroma],
-    [chroma, 0, x],
-  ];
-  const [red, green, blue] = sectors[Math.floor(h / 60) % 6] ?? [0, 0, 0];
+  const [red, green, blue] = sectorChannels(Math.floor(h / 60) % 6, chroma, x);
   const channel = (value: number) => Math.round((value + m) * 255);
   return { r: channel(red), g: channel(green), b: channel(blue), a: 1 };
 }
@@ -105,15 +120,22 @@ const LIGHTNESS_STEPS = 1000;
  * `grounds`; none when no lightness does (grounds too far apart for one colour).
  */
 export function nearestReadable(color: Rgba, grounds: readonly Rgba[], ratio: number): Rgba | undefined {
-  const hsl = toHsl(color);
-  const isReadable = (candidate: Rgba) => grounds.every((ground) => contrastRatio(candidate, ground) >= ratio);
+  const { h, s, l } = toHsl(color);
+  // Luminances once: the search tries up to two thousand candidates against each ground.
+  const groundLuminances = grounds.map(luminance);
+  const isReadable = (candidate: Rgba) => {
+    const shown = luminance(candidate);
+    return groundLuminances.every((ground) => ratioOf(shown, ground) >= ratio);
+  };
+  const readableAt = (lightness: number) => {
+    if (lightness < 0 || lightness > 1) return undefined;
+    const candidate = fromHsl({ h, s, l: lightness });
+    return isReadable(candidate) ? candidate : undefined;
+  };
   for (let step = 1; step <= LIGHTNESS_STEPS; step += 1) {
     const shift = step / LIGHTNESS_STEPS;
-    for (const l of [hsl.l - shift, hsl.l + shift]) {
-      if (l < 0 || l > 1) continue;
-      const candidate = fromHsl({ ...hsl, l });
-      if (isReadable(candidate)) return candidate;
-    }
+    const found = readableAt(l - shift) ?? readableAt(l + shift);
+    if (found !== undefined) return found;
   }
   return undefined;
 }
