@@ -39,7 +39,6 @@ type TestRenderer = { create(element: ReactElement): { toJSON(): unknown; unmoun
 const renderer = require('react-test-renderer') as TestRenderer;
 
 const saved = savedTimeline(HELD, { evt_id: 'e1', mod_id: 'm1' });
-const theme = getTheme();
 
 type Sampling = { quietMs?: number; repeats?: number };
 
@@ -97,11 +96,15 @@ async function draw(element: () => ReactElement): Promise<number> {
   return committedAt - start;
 }
 
-/** The module's path: the saved copy read and restored into the store, the rows its list draws, its cards. */
+/**
+ * The module's path: the saved copy read and restored into the store, the theme built from the settings' colours
+ * (as the view does on each start), the rows its list draws, its cards.
+ */
 function ModuleCards(): ReactElement {
   const store = createAppStore();
   store.dispatch(restoreState(parseSavedCopy(saved).tree));
-  const { posts, authors } = store.getState() as RootState;
+  const { posts, authors, settings } = store.getState() as RootState;
+  const theme = getTheme(settings.design, settings.app.font || undefined);
   const cards = posts.ids.slice(0, CARDS).map((id, rowId) => {
     const row = feedRowOf(authors.entities, posts.entities[id], rowId);
     if (row.kind !== 'TextFeed') throw new Error(`Post ${id} drawn as ${row.kind}`);
