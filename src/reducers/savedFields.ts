@@ -232,9 +232,16 @@ function isNamedAs(record: unknown, key: string): boolean {
  * a word), each once, where it first came (a repeat is one line: it would draw one record twice).
  */
 function keyedIds(ids: readonly Id[], what: string): Reading {
-  const keyed = [...new Set(ids.map(String))];
+  // A list as the module saves it (texts, none twice) is kept as it is after one walk that makes no new list.
+  const seen = new Set<string>();
+  let isKeyedAlready = true;
+  for (const id of ids) {
+    if (typeof id !== 'string') isKeyedAlready = false;
+    seen.add(String(id));
+  }
+  if (isKeyedAlready && seen.size === ids.length) return { value: ids, problems: NO_PROBLEMS };
+  const keyed = [...seen];
   const repeated = ids.length - keyed.length;
-  if (repeated === 0 && ids.every((id) => typeof id === 'string')) return { value: ids, problems: NO_PROBLEMS };
   return {
     value: keyed,
     problems: repeated === 0 ? NO_PROBLEMS : [`Saved ${what}: ${repeated} repeated identifier(s) kept once`],
