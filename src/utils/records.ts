@@ -32,10 +32,13 @@ const REFERENCES = ['parentId', 'user'] as const;
 
 /** The record's identifier, and the usable identifiers it names, are texts already. */
 export function isKeyed(record: Readonly<Record<string, unknown>>): boolean {
-  return (
-    typeof record.id === 'string' &&
-    REFERENCES.every((field) => typeof record[field] === 'string' || !isUsableId(record[field]))
-  );
+  if (typeof record.id !== 'string') return false;
+  // A plain walk: a saved map asks this of each of its thousands of records.
+  for (const field of REFERENCES) {
+    const value = record[field];
+    if (typeof value !== 'string' && isUsableId(value)) return false;
+  }
+  return true;
 }
 
 /** A copy of the record whose identifier, and the usable identifiers it names, are texts. */
