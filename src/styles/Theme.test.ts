@@ -124,6 +124,13 @@ describe('getTheme with host colours', () => {
     expect(styleOf(first, View, 'FEED_BG').backgroundColor).toBe('#111111');
     expect(styleOf(second, View, 'FEED_BG').backgroundColor).toBe('#222222');
   });
+
+  it('gives the theme built before for the same colours and font, and another when either differs', () => {
+    const first = buildTheme({ FEED_BG: '#111111', LINK: '' }, 'Lato');
+    expect(buildTheme({ FEED_BG: '#111111' }, 'Lato')).toBe(first);
+    expect(buildTheme({ FEED_BG: '#111111' }, 'Roboto').theme).not.toBe(first.theme);
+    expect(buildTheme({ FEED_BG: '#121212' }, 'Lato').theme).not.toBe(first.theme);
+  });
 });
 
 describe('platform rules of the theme', () => {
