@@ -111,10 +111,11 @@ export function kindOf(value: unknown): string {
   return typeof value === 'object' ? 'record' : typeof value;
 }
 
-// A spread copies a small map in one step. A map filled field by field, as the store's maps are, soon becomes a
-// hash table, which a spread copies at many times the cost of filling a fresh one without a prototype field by field
-// (and a "__proto__" key needs no special care there).
-const COMPACT_FIELDS = 32;
+// A spread copies a map of up to about a thousand fields in one step and keeps the copy compact. A larger map is a
+// hash table: filling a fresh one without a prototype, field by field, costs a fraction of what a spread does (and a
+// "__proto__" key needs no special care there). Copying smaller maps that way is quicker still, but leaves each of
+// them a hash table, and a day's feed held that way takes a third more memory.
+const COMPACT_FIELDS = 1000;
 
 // Listing the keys of a large map costs as much as filling its copy. A large map made here, complete when it is
 // handed out and never changed afterwards, keeps its key list for the next copy.
