@@ -64,10 +64,8 @@ export function identifiedRecordsOf<T extends { id: Id }>(value: unknown): T[] {
 
 /** Sets an own field, also one named like an inherited member ("__proto__"), which plain assignment would not. */
 export function setOwn<T>(record: Record<string, T>, key: Id, value: T): void {
-  // Defining a field costs far more than assigning one in a large map: only the inherited accessor needs it.
-  if (key === '__proto__')
-    Object.defineProperty(record, key, { value, writable: true, enumerable: true, configurable: true });
-  else record[key] = value;
+  // Defined, not assigned: an assignment leaves a spread-copied map in a form the next spread copies many times slower.
+  Object.defineProperty(record, key, { value, writable: true, enumerable: true, configurable: true });
 }
 
 /** The record's own field: a key named like an inherited member ("constructor") reads as absent. */
