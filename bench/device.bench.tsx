@@ -17,6 +17,7 @@ import { Image, RefreshControl, Text, View } from 'react-native';
 import Root from '../src';
 import { STORAGE_KEY } from '../src/store/persist';
 import { installHost, launchProps, removeHost, setConnected } from '../src/testing/device';
+import { BareCardList, type HostComponents, type SavedTree } from './hermes/bareCards';
 import { type Figure, reportFigure } from './report';
 import { benchAuthors, benchPosts, savedTimeline } from './savedTimeline';
 import { formatSpread, median } from './stats';
@@ -117,60 +118,19 @@ const report = (figure: Figure) => (isWarmUp ? undefined : reportFigure(figure))
 const format = (ms: number) => `${ms.toFixed(1)} ms`;
 const cardsShown = () => findAll((node) => /^card-b\d+$/.test(String(node.props.testID))).length >= CARDS;
 
-type SavedPost = { id: string; user: string; text: string; likeCount: number; commentCount: number };
-type SavedAuthor = { name: string; name2: string; initials: string; subtitle: string; subtitle2: string };
-type SavedTree = {
-  slices: {
-    posts: { ids: string[]; entities: Record<string, SavedPost> };
-    authors: { entities: Record<string, SavedAuthor> };
-  };
-};
-
-type HostComponents = { View: typeof View; Text: typeof Text; Image: typeof Image };
-
 /** React Native's components as the preset gives them: mocks, some of them classes. */
 const presetHost: HostComponents = { View, Text, Image };
 /** Host components themselves, as the renderer keeps a name: the share of the tree a device draws natively. */
 const plainHost = { View: 'View', Text: 'Text', Image: 'Image' } as unknown as HostComponents;
 
 /** The same ten cards as a bare tree: the saved text read and parsed, then views, texts and images with literal styles. */
-function BareFeed({ host: { View, Text, Image } = presetHost }: { host?: HostComponents }) {
+function BareFeed({ host = presetHost }: { host?: HostComponents }) {
   const [tree, setTree] = useState<SavedTree | null>(null);
   useEffect(() => {
     AsyncStorage.getItem(STORAGE_KEY).then((text) => setTree(JSON.parse(text ?? '{}')));
   }, []);
   if (tree === null) return null;
-  const { posts, authors } = tree.slices;
-  return (
-    <View style={{ flex: 1, backgroundColor: '#eeeeee' }}>
-      {posts.ids.slice(0, CARDS).map((id) => {
-        const post = posts.entities[id] as SavedPost;
-        const author = authors.entities[post.user] as SavedAuthor;
-        return (
-          <View key={id} testID={`card-${id}`} style={{ marginTop: 20, padding: 15, backgroundColor: '#ffffff' }}>
-            <View style={{ flexDirection: 'row' }}>
-              <View style={{ width: 40, height: 40, borderRadius: 20, backgroundColor: '#77aa33' }}>
-                <Text style={{ color: '#ffffff', fontSize: 20 }}>{author.initials}</Text>
-              </View>
-              <View style={{ flex: 1 }}>
-                <Text style={{ fontSize: 19, color: '#333333' }}>{`${author.name} ${author.name2}`}</Text>
-                <Text style={{ color: '#a1a1a1' }}>{author.subtitle}</Text>
-                <Text style={{ color: '#a1a1a1' }}>{author.subtitle2}</Text>
-              </View>
-              <Text style={{ width: 55, textAlign: 'right' }}>1d</Text>
-            </View>
-            <Text style={{ paddingVertical: 18, color: '#4d5258' }}>{post.text.replace(/<[^>]+>/g, '')}</Text>
-            <View style={{ flexDirection: 'row', height: 40 }}>
-              <Image source={{ uri: 'heart' }} style={{ width: 23, height: 23 }} />
-              <Text style={{ color: '#a1a1a1' }}>{post.likeCount}</Text>
-              <Image source={{ uri: 'bubble' }} style={{ width: 23, height: 23 }} />
-              <Text style={{ color: '#a1a1a1' }}>{post.commentCount}</Text>
-            </View>
-          </View>
-        );
-      })}
-    </View>
-  );
+  return <BareCardList tree={tree} count={CARDS} host={host} />;
 }
 
 async function startTime(element: ReactElement): Promise<number> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { median, spread } from './stats';
+import { formatSpread, median, spread } from './stats';
 
 describe('median', () => {
   it.each([
@@ -18,4 +18,12 @@ describe('spread', () => {
   });
 
   it('is nought for equal samples', () => expect(spread([5, 5, 5])).toBe(0));
+});
+
+describe('formatSpread', () => {
+  it.each([
+    [[10, 10, 12], 'spread 20%'],
+    [[0, 0, 0], 'spread not measurable, median under the clock tick'],
+    [[0, 0, 1], 'spread not measurable, median under the clock tick'],
+  ])('tells %j as "%s"', (values, text) => expect(formatSpread(values)).toBe(text));
 });

@@ -24,4 +24,8 @@ export function spread(values: readonly number[]): number {
   return ((percentile(values, 0.9) - percentile(values, 0.1)) / median(values)) * 100;
 }
 
-export const formatSpread = (values: readonly number[]) => `spread ${spread(values).toFixed(0)}%`;
+/** The spread as a figure says it; a median of nought (below the clock's resolution) has no spread to tell. */
+export function formatSpread(values: readonly number[]): string {
+  const value = spread(values);
+  return Number.isFinite(value) ? `spread ${value.toFixed(0)}%` : 'spread not measurable, median under the clock tick';
+}

@@ -4,15 +4,28 @@ import { Image, Text, View } from 'react-native';
 
 type SavedPost = { id: string; user: string; text: string; likeCount: number; commentCount: number };
 type SavedAuthor = { name: string; name2: string; initials: string; subtitle: string; subtitle2: string };
-type SavedTree = {
+export type SavedTree = {
   slices: {
     posts: { ids: string[]; entities: Record<string, SavedPost> };
     authors: { entities: Record<string, SavedAuthor> };
   };
 };
 
-export function BareCards({ saved, count }: { saved: string; count: number }) {
-  const { posts, authors } = (JSON.parse(saved) as SavedTree).slices;
+export type HostComponents = { View: typeof View; Text: typeof Text; Image: typeof Image };
+
+const reactNativeHost: HostComponents = { View, Text, Image };
+
+/** The cards of the tree's newest `count` posts, drawn with `host`'s components. */
+export function BareCardList({
+  tree,
+  count,
+  host: { View, Text, Image } = reactNativeHost,
+}: {
+  tree: SavedTree;
+  count: number;
+  host?: HostComponents;
+}) {
+  const { posts, authors } = tree.slices;
   return (
     <View style={{ flex: 1, backgroundColor: '#eeeeee' }}>
       {posts.ids.slice(0, count).map((id) => {
@@ -43,4 +56,8 @@ export function BareCards({ saved, count }: { saved: string; count: number }) {
       })}
     </View>
   );
+}
+
+export function BareCards({ saved, count }: { saved: string; count: number }) {
+  return <BareCardList tree={JSON.parse(saved) as SavedTree} count={count} />;
 }
