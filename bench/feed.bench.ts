@@ -4,14 +4,10 @@ import { STORAGE_KEY } from '../src/store/persist';
 import { startBrowserBench } from './browserBench';
 import { reportFigure } from './report';
 import { benchAuthors as authors, HOST_PAGE_TIMELINE, benchPosts as postsOf, savedTimeline } from './savedTimeline';
+import { median } from './stats';
 
 const CARD_FOOTERS = '[data-testid^="card-"][data-testid$="-footer"]';
 const RUNS = 9;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 /** Restarts the module on the saved timeline; resolves with the milliseconds until its first card was drawn. */
 async function restartOn(page: Page, saved: string): Promise<number> {

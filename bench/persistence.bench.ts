@@ -8,6 +8,7 @@ import { restoreState } from '../src/store/restore';
 import { SAVED_POSTS_LIMIT } from '../src/store/savedBound';
 import { createTimelineShelf } from '../src/store/timelineShelf';
 import { reportFigure } from './report';
+import { median } from './stats';
 
 function bigTree() {
   const state = rootReducer(undefined, { type: '@@init' });
@@ -119,11 +120,6 @@ function statesAfterNewPosts(checkpoints: readonly number[]): RootState[] {
     if (checkpoints.includes(made)) states.push(state);
   }
   return states;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
 async function main() {

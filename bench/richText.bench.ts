@@ -7,6 +7,7 @@ import { STORAGE_KEY, serializeState } from '../src/store/persist';
 import { startBrowserBench } from './browserBench';
 import { reportFigure } from './report';
 import { HOST_PAGE_TIMELINE, inTimeline } from './savedTimeline';
+import { median } from './stats';
 
 const RUNS = 9;
 const GOAL_MS = 50;
@@ -25,11 +26,6 @@ function savedPost(text: string): string {
     payload: [{ id: 'b1', user: 'a1', text, img: [], timestamp: '2026-01-01T00:00:00.000Z', likeCount: 0 }],
   });
   return serializeState(state);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
 type Run = { taskMs: number; longestMs: number; isFault: boolean };
