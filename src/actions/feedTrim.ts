@@ -54,7 +54,7 @@ export function feedTrimOf(state: RootState, isBackAtTop: boolean): FeedTrimmedA
   for (const key of itemKeys) for (const id of ownField(likes.byPost, key) ?? []) keptLikes.add(String(id));
   const isLeaving =
     listed < posts.ids.length ||
-    holdsOthers(posts.entities, postKeys) ||
+    holdsOthers(posts.entities.toJSON(), postKeys) ||
     holdsOthers(comments.listView, postKeys) ||
     holdsOthers(comments.byPost, postKeys) ||
     holdsOthers(comments.entities, commentKeys) ||
