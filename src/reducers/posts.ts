@@ -378,7 +378,9 @@ function restore(state: PostsState, saved: Record<string, unknown>): PostsState 
   // Restored, the entities are the saved map itself; not restored, the current ones.
   const held: SharedMap<Post> | Readonly<Record<string, Post>> = fields.entities;
   const entities = SharedMap.from(held);
-  const rows = fields.ids.map((id) => entities.get(id) as Post);
+  // Restored, the saved map is read as it is: thousands of rows are made here at the start.
+  const records = entities.toJSON();
+  const rows = fields.ids.map((id) => records[id] as Post);
   return { ...fields, entities, listView: listOf<FeedRecord>(rows, state.listView.dataSource) };
 }
 
