@@ -89,21 +89,20 @@ export class SharedMap<T> {
     return SharedMap.of(only);
   }
 
-  /** The entries as a plain object, made once per map: the saved copy and `JSON.stringify` read this. */
+  /**
+   * The entries as a plain object, for `JSON.stringify` and for walks over every entry. Made on each call and not
+   * kept: a second full copy held beside a live map would cost as much memory as the map.
+   */
   toJSON(): Readonly<Record<string, T>> {
     if (this.changes.size === 0) return this.base;
-    const known = plainForms.get(this);
-    if (known !== undefined) return known as Readonly<Record<string, T>>;
     const plain = copyOf(this.base, this.size);
     for (const [key, value] of this.changes) define(plain, key, value);
-    plainForms.set(this, plain);
     return plain;
   }
 }
 
 const NO_CHANGES: ReadonlyMap<string, never> = new Map<string, never>();
 const EMPTY = SharedMap.of<never>({});
-const plainForms = new WeakMap<SharedMap<unknown>, Readonly<Record<string, unknown>>>();
 // Counted when first asked for, once for all the versions that share the full copy: listing a large saved map's keys
 // costs as much as reading it.
 const baseSizes = new WeakMap<object, number>();
