@@ -403,6 +403,24 @@ describe('restore', () => {
     const state = firstPage(post('A'));
     expect(posts(state, restoreState({ authors: {} }))).toBe(state);
   });
+
+  it('reads back the slice written as JSON, every post with it, after posts were added, changed and deleted', () => {
+    const state = run(
+      posts,
+      firstPage(post('A'), post('B'), post('C')),
+      { type: LAST_POSTS_RECEIVED, payload: [post('N')] },
+      { type: POST_LIKE, postId: 'B', rowId: 2 },
+      { type: DELETE_POSTS, payload: ['C'] },
+    );
+    const written = JSON.parse(JSON.stringify(state));
+    expect(written.entities).toEqual({ A: post('A'), B: post('B', { likeCount: 1 }), N: post('N') });
+    const back = posts(initialState, restoreState({ posts: { ids: written.ids, entities: written.entities } }));
+    expect([back.ids, back.entities.toJSON(), shown(back.listView)]).toEqual([
+      ['N', 'A', 'B'],
+      written.entities,
+      ['N', 'A', 'B'],
+    ]);
+  });
 });
 
 describe('drafts', () => {
