@@ -54,7 +54,6 @@ function expectReadsLike(map: SharedMap<number>, model: Record<string, number>):
   const keys = Object.keys(model);
   expect(map.keys()).toEqual(keys);
   expect(map.size).toBe(keys.length);
-  expect(map.values()).toEqual(Object.values(model));
   expect(JSON.stringify(map)).toBe(JSON.stringify(model));
   for (const name of [...keys, 'absent', 'hasOwnProperty']) {
     expect(map.has(name)).toBe(Object.hasOwn(model, name));

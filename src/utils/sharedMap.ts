@@ -55,10 +55,6 @@ export class SharedMap<T> {
     return Object.keys(this.toJSON());
   }
 
-  values(): T[] {
-    return Object.values(this.toJSON());
-  }
-
   /** The map with each key set to its value (the later of two wins); this one is left as it is. */
   withEntries(entries: readonly (readonly [string | number, T])[]): SharedMap<T> {
     if (entries.length === 0) return this;
