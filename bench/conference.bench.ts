@@ -22,6 +22,7 @@ import { type AppStore, configureStore, type PersistedStore } from '../src/store
 import { memoryStorage } from '../src/store/memoryStorage';
 import { installHost, testStore, withFeedSetup } from '../src/testing';
 import * as logModule from '../src/utils/log';
+import { type KeyedMap, sizeOf } from '../src/utils/records';
 import { reportFigure } from './report';
 
 const { serviceMock } = await vi.hoisted(() => import('../src/testing/service'));
@@ -223,7 +224,7 @@ function forgetCalls(): void {
 
 /** What the store holds, slice by slice. */
 function heldCounts({ posts, comments, likes, authors }: RootState): string {
-  const count = (map: object) => Object.keys(map).length;
+  const count = (map: KeyedMap<unknown>) => sizeOf(map);
   return [
     `${count(posts.entities)} posts`,
     `${posts.listView.rowIds?.length ?? 0} rows`,
@@ -235,7 +236,7 @@ function heldCounts({ posts, comments, likes, authors }: RootState): string {
 }
 
 function livePosts(state: RootState): number {
-  return Object.keys(state.posts.entities).length;
+  return state.posts.entities.size;
 }
 
 /** The posts the attendee may keep: the bound, or down to the post scrolled to with the page below it. */

@@ -52,7 +52,7 @@ const before = collect();
 const { state, jsonBytes } = load();
 const after = collect();
 const held = after - before;
-if (Object.keys(state.posts.entities).length !== POSTS) throw new Error('Not every post is held');
+if (state.posts.entities.size !== POSTS) throw new Error('Not every post is held');
 const ratio = held / jsonBytes;
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
 console.log(`${POSTS} posts: heap ${mib(held)}, as JSON ${mib(jsonBytes)}, ratio ${ratio.toFixed(2)} (goal ≤ ${GOAL})`);

@@ -7,6 +7,7 @@ import { createStateWriter, readSavedState, STORAGE_KEY, savedTimelineOf, serial
 import { restoreState } from '../src/store/restore';
 import { SAVED_POSTS_LIMIT } from '../src/store/savedBound';
 import { createTimelineShelf } from '../src/store/timelineShelf';
+import { SharedMap } from '../src/utils/sharedMap';
 import { reportFigure } from './report';
 import { median } from './stats';
 
@@ -42,7 +43,7 @@ function bigTree() {
   for (const l of likes) likesByItem[l.parentId] = [...(likesByItem[l.parentId] ?? []), l.id];
   return {
     ...state,
-    posts: { ...state.posts, ids: posts.map((p) => p.id), entities: byId(posts) },
+    posts: { ...state.posts, ids: posts.map((p) => p.id), entities: SharedMap.of(byId(posts)) },
     comments: { ...state.comments, byPost, entities: byId(comments) },
     likes: { ...state.likes, entities: byId(likes), byPost: likesByItem },
     authors: {

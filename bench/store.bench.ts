@@ -70,7 +70,7 @@ function ours(size: number) {
     check: () => {
       const liked = posts(listed, { type: POST_LIKE, postId: `p${middle}`, rowId: middle });
       return [
-        liked.entities[`p${middle}`]?.likeCount,
+        liked.entities.get(`p${middle}`)?.likeCount,
         rows(posts(listed, { type: LAST_POSTS_RECEIVED, payload: newer }))?.length,
       ];
     },

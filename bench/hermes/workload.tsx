@@ -106,7 +106,7 @@ function ModuleCards(): ReactElement {
   const { posts, authors, settings } = store.getState() as RootState;
   const theme = getTheme(settings.design, settings.app.font || undefined);
   const cards = posts.ids.slice(0, CARDS).map((id, rowId) => {
-    const row = feedRowOf(authors.entities, posts.entities[id], rowId);
+    const row = feedRowOf(authors.entities, posts.entities.get(id), rowId);
     if (row.kind !== 'TextFeed') throw new Error(`Post ${id} drawn as ${row.kind}`);
     return <TextFeed key={id} {...row.inputs} />;
   });

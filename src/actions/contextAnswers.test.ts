@@ -240,7 +240,7 @@ describe('an answer asked for one person that lands after another signed in', ()
     held.resolve(likeAnswer);
     await expect(running).resolves.toBe(false);
     expect(store.getState().likes.byPost.a1 ?? []).toEqual([]);
-    expect(store.getState().posts.entities.a1?.likeCount).toBeUndefined();
+    expect(store.getState().posts.entities.get('a1')?.likeCount).toBeUndefined();
   });
 });
 
@@ -267,7 +267,7 @@ describe('feed pages keep their order', () => {
     await refreshing;
     const { posts } = store.getState();
     expect(posts.ids).toEqual(['a1']);
-    expect(posts.entities.a1?.likeCount).toBe(1);
+    expect(posts.entities.get('a1')?.likeCount).toBe(1);
     expect(posts.delDate).toBe(T2);
     expect(posts.isRefreshing).toBe(false);
     expect(selectIsLikedByUser(store.getState(), 'a1')).toBe(true);
@@ -284,7 +284,7 @@ describe('feed pages keep their order', () => {
     await refreshing;
     const { posts } = store.getState();
     expect(posts.ids).toEqual(['a3', 'a1', 'a2']);
-    expect(posts.entities.a1?.likeCount).toBe(1);
+    expect(posts.entities.get('a1')?.likeCount).toBe(1);
     expect(selectIsLikedByUser(store.getState(), 'a1')).toBe(true);
   });
 

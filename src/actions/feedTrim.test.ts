@@ -48,7 +48,7 @@ function feed(count: number): AppStore {
 function heldOf(state: RootState, n: number) {
   return {
     listed: state.posts.ids.includes(id(n)),
-    post: state.posts.entities[id(n)] !== undefined,
+    post: state.posts.entities.get(id(n)) !== undefined,
     row: shown(state.posts.listView).includes(id(n)),
     commentList: state.comments.byPost[id(n)] !== undefined && state.comments.listView[id(n)] !== undefined,
     comment: state.comments.entities[`c${n}`] !== undefined,
@@ -128,7 +128,7 @@ describe('trimming the live feed', () => {
     store.dispatch(trimFeed());
     const state = store.getState();
     expect(heldOf(state, 0)).toEqual({ ...ALL_HELD, listed: false, row: false });
-    expect(state.posts.entities[id(1)]).toBeUndefined();
+    expect(state.posts.entities.get(id(1))).toBeUndefined();
   });
 });
 
@@ -147,7 +147,7 @@ describe('row ids handed to screens across a trim', () => {
     expect(liked.listView.data?.[leftRow]).toEqual({});
     store.dispatch({ type: DELETE_POSTS, payload: [id(LAST)] });
     store.dispatch({ type: POST_UPDATE, postId: id(LAST), rowId: ownRow, payload: post(LAST) });
-    expect(store.getState().posts.entities[id(LAST)]).toEqual(post(LAST));
+    expect(store.getState().posts.entities.get(id(LAST))).toEqual(post(LAST));
     expect(shown(store.getState().posts.listView)).not.toContain(id(LAST));
   });
 });

@@ -1,7 +1,7 @@
 import type { RootState } from '../reducers';
 import { FEED_POSTS_LIMIT, FEED_TRIMMED, type FeedTrimmedAction } from '../reducers/feedTrim';
 import type { AsyncAction } from '../store/types';
-import { type Id, isId, isSameId, ownField } from '../utils/records';
+import { type Id, isId, isSameId, type KeyedMap, ownField, sizeOf } from '../utils/records';
 
 /** Posts an open screen shows (comments, likes, pictures): never trimmed from under it. */
 function openScreenPosts(state: RootState): Id[] {
@@ -29,8 +29,11 @@ export function listedKept(state: RootState, isBackAtTop: boolean): number {
   return Math.min(ids.length, Math.max(FEED_POSTS_LIMIT, below, deepestOpen + 1));
 }
 
-function holdsOthers(map: Readonly<Record<string, unknown>>, kept: ReadonlySet<string>): boolean {
-  return Object.keys(map).some((key) => !kept.has(key));
+function holdsOthers(map: KeyedMap<unknown>, kept: ReadonlySet<string>): boolean {
+  // Counted, not listed: the posts' map lists its keys only by a copy of all its entries.
+  let keptHeld = 0;
+  for (const key of kept) if (ownField(map, key) !== undefined) keptHeld += 1;
+  return sizeOf(map) > keptHeld;
 }
 
 /**

@@ -36,7 +36,7 @@ async function onService(postId: string, itemId = postId): Promise<Shown> {
 /** The item as the store holds it, which its like control shows once the like's result is in. */
 function inStore(itemId: string, isComment = false): Shown {
   const state = store.getState();
-  const record = isComment ? state.comments.entities[itemId] : state.posts.entities[itemId];
+  const record = isComment ? state.comments.entities[itemId] : state.posts.entities.get(itemId);
   return { isLiked: selectIsLikedByUser(state, itemId), count: record?.likeCount ?? 0 };
 }
 
@@ -141,7 +141,7 @@ describe('a like whose first attempt fails, against the local service', () => {
 
   it.each(FAULTS)('on a comment: %s', async (fault, isApplied) => {
     const { ids, entities } = store.getState().posts;
-    const commented = ids.filter((id) => (entities[id]?.commentCount ?? 0) > 0);
+    const commented = ids.filter((id) => (entities.get(id)?.commentCount ?? 0) > 0);
     const postId = commented[nextCommented++] as string;
     await store.dispatch(getPost(postId, -1));
     while (store.getState().comments.hasNoMore[postId] !== true) await store.dispatch(getMoreComments(postId));

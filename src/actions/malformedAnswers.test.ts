@@ -192,7 +192,7 @@ const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 function storeFaults(state: RootState): string[] {
   const faults: string[] = [];
   const entityMaps = {
-    'posts.entities': state.posts.entities,
+    'posts.entities': state.posts.entities.toJSON(),
     'comments.entities': state.comments.entities,
     'likes.entities': state.likes.entities,
     'authors.entities': state.authors.entities,
@@ -222,7 +222,7 @@ function storeFaults(state: RootState): string[] {
     }
   }
   for (const id of state.posts.ids) {
-    if (!isId(id) || !Object.hasOwn(state.posts.entities, id)) faults.push(`listed post ${String(id)} not held`);
+    if (!isId(id) || !state.posts.entities.has(id)) faults.push(`listed post ${String(id)} not held`);
   }
   for (const [postId, ids] of Object.entries(state.comments.byPost)) {
     for (const id of ids) {
@@ -318,7 +318,7 @@ describe.each(OPERATIONS)('$name with a malformed answer', (operation) => {
 
     if (fails) {
       // Nothing held before the failure is lost.
-      expect(Object.keys(state.posts.entities)).toEqual(expect.arrayContaining(['p1', 'p2']));
+      expect(state.posts.entities.keys()).toEqual(expect.arrayContaining(['p1', 'p2']));
       expect(state.comments.byPost.p1).toEqual(['c1', 'c2']);
     }
   });
@@ -345,7 +345,7 @@ describe('fields of the wrong type kept from an earlier answer', () => {
     }));
     await expect(store.dispatch(likePost('p1'))).resolves.toBe(true);
     await expect(store.dispatch(likeComment('c1', 'p1'))).resolves.toBe(true);
-    expect(store.getState().posts.entities.p1?.likeCount).toBe(1);
+    expect(store.getState().posts.entities.get('p1')?.likeCount).toBe(1);
     expect(store.getState().comments.entities.c1?.likeCount).toBe(1);
   });
 

@@ -334,8 +334,8 @@ describe('getPost', () => {
       'posts/POST_UPDATE',
     ]);
     const state = store.getState();
-    expect(state.posts.entities.A?.commentCount).toBe(comments.length);
-    expect(state.posts.listView.data?.[0]).toBe(state.posts.entities.A);
+    expect(state.posts.entities.get('A')?.commentCount).toBe(comments.length);
+    expect(state.posts.listView.data?.[0]).toBe(state.posts.entities.get('A'));
     expect(state.posts.timeout).toBe(timer);
   });
 
@@ -361,7 +361,7 @@ describe('likePost', () => {
     expect(vi.mocked(api.likePost).mock.calls[0]?.[0]).toEqual({ postId: 'B', token: 'token' });
     expect(recorder.seen).toEqual(['posts/POST_LIKE + authors/AUTHORS_RECEIVED + likes/LIKE_ADD']);
     const state = store.getState();
-    expect(state.posts.entities.B?.likeCount).toBe(1);
+    expect(state.posts.entities.get('B')?.likeCount).toBe(1);
     expect(state.authors.entities.me).toEqual({ id: 'me', name: 'Me' });
     expect(state.likes.byPost.B).toEqual(['l9']);
   });
@@ -372,7 +372,7 @@ describe('likePost', () => {
     vi.mocked(api.likePost).mockResolvedValueOnce({ deleted: 'l1' });
     await expect(recorder.run(likePost('A'))).resolves.toBe(true);
     expect(recorder.seen).toEqual(['posts/POST_DISLIKE + likes/LIKE_REMOVE']);
-    expect(store.getState().posts.entities.A?.likeCount).toBe(1);
+    expect(store.getState().posts.entities.get('A')?.likeCount).toBe(1);
     expect(store.getState().likes.byPost.A).toEqual([]);
   });
 
@@ -398,7 +398,7 @@ describe('likePost', () => {
     else vi.mocked(api.likePost).mockResolvedValue(answer);
     await expect(store.dispatch(likePost('B'))).resolves.toBe(false);
     expect(store.getState().notifications).toMatchObject({ isShowing: true, message, translate: true });
-    expect(store.getState().posts.entities.B?.likeCount).toBeUndefined();
+    expect(store.getState().posts.entities.get('B')?.likeCount).toBeUndefined();
     vi.advanceTimersByTime(3999);
     expect(store.getState().notifications.isShowing).toBe(true);
     vi.advanceTimersByTime(1);
@@ -417,7 +417,7 @@ describe('likePost', () => {
     await expect(store.dispatch(likePost('B'))).resolves.toBe(false);
     const state = store.getState();
     expect(state.notifications).toMatchObject({ isShowing: true, message: 'ERROR_HAS_OCCURRED', translate: true });
-    expect(state.posts.entities.B?.likeCount).toBe(count);
+    expect(state.posts.entities.get('B')?.likeCount).toBe(count);
     expect(state.likes.byPost.B).toEqual(isLiked ? list : ['l1']);
     expect(selectIsLikedByUser(state, 'B')).toBe(isLiked);
   });

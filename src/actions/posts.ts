@@ -221,7 +221,7 @@ const PAGE_LOADS: Record<PageDirection, PageLoad> = {
     isTicketed: true,
     query: (posts) => {
       const newest = posts.ids[0];
-      const cursor = newest === undefined ? {} : { after: newest, since: pagingTime(posts.entities[newest]) };
+      const cursor = newest === undefined ? {} : { after: newest, since: pagingTime(posts.entities.get(newest)) };
       return { delDate: posts.delDate, ...cursor };
     },
     isDeletesRead: true,
@@ -238,7 +238,7 @@ const PAGE_LOADS: Record<PageDirection, PageLoad> = {
     query: (posts) => {
       const oldest = posts.ids[posts.ids.length - 1];
       if (oldest === undefined) throw new Error('No listed post to load older posts from');
-      return { before: oldest, until: pagingTime(posts.entities[oldest]) };
+      return { before: oldest, until: pagingTime(posts.entities.get(oldest)) };
     },
     isDeletesRead: false,
     received: LOAD_MORE_POSTS,

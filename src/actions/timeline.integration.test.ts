@@ -87,20 +87,20 @@ describe('the timeline against the local service', () => {
     await store.dispatch(getLastPosts());
     stopRefresh();
     expect(listed()).not.toContain(victim);
-    expect(store.getState().posts.entities[victim]).toBeUndefined();
+    expect(store.getState().posts.entities.get(victim)).toBeUndefined();
     expect(shown()).not.toContain(victim);
   });
 
   it('likes and unlikes a post', async () => {
     const postId = listed()[0] as string;
-    const before = store.getState().posts.entities[postId]?.likeCount ?? 0;
+    const before = store.getState().posts.entities.get(postId)?.likeCount ?? 0;
     const wasLiked = selectIsLikedByUser(store.getState(), postId);
     await expect(store.dispatch(likePost(postId))).resolves.toBe(true);
     expect(selectIsLikedByUser(store.getState(), postId)).toBe(!wasLiked);
-    expect(store.getState().posts.entities[postId]?.likeCount).toBe(before + (wasLiked ? -1 : 1));
+    expect(store.getState().posts.entities.get(postId)?.likeCount).toBe(before + (wasLiked ? -1 : 1));
     await expect(store.dispatch(likePost(postId))).resolves.toBe(true);
     expect(selectIsLikedByUser(store.getState(), postId)).toBe(wasLiked);
-    expect(store.getState().posts.entities[postId]?.likeCount).toBe(before);
+    expect(store.getState().posts.entities.get(postId)?.likeCount).toBe(before);
   });
 
   it('reports a post once; the second report is answered by the module', async () => {
@@ -117,10 +117,10 @@ describe('the timeline against the local service', () => {
     const picture = `data:image/jpeg;base64,${Buffer.from(fakeJpeg(2048)).toString('base64')}`;
     await expect(store.dispatch(submitPost({ text: 'Hello from the tests', img: picture }))).resolves.toBe(true);
     await vi.waitFor(() =>
-      expect(store.getState().posts.entities[listed()[0] as string]?.text).toContain('Hello from the tests'),
+      expect(store.getState().posts.entities.get(listed()[0] as string)?.text).toContain('Hello from the tests'),
     );
     stopRefresh();
-    const top = store.getState().posts.entities[listed()[0] as string];
+    const top = store.getState().posts.entities.get(listed()[0] as string);
     expect(top?.img?.[0]?.url).toMatch(/^http/);
     expect(shown()[0]).toBe(top?.id);
   });
@@ -137,11 +137,13 @@ describe('the timeline against the local service', () => {
     expect(comments.entities[byPost.at(-1) as string]?.text).toContain('First!');
     const rows = comments.listView[postId]?.dataSource.rows ?? [];
     expect((rows.at(-1)?.record as { text?: string } | undefined)?.text).toContain('First!');
-    expect(store.getState().posts.entities[postId]?.commentCount).toBe(byPost.length);
+    expect(store.getState().posts.entities.get(postId)?.commentCount).toBe(byPost.length);
   });
 
   it('pages older comments, likes and reports a comment', async () => {
-    const busy = Object.entries(store.getState().posts.entities).find(([, post]) => (post.commentCount ?? 0) > 7);
+    const busy = Object.entries(store.getState().posts.entities.toJSON()).find(
+      ([, post]) => (post.commentCount ?? 0) > 7,
+    );
     expect(busy).toBeDefined();
     const [postId, post] = busy as [string, Post];
     await store.dispatch(getPost(postId, -1));

@@ -118,7 +118,7 @@ describe('feed rows', () => {
   });
 
   it('drops a deleted post from entities and its row from the list, and moves no other row', () => {
-    expect(Object.keys(state.entities).sort()).toEqual(['A', 'C', 'D', 'E', 'F', 'G']);
+    expect([...state.entities.keys()].sort()).toEqual(['A', 'C', 'D', 'E', 'F', 'G']);
     expect(state.listView.data?.[1]).toEqual({});
   });
 
@@ -129,14 +129,14 @@ describe('feed rows', () => {
   ])('deletes the post, its record and its row when the deletion names %s', (_name, heldId, deletedId) => {
     const held = firstPage({ id: heldId as never, user: 'u1' });
     const deleted = run(posts, held, { type: DELETE_POSTS, payload: [deletedId] });
-    expect([deleted.ids, deleted.entities, shown(deleted.listView)]).toEqual([[], {}, []]);
+    expect([deleted.ids, deleted.entities.toJSON(), shown(deleted.listView)]).toEqual([[], {}, []]);
   });
 
   it('restores the saved posts in saved order, without blanks or end-of-list row', () => {
     const restored = run(
       posts,
       initialState,
-      restoreState({ posts: { ids: state.ids, entities: state.entities, hasNoMore: true } }),
+      restoreState({ posts: { ids: state.ids, entities: state.entities.toJSON(), hasNoMore: true } }),
     );
     expect(shown(restored.listView)).toEqual(['D', 'E', 'A', 'C', 'F', 'G']);
     expect(restored.listView.rowIds).toEqual([0, 1, 2, 3, 4, 5]);
@@ -146,8 +146,8 @@ describe('feed rows', () => {
   it('keeps the received records out of the store (copies only)', () => {
     const payload = [post('A', { img: [{ url: 'a.jpg' }] })];
     const next = posts(withList(), { type: POSTS_RECEIVED, payload });
-    expect(next.entities.A).toEqual(payload[0]);
-    expect(next.entities.A).not.toBe(payload[0]);
+    expect(next.entities.get('A')).toEqual(payload[0]);
+    expect(next.entities.get('A')).not.toBe(payload[0]);
     expect(next.listView.data?.[0]).not.toBe(payload[0]);
   });
 
@@ -155,8 +155,8 @@ describe('feed rows', () => {
     const before = firstPage(post('A', { likeCount: 3, img: [{ url: 'a1' }, { url: 'a2' }] }), post('B'));
     const next = run(posts, before, { type: POSTS_RECEIVED, payload: [{ id: 'A', img: [{ url: 'a3' }] }] });
     expect(next.ids).toEqual(['A']);
-    expect(next.entities.B).toBeDefined();
-    expect(next.entities.A).toMatchObject({ likeCount: 3, img: [{ url: 'a3' }, { url: 'a2' }] });
+    expect(next.entities.get('B')).toBeDefined();
+    expect(next.entities.get('A')).toMatchObject({ likeCount: 3, img: [{ url: 'a3' }, { url: 'a2' }] });
   });
 
   it.each([
@@ -170,7 +170,7 @@ describe('feed rows', () => {
     expect(next.listView.data?.map(label)).toEqual(data);
     expect(shown(next.listView)).toEqual(ids);
     expect(next.listView.data?.[1]).toMatchObject({ id: 'B', text: 'edited', likeCount: 1 });
-    expect(next.entities.N?.text).toBe('N again');
+    expect(next.entities.get('N')?.text).toBe('N again');
     expectUnchangedRowsKept(before, next);
   });
 
@@ -186,7 +186,7 @@ describe('feed rows', () => {
     vi.spyOn(logModule, 'log').mockImplementation(() => {});
     const next = posts(withList(), { type: POSTS_RECEIVED, payload: [post('A'), { text: 'no id' }, null] as Post[] });
     expect(next.ids).toEqual(['A']);
-    expect(Object.keys(next.entities)).toEqual(['A']);
+    expect(next.entities.keys()).toEqual(['A']);
   });
 });
 
@@ -226,8 +226,8 @@ describe('likes and updates of one post', () => {
   ])('%s', (_name, type, count: unknown, expected) => {
     const before = firstPage(post('A'), post('B', { likeCount: count as number }), post('C'));
     const after = run(posts, before, { type, postId: 'B', rowId: 1 });
-    expect(after.entities.B?.likeCount).toBe(expected);
-    expect(after.listView.data?.[1]).toBe(after.entities.B);
+    expect(after.entities.get('B')?.likeCount).toBe(expected);
+    expect(after.listView.data?.[1]).toBe(after.entities.get('B'));
     const [rowA, rowB, rowC] = after.listView.dataSource?.rows ?? [];
     const [oldA, oldB, oldC] = before.listView.dataSource?.rows ?? [];
     expect(rowA).toBe(oldA);
@@ -238,7 +238,7 @@ describe('likes and updates of one post', () => {
   it('changes only the stored post when it has no row', () => {
     const before = firstPage(post('A'));
     const next = run(posts, before, { type: POST_LIKE, postId: 'A', rowId: -1 });
-    expect(next.entities.A?.likeCount).toBe(1);
+    expect(next.entities.get('A')?.likeCount).toBe(1);
     expect(next.listView).toBe(before.listView);
   });
 
@@ -274,7 +274,7 @@ describe('likes and updates of one post', () => {
       postId: 'A',
       rowId: 0,
     });
-    expect(next.entities.A).toEqual({ id: 'A', commentCount: 2 });
+    expect(next.entities.get('A')).toEqual({ id: 'A', commentCount: 2 });
     expect(shown(next.listView)).toEqual(['A', 'B']);
     expect(next.listView.dataSource?.rows[1]).toBe(before.listView.dataSource?.rows[1]);
   });
@@ -367,7 +367,7 @@ describe('restore', () => {
     // Neither a record without `id` nor one whose `id` is not its key is kept, so neither makes a row.
     expect(state.ids).toEqual(['A', 'B']);
     expect(shown(state.listView)).toEqual(['A', 'B']);
-    expect(Object.keys(state.entities)).toEqual(['A', 'B']);
+    expect(state.entities.keys()).toEqual(['A', 'B']);
     expect([state.hasNoMore, state.reported, state.delDate]).toEqual([false, {}, null]);
     expect(log).toHaveBeenCalled();
     expect(log.mock.calls).toEqual([
@@ -392,7 +392,7 @@ describe('restore', () => {
   ])('drops the whole saved map of posts for %s, with a log line', (_, entities) => {
     const log = vi.spyOn(logModule, 'log').mockImplementation(() => {});
     const state = posts(initialState, restoreState(checkSavedSlices({ posts: { ...saved, entities } })));
-    expect(state.entities).toEqual({});
+    expect(state.entities.toJSON()).toEqual({});
     expect(state.ids).toEqual([]);
     expect(shown(state.listView)).toEqual([]);
     expect(state.reported).toEqual({ B: true });
@@ -402,6 +402,24 @@ describe('restore', () => {
   it('ignores a restore without a posts part', () => {
     const state = firstPage(post('A'));
     expect(posts(state, restoreState({ authors: {} }))).toBe(state);
+  });
+
+  it('reads back the slice written as JSON, every post with it, after posts were added, changed and deleted', () => {
+    const state = run(
+      posts,
+      firstPage(post('A'), post('B'), post('C')),
+      { type: LAST_POSTS_RECEIVED, payload: [post('N')] },
+      { type: POST_LIKE, postId: 'B', rowId: 2 },
+      { type: DELETE_POSTS, payload: ['C'] },
+    );
+    const written = JSON.parse(JSON.stringify(state));
+    expect(written.entities).toEqual({ A: post('A'), B: post('B', { likeCount: 1 }), N: post('N') });
+    const back = posts(initialState, restoreState({ posts: { ids: written.ids, entities: written.entities } }));
+    expect([back.ids, back.entities.toJSON(), shown(back.listView)]).toEqual([
+      ['N', 'A', 'B'],
+      written.entities,
+      ['N', 'A', 'B'],
+    ]);
   });
 });
 

@@ -19,19 +19,10 @@ import {
   savedSlice,
 } from '../store/restore';
 import type { TimerHandle } from '../types/timer';
-import { cloneDeep, mergeEntities } from '../utils/merge';
+import { cloneDeep, mergeShared } from '../utils/merge';
 import { normalize } from '../utils/normalize';
-import {
-  distinctIds,
-  type Id,
-  idsAsCarried,
-  isId,
-  isRecord,
-  isSameId,
-  ownEntry,
-  withEntry,
-  withoutRecords,
-} from '../utils/records';
+import { distinctIds, type Id, idsAsCarried, isId, isRecord, isSameId, ownEntry } from '../utils/records';
+import { SharedMap } from '../utils/sharedMap';
 import { FEED_TRIMMED, type FeedTrimmedAction, keySet, onlyKept } from './feedTrim';
 import { countOf } from './fieldValues';
 import {
@@ -86,7 +77,8 @@ export type PostsState = {
   isRefreshing: boolean;
   isSending: boolean;
   ids: readonly Id[];
-  entities: Readonly<Record<string, Post>>;
+  /** Shared between versions: a feed of thousands of posts is not copied for each post it changes. */
+  entities: SharedMap<Post>;
   listView: FeedListView;
   hasNoMore: boolean;
   loadMoreFail: boolean;
@@ -116,7 +108,7 @@ export const initialState: PostsState = {
   isRefreshing: false,
   isSending: false,
   ids: [],
-  entities: {},
+  entities: SharedMap.empty(),
   listView: {},
   hasNoMore: false,
   loadMoreFail: false,
@@ -229,15 +221,15 @@ function withFlag(map: Readonly<Record<string, boolean>>, id: unknown, value: bo
   return isId(id) ? { ...map, [id]: value } : map;
 }
 
-type Received = { ids: Id[]; rows: Post[]; entities: Record<string, Post> };
+type Received = { ids: Id[]; rows: Post[]; entities: SharedMap<Post> };
 
 function received(state: PostsState, payload: unknown): Received {
   const page = normalize<Post>(payload);
-  const entities = mergeEntities(state.entities, page.entities);
+  const entities = mergeShared(state.entities, page.entities);
   // A post not held before is stored as a copy of the received record, which is what its row shows: the row shares
   // that copy rather than holding a second one.
   const rowOf = (id: Id) =>
-    Object.hasOwn(state.entities, id) ? cloneDeep(page.entities[id] as Post) : (entities[id] as Post);
+    state.entities.has(id) ? cloneDeep(page.entities[id] as Post) : (entities.get(id) as Post);
   const ids = distinctIds(page.ids);
   return { ids, rows: ids.map(rowOf), entities };
 }
@@ -248,13 +240,13 @@ function received(state: PostsState, payload: unknown): Received {
  */
 function receivedBeside(state: PostsState, payload: unknown): Received & { list: ListRecord<FeedRecord> } {
   const page = received(state, payload);
-  const isListed = (id: Id) => Object.hasOwn(state.entities, id) && state.ids.some((held) => isSameId(held, id));
+  const isListed = (id: Id) => state.entities.has(id) && state.ids.some((held) => isSameId(held, id));
   const listed = page.ids.filter(isListed);
   if (listed.length === 0) return { ...page, list: feedList(state) };
   let list = feedList(state);
   for (const id of listed) {
     const rowId = list.data.findIndex((record) => isSameId((record as Partial<Post>).id, id));
-    list = replaceAt(list, rowId, page.entities[id] as Post);
+    list = replaceAt(list, rowId, page.entities.get(id) as Post);
   }
   const isNew = page.ids.map((id) => !listed.some((held) => isSameId(held, id)));
   return {
@@ -283,7 +275,7 @@ function changeLikeCount(state: PostsState, action: PostLikeAction, step: number
   const post: Post = { ...stored, likeCount: countOf(stored.likeCount) + step };
   const rowId = postRowId(state.listView, action.rowId, postId);
   const list = state.listView.dataSource ? replaceAt(state.listView, rowId, post) : state.listView;
-  return { ...state, entities: withEntry(state.entities, postId, post), listView: list };
+  return { ...state, entities: state.entities.with(postId, post), listView: list };
 }
 
 function updatePost(state: PostsState, action: PostUpdateAction): PostsState {
@@ -294,7 +286,7 @@ function updatePost(state: PostsState, action: PostUpdateAction): PostsState {
   const post = cloneDeep(payload);
   const rowId = postRowId(state.listView, action.rowId, postId);
   const list = state.listView.dataSource ? replaceAt(state.listView, rowId, post) : state.listView;
-  return { ...state, entities: withEntry(state.entities, postId, post), listView: list };
+  return { ...state, entities: state.entities.with(postId, post), listView: list };
 }
 
 /** The end-of-list row goes below the last row, unless the last row is one already. */
@@ -313,7 +305,11 @@ function deletePosts(state: PostsState, payload: unknown): PostsState {
   const deleted = distinctIds(Array.isArray(payload) ? payload.filter(isId) : []);
   if (deleted.length === 0) return state;
   const isDeleted = (id: Id) => deleted.some((named) => isSameId(named, id));
-  const entities = withoutRecords(state.entities, deleted);
+  const deletedKeys = keySet(deleted);
+  // A key holding a record of another id stays: only the deleted posts' own records go.
+  const entities = state.entities.without(
+    (key, record) => deletedKeys.has(key) && isRecord(record) && isSameId(record.id, key),
+  );
   // A deleted post's row leaves the display order as well: no blank row stays in the list.
   const carried = idsAsCarried(deleted, state.listView.data ?? []);
   const listView = state.listView.dataSource
@@ -379,8 +375,13 @@ export const savedPosts: SavedState<PostsState> = {
 /** The saved fields over the current ones, with rows rebuilt from the saved identifiers: no end-of-list row. */
 function restore(state: PostsState, saved: Record<string, unknown>): PostsState {
   const fields = restoreFields('posts', savedPosts, state, saved);
-  const rows = fields.ids.map((id) => fields.entities[id] as Post);
-  return { ...fields, listView: listOf<FeedRecord>(rows, state.listView.dataSource) };
+  // Restored, the entities are the saved map itself; not restored, the current ones.
+  const held: SharedMap<Post> | Readonly<Record<string, Post>> = fields.entities;
+  const entities = SharedMap.from(held);
+  // Restored, the saved map is read as it is: thousands of rows are made here at the start.
+  const records = entities.toJSON();
+  const rows = fields.ids.map((id) => records[id] as Post);
+  return { ...fields, entities, listView: listOf<FeedRecord>(rows, state.listView.dataSource) };
 }
 
 /** Another timeline: nothing of this one stays but the list widget's row source, which the feed screen keeps. */
@@ -433,7 +434,7 @@ function trimFeed(state: PostsState, action: FeedTrimmedAction): PostsState {
   return {
     ...state,
     ids: isCut ? listed : state.ids,
-    entities: onlyKept(state.entities, kept),
+    entities: state.entities.without((key) => !kept.has(key)),
     isReporting: onlyKept(state.isReporting, kept),
     likedAt: onlyKept(state.likedAt, kept),
     listView,

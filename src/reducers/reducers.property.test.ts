@@ -105,7 +105,7 @@ function expectSoundRows(list: Partial<ListRecord<object>> | undefined): void {
 
 function expectSound(state: RootState): void {
   expectSoundRows(state.posts.listView);
-  for (const id of state.posts.ids) expect(Object.hasOwn(state.posts.entities, id)).toBe(true);
+  for (const id of state.posts.ids) expect(state.posts.entities.has(id)).toBe(true);
   for (const [id, rows] of Object.entries(state.comments.listView)) {
     expectSoundRows(rows);
     for (const held of state.comments.byPost[id] ?? []) expect(Object.hasOwn(state.comments.entities, held)).toBe(true);

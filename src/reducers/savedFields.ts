@@ -1,4 +1,4 @@
-import { heldRecord, type Id, isId, isKeyed, isRecord, keyedRecord, setOwn } from '../utils/records';
+import { heldRecord, type Id, isId, isKeyed, isRecord, keyedRecord, setOwn, sizeOf } from '../utils/records';
 
 export type FieldCheck = (value: unknown) => boolean;
 
@@ -143,7 +143,7 @@ function isEmptySlice(descriptor: AnyDescriptor, current: Readonly<Record<string
 }
 
 function isEmptyValue(value: unknown): boolean {
-  return value === undefined || (isRecord(value) && Object.keys(value).length === 0);
+  return value === undefined || (isRecord(value) && sizeOf(value) === 0);
 }
 
 /**

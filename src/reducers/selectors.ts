@@ -1,4 +1,4 @@
-import { type Id, isSameId, ownField } from '../utils/records';
+import { type Id, isSameId, type KeyedMap, ownField, sizeOf } from '../utils/records';
 import type { AuthorsState } from './authors';
 import type { LikesState } from './likes';
 
@@ -46,11 +46,11 @@ export function makeSelectIsLikedByUser(): (state: LikesView, itemId: Id) => boo
 const emptiness = new WeakMap<object, boolean>();
 
 /** The feed holds no post at all, listed or not. */
-export function selectHasNoPosts(state: { posts: { entities: Readonly<Record<string, unknown>> } }): boolean {
+export function selectHasNoPosts(state: { posts: { entities: KeyedMap<unknown> } }): boolean {
   const { entities } = state.posts;
   const known = emptiness.get(entities);
   if (known !== undefined) return known;
-  const isEmpty = Object.keys(entities).length === 0;
+  const isEmpty = sizeOf(entities) === 0;
   emptiness.set(entities, isEmpty);
   return isEmpty;
 }

@@ -5,6 +5,7 @@ import { DRAFT_CHANGED, SET_DELETE_DATE } from '../reducers/posts';
 import { isBoolean, isMapOf, keyedBy, savedIf } from '../reducers/savedFields';
 import { comment, likesOf, people, post, shown } from '../testing';
 import * as logModule from '../utils/log';
+import { ownField } from '../utils/records';
 import { checkSavedSlices, parseSavedState, serializeState, toSavedTree } from './persist';
 import { restoreState, type SavedTree } from './restore';
 import { SAVED_POSTS_LIMIT, withNewestPosts } from './savedBound';
@@ -216,7 +217,7 @@ describe('identifiers an earlier version saved as numbers', () => {
     const log = vi.spyOn(logModule, 'log').mockImplementation(() => {});
     const back = restored(numeric);
     expect(log).not.toHaveBeenCalled();
-    expect([back.posts.ids, back.posts.entities, shown(back.posts.listView)]).toEqual([
+    expect([back.posts.ids, back.posts.entities.toJSON(), shown(back.posts.listView)]).toEqual([
       ['5'],
       { 5: { id: '5', user: '3', likeCount: 1 } },
       ['5'],
@@ -237,7 +238,7 @@ describe('identifiers an earlier version saved as numbers', () => {
     [
       'a post deleted by its text',
       { type: 'posts/DELETE_POSTS', payload: ['5'] },
-      (state) => [state.posts.ids, state.posts.entities, shown(state.posts.listView)],
+      (state) => [state.posts.ids, state.posts.entities.toJSON(), shown(state.posts.listView)],
       [[], {}, []],
     ],
     [
@@ -301,7 +302,7 @@ describe('bounded saved state', () => {
     const state = feedOf(SAVED_POSTS_LIMIT + 100);
     const back = restored(savedOf(state));
     expect(back.posts.ids).toEqual(state.posts.ids.slice(0, SAVED_POSTS_LIMIT));
-    expect(Object.keys(back.posts.entities)).toHaveLength(SAVED_POSTS_LIMIT);
+    expect(back.posts.entities.size).toBe(SAVED_POSTS_LIMIT);
     expect(Object.keys(back.comments.byPost)).toHaveLength(SAVED_POSTS_LIMIT);
     expect(Object.keys(back.comments.entities)).toHaveLength(SAVED_POSTS_LIMIT);
     expect(Object.keys(back.likes.entities)).toHaveLength(SAVED_POSTS_LIMIT);
@@ -320,7 +321,7 @@ describe('bounded saved state', () => {
       { type: 'Navigation/NAVIGATE', routeName: 'CommentScreen', params: { postId: 'p3', rowId: 597 } },
     ]);
     const saved = withNewestPosts(state);
-    expect(saved.posts.entities.p3).toBe(state.posts.entities.p3);
+    expect(ownField(saved.posts.entities, 'p3')).toBe(state.posts.entities.get('p3'));
     expect(saved.comments.byPost.p3).toEqual(['cp3']);
     expect(saved.likes.byPost.p3).toEqual(['lp3']);
     expect(saved.posts.ids).not.toContain('p3');

@@ -5,6 +5,7 @@ import { COMMENTS_RECEIVED, type Comment, DELETE_COMMENTS, INIT_LIST_VIEW } from
 import { LIKE_RECEIVED, type Like } from '../reducers/likes';
 import { INIT_LIST_VIEW as INIT_FEED_LIST_VIEW, type Post } from '../reducers/posts';
 import { type AppStore, createAppStore } from '../store/configureStore';
+import { SharedMap } from '../utils/sharedMap';
 import { people } from './fixtures';
 
 /** A state tree built from another one with some slices changed. */
@@ -66,7 +67,7 @@ export function withSettings({ options, userId, isEvtV6, isOnline }: SettingsCha
 export function withPosts(...posts: Post[]): StateChange {
   return (state) => ({
     ...state,
-    posts: { ...state.posts, entities: Object.fromEntries(posts.map((entry) => [entry.id, entry])) },
+    posts: { ...state.posts, entities: SharedMap.of(Object.fromEntries(posts.map((entry) => [entry.id, entry]))) },
   });
 }
 

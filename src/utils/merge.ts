@@ -1,4 +1,5 @@
 import { copyMap, isRecord, keysOf, ownField, sealKeys, setOwn } from './records';
+import type { SharedMap } from './sharedMap';
 
 /** A copy that shares nothing with the original, so that a caller's object never ends up in the store. */
 export function cloneDeep<T>(value: T): T {
@@ -76,4 +77,15 @@ export function mergeEntitiesInTurn<T>(
   }
   if (merged !== null) sealKeys(merged, added.length === 0 ? keys : [...keys, ...added]);
   return merged ?? stored;
+}
+
+/** Deep-merges received records into a shared map by identifier, as `mergeEntities` does into a plain one. */
+export function mergeShared<T>(stored: SharedMap<T>, received: Readonly<Record<string, T>>): SharedMap<T> {
+  const changed: [string, T][] = [];
+  for (const [id, record] of Object.entries(received)) {
+    const current = stored.get(id);
+    const next = current === undefined ? cloneDeep(record) : mergeDeep(current, record);
+    if (next !== current) changed.push([id, next]);
+  }
+  return stored.withEntries(changed);
 }

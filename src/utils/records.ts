@@ -1,3 +1,5 @@
+import { SharedMap } from './sharedMap';
+
 /**
  * Identifiers as the service may send them. Records are held with their identifiers as texts, as the maps key them,
  * and identifiers are compared that way (`isSameId`), so 7 and "7" name one record.
@@ -68,18 +70,27 @@ export function setOwn<T>(record: Record<string, T>, key: Id, value: T): void {
   Object.defineProperty(record, key, { value, writable: true, enumerable: true, configurable: true });
 }
 
+/** A map by identifier: a plain object, or one whose versions share storage (the feed's posts). */
+export type KeyedMap<T> = Readonly<Record<string, T>> | SharedMap<T>;
+
 /** The record's own field: a key named like an inherited member ("constructor") reads as absent. */
-export function ownField<T>(record: Readonly<Record<string, T>>, key: Id): T | undefined {
+export function ownField<T>(record: KeyedMap<T>, key: Id): T | undefined {
+  if (record instanceof SharedMap) return record.get(key);
   return Object.hasOwn(record, key) ? record[key] : undefined;
 }
 
 /** The own field named by a value that may not be an identifier at all (a record's reference, a route param). */
-export function ownEntry<T>(record: Readonly<Record<string, T>>, key: unknown): T | undefined {
+export function ownEntry<T>(record: KeyedMap<T>, key: unknown): T | undefined {
   return isId(key) ? ownField(record, key) : undefined;
 }
 
+/** How many entries the map holds. */
+export function sizeOf(map: KeyedMap<unknown>): number {
+  return map instanceof SharedMap ? map.size : Object.keys(map).length;
+}
+
 /** The record held under the identifier, only when its own `id` names it too (7 and "7" alike). */
-export function heldRecord<T>(entities: Readonly<Record<string, T>>, id: Id): T | undefined {
+export function heldRecord<T>(entities: KeyedMap<T>, id: Id): T | undefined {
   const record = ownField(entities, id);
   return isRecord(record) && isSameId(record.id, id) ? record : undefined;
 }

@@ -90,7 +90,7 @@ describe('feed renders', () => {
     act(() =>
       store.dispatch({ type: 'posts/POST_UPDATE', payload: post('p5', { likeCount: 9 }), postId: 'p5', rowId: -1 }),
     );
-    expect(store.getState().posts.entities.p5?.likeCount).toBe(9);
+    expect(store.getState().posts.entities.get('p5')?.likeCount).toBe(9);
     expect(screenRenders).toBe(0);
     expect(drawn).toEqual([]);
   });

@@ -125,7 +125,7 @@ describe('CommentScreen', () => {
       store.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'CommentScreen', params: { postId: 'p1', rowId: 3 } });
       store.dispatch(trimFeed(true));
     });
-    expect(store.getState().posts.entities.p1).toBeDefined();
+    expect(store.getState().posts.entities.get('p1')).toBeDefined();
     screen.getByTestId('head-post-p1');
     expect(shownComments()).toEqual(['comment-card-c1']);
     expect(store.getState().likes.byPost.p1).toHaveLength(likers.length);
