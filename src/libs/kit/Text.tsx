@@ -1,7 +1,7 @@
 import { Text as NativeText, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
 import { compiledStyle } from './compiled';
 import { KitStyleNames } from './names';
-import { StyleScope, type ThemedProps, useStyle } from './ThemeProvider';
+import { isPlainContent, scoped, type ThemedProps, useStyle } from './ThemeProvider';
 
 export type TextProps<S extends string = never> = Omit<NativeTextProps, 'style'> & ThemedProps<S>;
 
@@ -9,7 +9,7 @@ export function Text<S extends string = never>({ styleName, style, children, ...
   const resolved = useStyle(KitStyleNames.Text, styleName, style);
   return (
     <NativeText {...rest} style={compiledStyle(resolved.style) as TextStyle}>
-      <StyleScope nested={resolved.nested}>{children}</StyleScope>
+      {isPlainContent(children) ? children : scoped(resolved.nested, children)}
     </NativeText>
   );
 }

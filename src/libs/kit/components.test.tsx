@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { getTheme } from '../../styles/Theme';
 import { Text } from './Text';
-import { connectStyle, ThemeProvider } from './ThemeProvider';
+import { connectStyle, isPlainContent, ThemeProvider } from './ThemeProvider';
 import type { StyleEntry, Theme } from './types';
 import { View } from './View';
 
@@ -81,5 +81,32 @@ describe('kit components under a theme', () => {
       </ThemeProvider>,
     );
     expect(getComputedStyle(screen.getByTestId('title')).color).toBe('rgb(34, 34, 34)');
+  });
+
+  it("hand a text's nested entries to a text inside it, whatever plain content sits beside it", () => {
+    const base = getTheme({});
+    const outer = { ...base, 'kit.Text': { ...base['kit.Text'], '.outer': { 'kit.Text': { color: 'rgb(4, 5, 6)' } } } };
+    render(
+      <ThemeProvider theme={outer}>
+        <Text styleName="outer">
+          before <Text testID="inner">inner</Text> {3}
+        </Text>
+      </ThemeProvider>,
+    );
+    expect(getComputedStyle(screen.getByTestId('inner')).color).toBe('rgb(4, 5, 6)');
+  });
+});
+
+describe('plain content, which needs no style scope', () => {
+  it.each([
+    ['a text', 'words', true],
+    ['a number', 3, true],
+    ['nothing', null, true],
+    ['a condition left false', false, true],
+    ['a list of texts and gaps', ['a', undefined, ['b', 2]], true],
+    ['an element', <Text key="t">t</Text>, false],
+    ['a list holding an element', ['a', [<Text key="t">t</Text>]], false],
+  ])('%s: %s', (_name, children, isPlain) => {
+    expect(isPlainContent(children)).toBe(isPlain);
   });
 });
