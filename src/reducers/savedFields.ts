@@ -202,6 +202,10 @@ export const savedRecords: SavedField = {
   read: (value, slice) => (isRecord(value) ? namedRecords(value, slice) : WRONG_SHAPE),
 };
 
+// Maps `namedRecords` gave: each of their records is one that carries its own key as `id`, so whether such a map
+// holds the record an identifier names is whether it has that key (the lists naming them are read next).
+const namedMaps = new WeakSet<object>();
+
 function namedRecords(value: Readonly<Record<string, unknown>>, what: string): Reading | typeof WRONG_SHAPE {
   const keys = Object.keys(value);
   let unnamed = 0;
@@ -212,12 +216,16 @@ function namedRecords(value: Readonly<Record<string, unknown>>, what: string): R
     if (!isNamedAs(record, key)) unnamed += 1;
     else if (!isKeyed(record)) unkeyed += 1;
   }
-  if (unnamed === 0 && unkeyed === 0) return { value, problems: NO_PROBLEMS };
+  if (unnamed === 0 && unkeyed === 0) {
+    namedMaps.add(value);
+    return { value, problems: NO_PROBLEMS };
+  }
   const kept: Record<string, unknown> = {};
   for (const key of keys) {
     const record = value[key];
     if (isRecord(record) && isNamedAs(record, key)) setOwn(kept, key, isKeyed(record) ? record : keyedRecord(record));
   }
+  namedMaps.add(kept);
   const problems =
     unnamed === 0 ? NO_PROBLEMS : [`Saved ${what}: ${unnamed} record(s) without their identifier dropped`];
   return { value: kept, problems };
@@ -289,7 +297,9 @@ export function savedIdLists(listName: (key: string) => string): SavedField {
  * or from a record the list cannot name (such a row draws no card and hides the feed's first load).
  */
 function heldIds(ids: readonly Id[], entities: Readonly<Record<string, unknown>>, what: string): Reading {
-  const held = ids.filter((id) => heldRecord(entities, id) !== undefined);
+  const held = namedMaps.has(entities)
+    ? ids.filter((id) => Object.hasOwn(entities, id))
+    : ids.filter((id) => heldRecord(entities, id) !== undefined);
   const dropped = ids.length - held.length;
   return {
     value: held,
