@@ -210,11 +210,16 @@ function namedRecords(value: Readonly<Record<string, unknown>>, what: string): R
   const keys = Object.keys(value);
   let unnamed = 0;
   let unkeyed = 0;
+  // One pass, the checks written out: a feed's map asks them of each of its thousands of records.
   for (const key of keys) {
     const record = value[key];
-    if (!isRecord(record)) return WRONG_SHAPE;
-    if (!isNamedAs(record, key)) unnamed += 1;
-    else if (!isKeyed(record)) unkeyed += 1;
+    if (typeof record !== 'object' || record === null || Array.isArray(record)) return WRONG_SHAPE;
+    const id = (record as Readonly<Record<string, unknown>>).id;
+    if (typeof id === 'string') {
+      if (id !== key) unnamed += 1;
+      else if (!isKeyed(record as Readonly<Record<string, unknown>>)) unkeyed += 1;
+    } else if (isNamedAs(record, key)) unkeyed += 1;
+    else unnamed += 1;
   }
   if (unnamed === 0 && unkeyed === 0) {
     namedMaps.add(value);
