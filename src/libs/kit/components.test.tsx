@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { getTheme } from '../../styles/Theme';
 import { Text } from './Text';
 import { connectStyle, isPlainContent, ThemeProvider } from './ThemeProvider';
@@ -14,6 +15,15 @@ function Box({ style, children }: { style?: StyleEntry; children?: React.ReactNo
 }
 
 const StyledBox = connectStyle('app.Box', Box);
+
+function Counter() {
+  const [count, setCount] = useState(0);
+  return (
+    <Text testID="count" onPress={() => setCount(count + 1)}>
+      {count}
+    </Text>
+  );
+}
 
 const theme: Theme = {
   ...getTheme({ FEED_TITLE_TEXT: '#123456', APP_BG: '#abcdef' }),
@@ -94,6 +104,23 @@ describe('kit components under a theme', () => {
       </ThemeProvider>,
     );
     expect(getComputedStyle(screen.getByTestId('inner')).color).toBe('rgb(4, 5, 6)');
+  });
+
+  it('keep what is drawn inside them when their variants change', () => {
+    const drawn = (request: string) => (
+      <ThemeProvider theme={theme}>
+        <StyledBox styleName={request}>
+          <View styleName={request}>
+            <Counter />
+          </View>
+        </StyledBox>
+      </ThemeProvider>
+    );
+    const view = render(drawn(''));
+    fireEvent.click(screen.getByTestId('count'));
+    view.rerender(drawn('center flexible'));
+    expect(screen.getByTestId('count').textContent).toBe('1');
+    expect(getComputedStyle(screen.getByTestId('count')).color).toBe('rgb(1, 2, 3)');
   });
 });
 
