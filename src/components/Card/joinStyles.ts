@@ -1,6 +1,12 @@
+import { fixedStyle } from '../../libs/kit/contentKey';
 import type { ExplicitStyle, StyleEntry } from '../../libs/kit/types';
 
-/** One explicit style from several, later ones winning; a caller's style may itself be a list. */
+const NO_STYLES: ExplicitStyle = fixedStyle<StyleEntry[]>([]);
+
+/**
+ * One explicit style from several, later ones winning; a caller's style may itself be a list. A single style is
+ * handed on as it is, so that a style table's entry keeps the identity the kit knows it by.
+ */
 export function joinStyles(...styles: ExplicitStyle[]): ExplicitStyle {
   const joined: StyleEntry[] = [];
   for (const style of styles) {
@@ -10,5 +16,6 @@ export function joinStyles(...styles: ExplicitStyle[]): ExplicitStyle {
       joined.push(style as StyleEntry);
     }
   }
-  return joined;
+  if (joined.length === 0) return NO_STYLES;
+  return joined.length === 1 ? joined[0] : joined;
 }
