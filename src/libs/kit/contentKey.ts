@@ -32,6 +32,11 @@ export function fixedStyle<T extends object>(style: T): T {
   return style;
 }
 
+/** Whether the style was fixed by `fixedStyle`: its content is known from its identity. */
+export function isFixedStyle(style: unknown): style is object {
+  return typeof style === 'object' && style !== null && fixedKeys.has(style);
+}
+
 /** What `JSON.stringify` writes for an element of a list: `null` for an absent one. */
 function elementKey(value: unknown): string | undefined {
   if (value === undefined) return 'null';
