@@ -302,9 +302,12 @@ export function savedIdLists(listName: (key: string) => string): SavedField {
  * or from a record the list cannot name (such a row draws no card and hides the feed's first load).
  */
 function heldIds(ids: readonly Id[], entities: Readonly<Record<string, unknown>>, what: string): Reading {
-  const held = namedMaps.has(entities)
-    ? ids.filter((id) => Object.hasOwn(entities, id))
-    : ids.filter((id) => heldRecord(entities, id) !== undefined);
+  const isHeld = namedMaps.has(entities)
+    ? (id: Id) => Object.hasOwn(entities, id)
+    : (id: Id) => heldRecord(entities, id) !== undefined;
+  // A list that names only held records, as the module saves it, is kept as it is: no copy of it is made.
+  if (ids.every(isHeld)) return { value: ids, problems: NO_PROBLEMS };
+  const held = ids.filter(isHeld);
   const dropped = ids.length - held.length;
   return {
     value: held,
