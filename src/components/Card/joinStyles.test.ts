@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { fixedStyle, isFixedStyle } from '../../libs/kit/contentKey';
 import { joinStyles } from './joinStyles';
 
 describe('joinStyles', () => {
@@ -8,6 +9,16 @@ describe('joinStyles', () => {
   it('hands a single style on as it is, also one given inside a list or beside gaps', () => {
     expect(joinStyles(frame)).toBe(frame);
     expect(joinStyles(undefined, [null, frame, false])).toBe(frame);
+  });
+
+  it('gives the same fixed list each time it joins the same fixed styles', () => {
+    const [table, kind] = [fixedStyle({ padding: 15 }), fixedStyle({ marginTop: 20 })];
+    const joined = joinStyles(table, kind);
+    expect(joined).toEqual([table, kind]);
+    expect(isFixedStyle(joined)).toBe(true);
+    expect(joinStyles(table, [kind])).toBe(joined);
+    expect(joinStyles(kind, table)).not.toBe(joined);
+    expect(isFixedStyle(joinStyles(table, gap))).toBe(false);
   });
 
   it.each([
