@@ -95,10 +95,13 @@ describe('kit components under a theme', () => {
 
   it("hand a text's nested entries to a text inside it, whatever plain content sits beside it", () => {
     const base = getTheme({});
-    const outer = { ...base, 'kit.Text': { ...base['kit.Text'], '.outer': { 'kit.Text': { color: 'rgb(4, 5, 6)' } } } };
+    const outer = {
+      ...base,
+      'kit.Text': { ...base['kit.Text'], '.flexible': { 'kit.Text': { color: 'rgb(4, 5, 6)' } } },
+    };
     render(
       <ThemeProvider theme={outer}>
-        <Text styleName="outer">
+        <Text styleName="flexible">
           before <Text testID="inner">inner</Text> {3}
         </Text>
       </ThemeProvider>,
@@ -107,18 +110,18 @@ describe('kit components under a theme', () => {
   });
 
   it('keep what is drawn inside them when their variants change', () => {
-    const drawn = (request: string) => (
+    const drawn = (isWide: boolean) => (
       <ThemeProvider theme={theme}>
-        <StyledBox styleName={request}>
-          <View styleName={request}>
+        <StyledBox styleName={isWide ? 'center flexible' : ''}>
+          <View styleName={isWide ? 'center flexible' : ''}>
             <Counter />
           </View>
         </StyledBox>
       </ThemeProvider>
     );
-    const view = render(drawn(''));
+    const view = render(drawn(false));
     fireEvent.click(screen.getByTestId('count'));
-    view.rerender(drawn('center flexible'));
+    view.rerender(drawn(true));
     expect(screen.getByTestId('count').textContent).toBe('1');
     expect(getComputedStyle(screen.getByTestId('count')).color).toBe('rgb(1, 2, 3)');
   });
