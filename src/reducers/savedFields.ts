@@ -202,22 +202,35 @@ export const savedRecords: SavedField = {
   read: (value, slice) => (isRecord(value) ? namedRecords(value, slice) : WRONG_SHAPE),
 };
 
+// Maps `namedRecords` gave: each of their records is one that carries its own key as `id`, so whether such a map
+// holds the record an identifier names is whether it has that key (the lists naming them are read next).
+const namedMaps = new WeakSet<object>();
+
 function namedRecords(value: Readonly<Record<string, unknown>>, what: string): Reading | typeof WRONG_SHAPE {
   const keys = Object.keys(value);
   let unnamed = 0;
   let unkeyed = 0;
+  // One pass, the checks written out: a feed's map asks them of each of its thousands of records.
   for (const key of keys) {
     const record = value[key];
-    if (!isRecord(record)) return WRONG_SHAPE;
-    if (!isNamedAs(record, key)) unnamed += 1;
-    else if (!isKeyed(record)) unkeyed += 1;
+    if (typeof record !== 'object' || record === null || Array.isArray(record)) return WRONG_SHAPE;
+    const id = (record as Readonly<Record<string, unknown>>).id;
+    if (typeof id === 'string') {
+      if (id !== key) unnamed += 1;
+      else if (!isKeyed(record as Readonly<Record<string, unknown>>)) unkeyed += 1;
+    } else if (isNamedAs(record, key)) unkeyed += 1;
+    else unnamed += 1;
   }
-  if (unnamed === 0 && unkeyed === 0) return { value, problems: NO_PROBLEMS };
+  if (unnamed === 0 && unkeyed === 0) {
+    namedMaps.add(value);
+    return { value, problems: NO_PROBLEMS };
+  }
   const kept: Record<string, unknown> = {};
   for (const key of keys) {
     const record = value[key];
     if (isRecord(record) && isNamedAs(record, key)) setOwn(kept, key, isKeyed(record) ? record : keyedRecord(record));
   }
+  namedMaps.add(kept);
   const problems =
     unnamed === 0 ? NO_PROBLEMS : [`Saved ${what}: ${unnamed} record(s) without their identifier dropped`];
   return { value: kept, problems };
@@ -289,7 +302,12 @@ export function savedIdLists(listName: (key: string) => string): SavedField {
  * or from a record the list cannot name (such a row draws no card and hides the feed's first load).
  */
 function heldIds(ids: readonly Id[], entities: Readonly<Record<string, unknown>>, what: string): Reading {
-  const held = ids.filter((id) => heldRecord(entities, id) !== undefined);
+  const isHeld = namedMaps.has(entities)
+    ? (id: Id) => Object.hasOwn(entities, id)
+    : (id: Id) => heldRecord(entities, id) !== undefined;
+  // A list that names only held records, as the module saves it, is kept as it is: no copy of it is made.
+  if (ids.every(isHeld)) return { value: ids, problems: NO_PROBLEMS };
+  const held = ids.filter(isHeld);
   const dropped = ids.length - held.length;
   return {
     value: held,

@@ -202,6 +202,41 @@ describe('restore field by field', () => {
   });
 });
 
+describe('identifier lists over a copy whose records all carry their keys', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, SavedTree, (state: RootState) => unknown, unknown, string[]]>([
+    [
+      'posts: an identifier without a record, and one saved as a number, of a record under its text',
+      { posts: { ids: ['A', 'Q', 5, 'B'], entities: { A: { id: 'A' }, B: { id: 'B' }, 5: { id: '5' } } } },
+      (state) => [state.posts.ids, shown(state.posts.listView)],
+      [
+        ['A', '5', 'B'],
+        ['A', '5', 'B'],
+      ],
+      ['Saved posts: 1 identifier(s) without a record dropped'],
+    ],
+    [
+      'posts: a key an object inherits, which names no record',
+      { posts: { ids: ['A', 'constructor', 'toString'], entities: { A: { id: 'A' } } } },
+      (state) => state.posts.ids,
+      ['A'],
+      ['Saved posts: 2 identifier(s) without a record dropped'],
+    ],
+    [
+      'comments: a list naming a comment the copy does not hold',
+      { comments: { byPost: { P: ['c1', 'c2'] }, entities: { c1: { id: 'c1', parentId: 'P' } } } },
+      (state) => state.comments.byPost,
+      { P: ['c1'] },
+      ['Saved comments of post P: 1 identifier(s) without a record dropped'],
+    ],
+  ])('%s', (_name, tree, read, expected, lines) => {
+    const log = vi.spyOn(logModule, 'log').mockImplementation(() => {});
+    expect(read(restored(tree))).toEqual(expected);
+    expect(log.mock.calls).toEqual(lines.map((line) => [line]));
+  });
+});
+
 describe('identifiers an earlier version saved as numbers', () => {
   afterEach(() => vi.restoreAllMocks());
 

@@ -1,3 +1,4 @@
+import { fixedStyle } from '../libs/kit/contentKey';
 import { deepMerge, isEntry } from '../libs/kit/merge';
 import type { StyleEntry, StyleValue } from '../libs/kit/types';
 import { getPlatform, type PlatformOS } from '../utils/platform';
@@ -21,8 +22,9 @@ function foldEntry(entry: StyleEntry, os: PlatformOS): StyleEntry {
 }
 
 /**
- * Every style table of the app goes through `create`, which resolves its platform sub-keys once; only the kit, which
- * registers the styles it resolves, calls React Native's `StyleSheet` (`styleTables.test.ts`).
+ * Every style table of the app goes through `create`, which resolves its platform sub-keys once and freezes what it
+ * gives (the kit then knows each entry's content from its identity); only the kit, which registers the styles it
+ * resolves, calls React Native's `StyleSheet` (`styleTables.test.ts`).
  */
 export const ParvelStyleSheet = {
   create<T extends Record<string, StyleEntry>>(
@@ -31,7 +33,7 @@ export const ParvelStyleSheet = {
   ): Record<keyof T, StyleEntry> {
     const folded = {} as Record<keyof T, StyleEntry>;
     for (const name of Object.keys(entries) as (keyof T)[]) {
-      folded[name] = foldEntry(entries[name] as StyleEntry, os);
+      folded[name] = fixedStyle(foldEntry(entries[name] as StyleEntry, os));
     }
     return folded;
   },

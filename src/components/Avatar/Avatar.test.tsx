@@ -52,6 +52,27 @@ describe('Avatar', () => {
     expect(three.borderTopLeftRadius).toBe('0px');
   });
 
+  it('draws the same initials at each size and form asked for, and their letters at theirs', () => {
+    renderInApp(
+      <>
+        <Avatar initials="AB" testID="round" />
+        <Avatar initials="AB" size={60} initialsSize={30} testID="large" />
+        <Avatar initials="AB" rounded={false} testID="square" />
+      </>,
+    );
+    const look = (testID: string) => getComputedStyle(screen.getByTestId(`${testID}-initials`));
+    expect(
+      ['round', 'large', 'square'].map((testID) => [look(testID).width, look(testID).borderTopLeftRadius]),
+    ).toEqual([
+      ['40px', '20px'],
+      ['60px', '30px'],
+      ['40px', '0px'],
+    ]);
+    const letterSize = (testID: string) =>
+      getComputedStyle(screen.getByTestId(`${testID}-initials`).firstElementChild as Element).fontSize;
+    expect([letterSize('round'), letterSize('large')]).toEqual(['20px', '30px']);
+  });
+
   it('gives white initials a contrast of at least 4.5:1 on every colour', () => {
     const letters = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
     const initials = [...letters].flatMap((first) => [...letters].map((second) => `${first}${second}`));

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { fixedStyle } from '../../libs/kit/contentKey';
 import { Image } from '../../libs/kit/Image';
 import { Text } from '../../libs/kit/Text';
 import type { ExplicitStyle, StyleEntry } from '../../libs/kit/types';
@@ -34,6 +35,20 @@ export function initialsColor(initials: string): string {
   if (rememberedColors.size >= MAX_REMEMBERED_COLORS) rememberedColors.clear();
   rememberedColors.set(initials, color);
   return color;
+}
+
+// The looks of the initials form follow from a few values that repeat across cards: each is made (and fixed) once.
+const MAX_REMEMBERED_LOOKS = 500;
+const rememberedLooks = new Map<string, StyleEntry>();
+
+function rememberedLook(key: string, make: () => StyleEntry): StyleEntry {
+  let look = rememberedLooks.get(key);
+  if (look === undefined) {
+    look = fixedStyle(make());
+    if (rememberedLooks.size >= MAX_REMEMBERED_LOOKS) rememberedLooks.clear();
+    rememberedLooks.set(key, look);
+  }
+  return look;
 }
 
 function square(size: number, isRounded: boolean): StyleEntry {
@@ -74,13 +89,15 @@ export function InitialsAvatar({
 }: FormProps & { initials?: string; initialsSize: number }) {
   const isKnown = initials !== undefined && initials !== '';
   const backgroundColor = isKnown ? initialsColor(initials) : UNKNOWN_COLOR;
-  const letters: StyleEntry = { color: Colors.LIGHT, fontSize: initialsSize };
+  const circle = rememberedLook(`circle ${size} ${rounded} ${backgroundColor}`, () => ({
+    ...square(size, rounded),
+    ...styles.initials,
+    backgroundColor,
+  }));
+  const letters = rememberedLook(`letters ${initialsSize}`, () => ({ color: Colors.LIGHT, fontSize: initialsSize }));
   return (
     <View style={joinStyles(styles.column, style)} testID={testID}>
-      <View
-        style={{ ...square(size, rounded), ...styles.initials, backgroundColor }}
-        testID={testID === undefined ? undefined : `${testID}-initials`}
-      >
+      <View style={circle} testID={testID === undefined ? undefined : `${testID}-initials`}>
         <Text style={letters}>{isKnown ? initials : UNKNOWN_INITIALS}</Text>
       </View>
     </View>

@@ -1,3 +1,4 @@
+import { fixedStyle } from '../../libs/kit/contentKey';
 import type { StyleEntry } from '../../libs/kit/types';
 import type { Post } from '../../reducers/posts';
 import type { Id } from '../../utils/records';
@@ -17,4 +18,4 @@ export type CardInputs = {
 };
 
 /** Each post card stands 20 below what is above it, the first one too. */
-export const CARD_GAP: StyleEntry = { marginTop: 20 };
+export const CARD_GAP: StyleEntry = fixedStyle({ marginTop: 20 });

@@ -1,15 +1,14 @@
-import { Text as NativeText, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
+import { Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
 import { compiledStyle } from './compiled';
+import { hostProps } from './hostProps';
 import { KitStyleNames } from './names';
-import { StyleScope, type ThemedProps, useStyle } from './ThemeProvider';
+import { type ThemedProps, useInheritedEntries, useStyle, withNested } from './ThemeProvider';
 
 export type TextProps<S extends string = never> = Omit<NativeTextProps, 'style'> & ThemedProps<S>;
 
-export function Text<S extends string = never>({ styleName, style, children, ...rest }: TextProps<S>) {
-  const resolved = useStyle(KitStyleNames.Text, styleName, style);
-  return (
-    <NativeText {...rest} style={compiledStyle(resolved.style) as TextStyle}>
-      <StyleScope nested={resolved.nested}>{children}</StyleScope>
-    </NativeText>
-  );
+export function Text<S extends string = never>(props: TextProps<S>) {
+  const inherited = useInheritedEntries();
+  const resolved = useStyle(KitStyleNames.Text, props.styleName, props.style);
+  const children = withNested(resolved.nested, inherited, props.children);
+  return <NativeText {...hostProps<NativeTextProps>(props, compiledStyle(resolved.style), children)} />;
 }

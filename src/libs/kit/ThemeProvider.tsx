@@ -38,7 +38,40 @@ export type StyleScopeProps = { nested: StyleEntry; children?: ReactNode };
 
 /** Hands a themed component's nested entries to the themed components drawn inside it. */
 export function StyleScope({ nested, children }: StyleScopeProps) {
+  return scoped(nested, children);
+}
+
+/**
+ * The children under the nested entries, as `StyleScope` draws them but without a component of its own: the kit's
+ * views and texts, drawn by the dozen on each card, call it while they draw.
+ */
+export function scoped(nested: StyleEntry, children: ReactNode): ReactNode {
   return <NestedContext.Provider value={nested}>{children}</NestedContext.Provider>;
+}
+
+/** The nested entries the themed components above hand to this one. */
+export function useInheritedEntries(): StyleEntry {
+  return useContext(NestedContext);
+}
+
+/**
+ * The children of a themed component, under its nested entries where they differ from those it was handed: a scope
+ * holding what the one above holds already would only add a component to the tree. Whether they differ follows
+ * from the theme's entries and the component's place, not from what it draws, so the tree keeps its shape (plain
+ * content, which holds no state, is never scoped).
+ */
+export function withNested(nested: StyleEntry, inherited: StyleEntry, children: ReactNode): ReactNode {
+  return nested === inherited || isPlainContent(children) ? children : scoped(nested, children);
+}
+
+/**
+ * Text, numbers and nothing: children that draw no themed component and hold no state, so they need no scope (and
+ * a child that becomes an element in a later drawing loses nothing when the scope appears around it).
+ */
+export function isPlainContent(children: ReactNode): boolean {
+  if (children === null || children === undefined || typeof children === 'boolean') return true;
+  if (typeof children === 'string' || typeof children === 'number') return true;
+  return Array.isArray(children) && children.every(isPlainContent);
 }
 
 /**

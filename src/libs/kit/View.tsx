@@ -1,15 +1,14 @@
-import { View as NativeView, type ViewProps as NativeViewProps, type ViewStyle } from 'react-native';
+import { View as NativeView, type ViewProps as NativeViewProps } from 'react-native';
 import { compiledStyle } from './compiled';
+import { hostProps } from './hostProps';
 import { KitStyleNames } from './names';
-import { StyleScope, type ThemedProps, useStyle } from './ThemeProvider';
+import { type ThemedProps, useInheritedEntries, useStyle, withNested } from './ThemeProvider';
 
 export type ViewProps<S extends string = never> = Omit<NativeViewProps, 'style'> & ThemedProps<S>;
 
-export function View<S extends string = never>({ styleName, style, children, ...rest }: ViewProps<S>) {
-  const resolved = useStyle(KitStyleNames.View, styleName, style);
-  return (
-    <NativeView {...rest} style={compiledStyle(resolved.style) as ViewStyle}>
-      <StyleScope nested={resolved.nested}>{children}</StyleScope>
-    </NativeView>
-  );
+export function View<S extends string = never>(props: ViewProps<S>) {
+  const inherited = useInheritedEntries();
+  const resolved = useStyle(KitStyleNames.View, props.styleName, props.style);
+  const children = withNested(resolved.nested, inherited, props.children);
+  return <NativeView {...hostProps<NativeViewProps>(props, compiledStyle(resolved.style), children)} />;
 }

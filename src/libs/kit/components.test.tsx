@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { getTheme } from '../../styles/Theme';
 import { Text } from './Text';
-import { connectStyle, ThemeProvider } from './ThemeProvider';
+import { connectStyle, isPlainContent, ThemeProvider } from './ThemeProvider';
 import type { StyleEntry, Theme } from './types';
 import { View } from './View';
 
@@ -14,6 +15,15 @@ function Box({ style, children }: { style?: StyleEntry; children?: React.ReactNo
 }
 
 const StyledBox = connectStyle('app.Box', Box);
+
+function Counter() {
+  const [count, setCount] = useState(0);
+  return (
+    <Text testID="count" onPress={() => setCount(count + 1)}>
+      {count}
+    </Text>
+  );
+}
 
 const theme: Theme = {
   ...getTheme({ FEED_TITLE_TEXT: '#123456', APP_BG: '#abcdef' }),
@@ -81,5 +91,52 @@ describe('kit components under a theme', () => {
       </ThemeProvider>,
     );
     expect(getComputedStyle(screen.getByTestId('title')).color).toBe('rgb(34, 34, 34)');
+  });
+
+  it("hand a text's nested entries to a text inside it, whatever plain content sits beside it", () => {
+    const base = getTheme({});
+    const outer = {
+      ...base,
+      'kit.Text': { ...base['kit.Text'], '.flexible': { 'kit.Text': { color: 'rgb(4, 5, 6)' } } },
+    };
+    render(
+      <ThemeProvider theme={outer}>
+        <Text styleName="flexible">
+          before <Text testID="inner">inner</Text> {3}
+        </Text>
+      </ThemeProvider>,
+    );
+    expect(getComputedStyle(screen.getByTestId('inner')).color).toBe('rgb(4, 5, 6)');
+  });
+
+  it('keep what is drawn inside them when their variants change', () => {
+    const drawn = (isWide: boolean) => (
+      <ThemeProvider theme={theme}>
+        <StyledBox styleName={isWide ? 'center flexible' : ''}>
+          <View styleName={isWide ? 'center flexible' : ''}>
+            <Counter />
+          </View>
+        </StyledBox>
+      </ThemeProvider>
+    );
+    const view = render(drawn(false));
+    fireEvent.click(screen.getByTestId('count'));
+    view.rerender(drawn(true));
+    expect(screen.getByTestId('count').textContent).toBe('1');
+    expect(getComputedStyle(screen.getByTestId('count')).color).toBe('rgb(1, 2, 3)');
+  });
+});
+
+describe('plain content, which needs no style scope', () => {
+  it.each([
+    ['a text', 'words', true],
+    ['a number', 3, true],
+    ['nothing', null, true],
+    ['a condition left false', false, true],
+    ['a list of texts and gaps', ['a', undefined, ['b', 2]], true],
+    ['an element', <Text key="t">t</Text>, false],
+    ['a list holding an element', ['a', [<Text key="t">t</Text>]], false],
+  ])('%s: %s', (_name, children, isPlain) => {
+    expect(isPlainContent(children)).toBe(isPlain);
   });
 });

@@ -111,6 +111,18 @@ describe('resolveStyle', () => {
     expect(nested).toEqual({ 'kit.Text': { color: 'nested' }, 'kit.Icon': { size: 1 } });
   });
 
+  it.each([
+    ['neither uses up nor adds an entry', 'shared', undefined, true],
+    ['adds entries of its own', 'box', undefined, false],
+    ['is given entries under a style name in its explicit style', 'shared', { 'kit.Icon': { size: 2 } }, false],
+    ['uses up the inherited entry of its name', 'kit.Text', undefined, false],
+  ])('hands on the very entries it was given only when it %s', (_case, name, explicit, isSame) => {
+    const inherited = { 'kit.Text': { color: 'outer' }, 'kit.Icon': { size: 1 } };
+    const { nested } = resolveStyle(theme, name, '', explicit, inherited);
+    expect(nested === inherited).toBe(isSame);
+    if (isSame) expect(inherited).toEqual({ 'kit.Text': { color: 'outer' }, 'kit.Icon': { size: 1 } });
+  });
+
   it('resolves variants held by a nested entry', () => {
     const inherited = { 'kit.Text': { '.x': { color: 'nested-x' } } };
     expect(resolveStyle(theme, 'kit.Text', 'x', undefined, inherited).style.color).toBe('nested-x');

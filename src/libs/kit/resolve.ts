@@ -87,13 +87,19 @@ export function resolveStyle(
   const given = flattenExplicit(explicit);
   const applied = deepMerge(withoutOverridden(themed, given), given);
   const style: StyleEntry = {};
-  const { [styleName]: _used, ...passedOn } = inherited;
-  const nested: StyleEntry = { ...passedOn };
+  // A component that neither uses up an inherited entry nor adds its own hands on the very entries it was given,
+  // so the components inside it need no scope of their own.
+  let nested: StyleEntry | undefined;
+  if (Object.hasOwn(inherited, styleName)) {
+    const { [styleName]: _used, ...passedOn } = inherited;
+    nested = passedOn;
+  }
   for (const [key, value] of Object.entries(applied)) {
     if (key === INCLUDE_KEY) continue;
-    if (isStyleNameKey(key))
+    if (isStyleNameKey(key)) {
+      nested ??= { ...inherited };
       nested[key] = isEntry(value) && isEntry(nested[key]) ? deepMerge(nested[key], value) : value;
-    else style[key] = value;
+    } else style[key] = value;
   }
-  return { style, nested };
+  return { style, nested: nested ?? inherited };
 }

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { fixedStyle } from './contentKey';
 import { resolveStyle } from './resolve';
 import { cachedResolveStyle } from './styleCache';
 import type { ExplicitStyle, StyleEntry, Theme } from './types';
@@ -42,6 +43,14 @@ describe('cachedResolveStyle', () => {
     expect(cachedResolveStyle(theme, 'box', undefined, { margin: 1 }, fromParent).style.color).toBe('parent');
     const other: Theme = { box: { color: 'other' } };
     expect(cachedResolveStyle(other, 'box', undefined, { margin: 1 }, inherited).style.color).toBe('other');
+  });
+
+  it('resolves a fixed style once, as resolveStyle does, and one of other content apart', () => {
+    const table = fixedStyle({ margin: 4, 'kit.Text': { color: 'table' } });
+    const first = cachedResolveStyle(theme, 'box', 'a', table, inherited);
+    expect(first).toEqual(resolveStyle(theme, 'box', 'a', table, inherited));
+    expect(cachedResolveStyle(theme, 'box', 'a', table, inherited)).toBe(first);
+    expect(cachedResolveStyle(theme, 'box', 'a', fixedStyle({ margin: 5 }), inherited).style.margin).toBe(5);
   });
 
   it('shares the resolutions of themes built anew with the same content', () => {

@@ -1,4 +1,4 @@
-import { contentKey } from './contentKey';
+import { contentKey, isFixedStyle } from './contentKey';
 import { type ResolvedStyle, resolveStyle } from './resolve';
 import type { ExplicitStyle, StyleEntry, Theme } from './types';
 import { logUnknownVariants } from './unknownVariants';
@@ -52,7 +52,8 @@ function lookup(theme: Theme, inherited: StyleEntry, explicit: object): Map<stri
 
 /**
  * Resolves as `resolveStyle` does, once for each set of inputs: the theme and a plain explicit style by their
- * content, any other style by its identity. Results are shared and must never be changed by their users.
+ * content, a fixed style (`fixedStyle`) and any other by its identity. Results are shared and must never be changed
+ * by their users.
  */
 export function cachedResolveStyle(
   given: Theme,
@@ -62,8 +63,8 @@ export function cachedResolveStyle(
   inherited: StyleEntry,
 ): ResolvedStyle {
   const theme = sharedTheme(given);
-  // A plain style is keyed by what it holds, so one written inline at each render still finds its resolution.
-  const content = contentKey(explicit);
+  // A fixed style (a style table's entry) is known by its identity, which stands for its content.
+  const content = isFixedStyle(explicit) ? undefined : contentKey(explicit);
   if (content === undefined && (typeof explicit !== 'object' || explicit === null)) {
     logUnknownVariants(theme, styleName, request);
     return resolveStyle(theme, styleName, request, explicit, inherited);
