@@ -8,7 +8,6 @@ const transformed = [
   '@react-native',
   '@react-native-async-storage',
   '@react-native-community',
-  'react-redux',
 ];
 
 module.exports = {

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
 import { changeDraft } from '../../actions/drafts';
 import { navBack } from '../../actions/navigation';
 import type { PostBody } from '../../actions/posts';
@@ -15,6 +14,7 @@ import { useIsRouteShown } from '../../navigation/position';
 import type { RootState } from '../../reducers';
 import { draftKeyOf } from '../../reducers/posts';
 import type { ScreenNavigation } from '../../router/types';
+import { useSelector, useStore } from '../../store/binding';
 import { useAppDispatch } from '../../store/hooks';
 import type { ModuleOptions } from '../../types/settings';
 import { pictureUri } from '../../utils/pictureUri';
@@ -70,7 +70,7 @@ export function Fullpage({
   const translate = useTranslate();
   const a11y = useA11yLabel();
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useStore();
   const draftKey = draftKeyOf(postId);
   const form: WriterForm = useSelector((state: RootState) => ownField(state.posts.drafts, draftKey)) ?? emptyForm;
   // Read when the change is made: a picture arrives from the host long after the press that asked for it.
