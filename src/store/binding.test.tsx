@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
 import type { RootState } from '../reducers';
 import { shallowEqual } from '../utils/shallowEqual';
-import { Provider, useDispatch, useSelector, useStore } from './binding';
+import { type EqualityFn, Provider, useDispatch, useSelector, useStore } from './binding';
 import type { AppStore } from './configureStore';
 
 type Counts = { shown: number; other: number; list: number[] };
@@ -31,24 +31,40 @@ function countsStore(initial: Partial<Counts> = {}) {
 
 const counts = (state: RootState) => state as unknown as Counts;
 
-function renderCounted(read: () => unknown) {
-  const renders = { count: 0 };
-  function Reader() {
-    renders.count += 1;
-    return <Text testID="value">{JSON.stringify(read())}</Text>;
-  }
-  return { renders, Reader };
+type ReaderProps = {
+  read: (state: RootState) => unknown;
+  isEqual?: EqualityFn<unknown>;
+  renders?: { count: number };
+  testID?: string;
+};
+
+function Reader({ read, isEqual, renders, testID = 'value' }: ReaderProps) {
+  if (renders !== undefined) renders.count += 1;
+  return <Text testID={testID}>{JSON.stringify(useSelector(read, isEqual))}</Text>;
 }
+
+function StoreReader({ testID }: { testID: string }) {
+  const isStoreDispatch = useDispatch() === useStore().dispatch;
+  const value = useSelector((state) => counts(state).shown);
+  return <Text testID={testID}>{`${value} ${isStoreDispatch}`}</Text>;
+}
+
+function Unprovided() {
+  useStore();
+  return null;
+}
+
+const readShown = (state: RootState) => counts(state).shown;
 
 const shown = () => screen.getByTestId('value').textContent;
 
 describe('useSelector', () => {
   it('draws again only when the selection changes', () => {
     const { store, set } = countsStore();
-    const { renders, Reader } = renderCounted(() => useSelector((state) => counts(state).shown));
+    const renders = { count: 0 };
     render(
       <Provider store={store}>
-        <Reader />
+        <Reader read={readShown} renders={renders} />
       </Provider>,
     );
     expect(renders.count).toBe(1);
@@ -63,10 +79,10 @@ describe('useSelector', () => {
     ['without one, a new array is a change', undefined, 2],
   ])('%s', (_, isEqual, renderCount) => {
     const { store, set } = countsStore();
-    const { renders, Reader } = renderCounted(() => useSelector((state) => [...counts(state).list], isEqual));
+    const renders = { count: 0 };
     render(
       <Provider store={store}>
-        <Reader />
+        <Reader read={(state) => [...counts(state).list]} isEqual={isEqual} renders={renders} />
       </Provider>,
     );
     set({ list: [1, 2] });
@@ -77,18 +93,15 @@ describe('useSelector', () => {
 
   it("reads the latest state while drawing, with the render's own selector", () => {
     const { store, set } = countsStore({ shown: 5 });
-    function Reader({ offset }: { offset: number }) {
-      return <Text testID="value">{useSelector((state) => counts(state).shown + offset)}</Text>;
-    }
     const view = render(
       <Provider store={store}>
-        <Reader offset={0} />
+        <Reader read={readShown} />
       </Provider>,
     );
     set({ shown: 6 });
     view.rerender(
       <Provider store={store}>
-        <Reader offset={10} />
+        <Reader read={(state) => counts(state).shown + 10} />
       </Provider>,
     );
     expect(shown()).toBe('16');
@@ -97,11 +110,10 @@ describe('useSelector', () => {
   it('follows a new store and leaves the old one', () => {
     const first = countsStore({ shown: 1 });
     const second = countsStore({ shown: 2 });
-    const { Reader } = renderCounted(() => useSelector((state) => counts(state).shown));
     const tree = (store: AppStore) => (
       <StrictMode>
         <Provider store={store}>
-          <Reader />
+          <Reader read={readShown} />
         </Provider>
       </StrictMode>
     );
@@ -121,34 +133,25 @@ describe('Provider', () => {
   it('gives each view the store of its nearest Provider', () => {
     const outer = countsStore({ shown: 1 });
     const inner = countsStore({ shown: 2 });
-    function Reader({ testID }: { testID: string }) {
-      const isSameStore = useStore() === useStore();
-      const value = useSelector((state) => counts(state).shown);
-      return <Text testID={testID}>{`${value} ${isSameStore && typeof useDispatch()}`}</Text>;
-    }
     const views = (children: ReactNode) => <Provider store={outer.store}>{children}</Provider>;
     render(
       views(
         <>
-          <Reader testID="outer" />
+          <StoreReader testID="outer" />
           <Provider store={inner.store}>
-            <Reader testID="inner" />
+            <StoreReader testID="inner" />
           </Provider>
         </>,
       ),
     );
     inner.set({ shown: 3 });
     expect([screen.getByTestId('outer').textContent, screen.getByTestId('inner').textContent]).toEqual([
-      '1 function',
-      '3 function',
+      '1 true',
+      '3 true',
     ]);
   });
 
   it('is required', () => {
-    function Reader() {
-      useStore();
-      return null;
-    }
-    expect(() => render(<Reader />)).toThrow('outside a store Provider');
+    expect(() => render(<Unprovided />)).toThrow('outside a store Provider');
   });
 });
