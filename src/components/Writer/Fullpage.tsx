@@ -17,6 +17,7 @@ import type { ScreenNavigation } from '../../router/types';
 import { useSelector, useStore } from '../../store/binding';
 import { useAppDispatch } from '../../store/hooks';
 import type { ModuleOptions } from '../../types/settings';
+import { eventually } from '../../utils/eventually';
 import { pictureUri } from '../../utils/pictureUri';
 import { isPlatform } from '../../utils/platform';
 import { type Id, ownField } from '../../utils/records';
@@ -113,14 +114,17 @@ export function Fullpage({
     else if (choice === 'camera') takePhoto();
   };
 
-  const submitForm = async () => {
-    if (!canSubmit(form)) return;
-    const body = bodyOf(form);
-    const result = postId === undefined ? await submitPost(body) : await submitComment(body, postId);
-    // Any other result keeps the writer open with its text and picture; the banner says why. A user who left the
-    // writer while it was sending has already stepped back: another step would close the screen below.
-    if (result === true && isRouteShown()) navigation.dispatch(navBack());
-  };
+  const submitForm = () =>
+    eventually(() => {
+      if (!canSubmit(form)) return;
+      const body = bodyOf(form);
+      const sending = postId === undefined ? submitPost(body) : submitComment(body, postId);
+      return Promise.resolve(sending).then((result) => {
+        // Any other result keeps the writer open with its text and picture; the banner says why. A user who left
+        // the writer while it was sending has already stepped back: another step would close the screen below.
+        if (result === true && isRouteShown()) navigation.dispatch(navBack());
+      });
+    });
 
   return (
     <View styleName="WRITER_BG" style={writerStyles.fullpage} testID="writer">
