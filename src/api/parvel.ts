@@ -77,18 +77,24 @@ function segment(id: unknown): string {
 }
 
 /** The answer's status and whole body text; the time limit covers the body too, which may stall after the headers. */
-// Promise chains rather than async functions: see `eventually`.
+// Promise chains rather than async functions: see `eventually`. The timer ends in the same steps as it would after
+// two awaits, as soon as the body is in.
 function fetchWithTimeout(url: string, init: RequestInit): Promise<{ status: number; text: string }> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), requestTimeoutMs);
-  // The executor runs at once, so the request leaves now and a fetch that throws fails the promise.
-  return new Promise<Response>((resolve) => resolve(fetch(url, { ...init, signal: controller.signal })))
-    .then((answer) => answer.text().then((text) => ({ status: answer.status, text })))
-    .catch((error: unknown) => {
-      if (controller.signal.aborted) throw new Error(`No answer within ${requestTimeoutMs} ms`);
-      throw error;
-    })
-    .finally(() => clearTimeout(timer));
+  const failed = (error: unknown): never => {
+    clearTimeout(timer);
+    if (controller.signal.aborted) throw new Error(`No answer within ${requestTimeoutMs} ms`);
+    throw error;
+  };
+  return eventually(() => fetch(url, { ...init, signal: controller.signal })).then(
+    (answer) =>
+      eventually(() => answer.text()).then((text) => {
+        clearTimeout(timer);
+        return { status: answer.status, text };
+      }, failed),
+    failed,
+  );
 }
 
 export function callApi(
