@@ -3,13 +3,7 @@
 const preset = require('@react-native/jest-preset');
 
 // Packages that ship untranspiled ESM or Flow and must go through Babel like the module's own code.
-const transformed = [
-  'react-native',
-  '@react-native',
-  '@react-native-async-storage',
-  '@react-native-community',
-  'react-redux',
-];
+const transformed = ['react-native', '@react-native', '@react-native-async-storage', '@react-native-community'];
 
 module.exports = {
   preset: '@react-native/jest-preset',

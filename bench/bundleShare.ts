@@ -24,7 +24,6 @@ export type PackageShare = {
 const packageGroups: readonly [string, RegExp][] = [
   ['react-intl and formatjs', /^(react-intl|intl-messageformat|@formatjs\/.*|tslib|hoist-non-react-statics|react-is)$/],
   ['htmlparser2 and entities', /^(htmlparser2|entities)$/],
-  ['redux and react-redux', /^(redux|react-redux|use-sync-external-store)$/],
   ['dayjs and its locales', /^dayjs$/],
 ];
 

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import App from './App';
 import { SET_MESSAGE, SHOW_NOTIFICATION } from './reducers/notifications';
 import { UPDATE_APP_SETTINGS, UPDATE_DESIGN_SETTINGS, UPDATE_MODULE_SETTINGS } from './reducers/settings';
+import { Provider } from './store/binding';
 import { type AppStore, createAppStore } from './store/configureStore';
 import { installHost, removeHost } from './testing';
 import * as logModule from './utils/log';

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { appLayout as appLayoutAction, init as initAction, type Layout } from './actions/app';
 import type { AppProps } from './appProps';
 import { MenuProvider } from './components/PopupMenu';
@@ -9,6 +8,7 @@ import { DEFAULT_LANGUAGE, I18nProvider } from './langs';
 import { ThemeProvider } from './libs/kit/ThemeProvider';
 import type { RootState } from './reducers';
 import Screen from './Screen';
+import { useSelector } from './store/binding';
 import { useAppDispatch } from './store/hooks';
 import { ParvelStyleSheet } from './styles/ParvelStyleSheet';
 import { adjustmentsLine } from './styles/readableColors';

@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
-import { useStore } from 'react-redux';
 import { initAppSettings } from './actions/settings';
 import { addHostListener, type HostSubscription } from './interactions/events';
 import {
@@ -9,6 +8,7 @@ import {
   parseProps,
   settingsGroups,
 } from './interactions/launchProps';
+import { useStore } from './store/binding';
 import { useAppDispatch } from './store/hooks';
 import type { Dispatch } from './store/types';
 import { log } from './utils/log';

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
 import { describe, expect, it, vi } from 'vitest';
 import { I18nProvider } from './langs';
 import { ThemeProvider } from './libs/kit/ThemeProvider';
 import Screen from './Screen';
+import { Provider } from './store/binding';
 import { createAppStore } from './store/configureStore';
 import { getTheme } from './styles/Theme';
 

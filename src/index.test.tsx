@@ -1,16 +1,16 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { Text } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import Root from '.';
 import type { RootState } from './reducers';
+import { useSelector, useStore } from './store/binding';
 import type { AppStore } from './store/configureStore';
 
 const shown: { store?: AppStore } = {};
 
 function ShellDouble() {
-  shown.store = useStore() as unknown as AppStore;
+  shown.store = useStore();
   const lang = useSelector((state: RootState) => state.settings.app.lang);
   return <Text testID="app-shell">{lang}</Text>;
 }

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Provider } from 'react-redux';
 import App from './App';
 import type { SocialFeedLaunchProps } from './hostTypes';
 import { ParvelProvider } from './ParvelProvider';
+import { Provider } from './store/binding';
 import type { PersistedStore } from './store/configureStore';
 import { leaseStore } from './store/sharedStore';
 

@@ -28,7 +28,9 @@ it('writes nothing to the console warnings or errors through a whole start: rest
   globalThis.fetch = jest.fn(async (url: string) =>
     /\/posts\/p1\?/.test(url)
       ? answer({ post, comments: [firstComment], users: [device.savedAuthor] })
-      : answer({ posts: [post], users: [device.savedAuthor] }),
+      : // The feed's pages carry each post's first comments, as the service's do: a page and the post's own answer may
+        // come back in either order.
+        answer({ posts: [post], comments: [firstComment], users: [device.savedAuthor] }),
   ) as unknown as typeof fetch;
 
   await device.startView();

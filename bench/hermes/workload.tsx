@@ -4,7 +4,6 @@
 // text. Between timed iterations a pause lets the store's save timer run and a collection clears what the last one
 // left. It writes one line: the engine's samples in milliseconds, per figure.
 import { type ReactElement, useLayoutEffect } from 'react';
-import { Provider } from 'react-redux';
 import { init } from '../../src/actions/app';
 import { likePost, pullToRefresh } from '../../src/actions/posts';
 import { initAppSettings } from '../../src/actions/settings';
@@ -15,6 +14,7 @@ import { parseProps, settingsGroups } from '../../src/interactions/launchProps';
 import { I18nProvider } from '../../src/langs';
 import { ThemeProvider } from '../../src/libs/kit/ThemeProvider';
 import { type RootState, rootReducer } from '../../src/reducers';
+import { Provider } from '../../src/store/binding';
 import { configureStore, createAppStore, type PersistedStore } from '../../src/store/configureStore';
 import { memoryStorage } from '../../src/store/memoryStorage';
 import { parseSavedCopy, STORAGE_KEY, serializeState } from '../../src/store/persist';

@@ -9,6 +9,7 @@ import {
   SET_ORIENTATION,
 } from '../reducers/app';
 import type { AsyncAction, Dispatch, GetState } from '../store/types';
+import { eventually } from '../utils/eventually';
 import { log } from '../utils/log';
 import { queuedOperations } from './index';
 import { lookUpOperation, type ReplayedOperations } from './registry';
@@ -45,30 +46,29 @@ export function init({
   ended?: AbortSignal;
   operations?: ReplayedOperations;
 } = {}): AsyncAction<Promise<void>> {
-  return async (dispatch, getState) => {
-    if (ended?.aborted) return;
-    const stopAppState = subscribeAppState((state) => dispatch({ type: CHANGE_APP_STATE, payload: state }));
-    ended?.addEventListener('abort', stopAppState, { once: true });
-    let isConnected: boolean;
-    try {
-      isConnected = await fetchConnectivity();
-    } catch (error) {
-      log('Connectivity could not be read', error);
-      return;
-    }
-    if (ended?.aborted) return;
-    dispatch({ type: CHANGE_NET_STATUS, payload: isConnected });
-    // The monitor also reports the state it already had on subscribing: only a change counts.
-    let lastConnected = isConnected;
-    const stopConnectivity = subscribeConnectivity((nowConnected) => {
-      if (nowConnected === lastConnected) return;
-      lastConnected = nowConnected;
-      dispatch({ type: CHANGE_NET_STATUS, payload: nowConnected });
-      if (nowConnected) replayRequestQueue(dispatch, getState, operations);
+  return (dispatch, getState) =>
+    eventually(() => {
+      if (ended?.aborted) return;
+      const stopAppState = subscribeAppState((state) => dispatch({ type: CHANGE_APP_STATE, payload: state }));
+      ended?.addEventListener('abort', stopAppState, { once: true });
+      const connected = (isConnected: boolean) => {
+        if (ended?.aborted) return;
+        dispatch({ type: CHANGE_NET_STATUS, payload: isConnected });
+        // The monitor also reports the state it already had on subscribing: only a change counts.
+        let lastConnected = isConnected;
+        const stopConnectivity = subscribeConnectivity((nowConnected) => {
+          if (nowConnected === lastConnected) return;
+          lastConnected = nowConnected;
+          dispatch({ type: CHANGE_NET_STATUS, payload: nowConnected });
+          if (nowConnected) replayRequestQueue(dispatch, getState, operations);
+        });
+        ended?.addEventListener('abort', stopConnectivity, { once: true });
+        dispatch({ type: APP_INITIALIZED });
+      };
+      return eventually(fetchConnectivity).then(connected, (error: unknown) =>
+        log('Connectivity could not be read', error),
+      );
     });
-    ended?.addEventListener('abort', stopConnectivity, { once: true });
-    dispatch({ type: APP_INITIALIZED });
-  };
 }
 
 export type Layout = { width: number; height: number };

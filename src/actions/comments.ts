@@ -18,6 +18,7 @@ import {
 import { LIKE_RECEIVED } from '../reducers/likes';
 import { draftKeyOf, IS_SENDING, IS_SENT, POST_UPDATE, SEND_ERROR } from '../reducers/posts';
 import type { AsyncAction } from '../store/types';
+import { eventually } from '../utils/eventually';
 import { log } from '../utils/log';
 import { type Id, ownField } from '../utils/records';
 import { readCommentsPage, readLikeToggle, readPost, usersForReader } from './answers';
@@ -31,59 +32,67 @@ import { runUserOperation } from './userOperation';
 
 /** Loads the page of comments older than the oldest one held for the post. */
 export function getMoreComments(postId: Id): AsyncAction<Promise<void>> {
-  return async (dispatch, getState) => {
-    const { settings, comments } = getState();
-    if (comments.isLoadingMore[postId] === true) return;
-    const limit = settings.comments.limit;
-    dispatch({ type: IS_LOADING_MORE, postId });
-    const asked = askedContext(getState);
-    try {
-      const before = ownField(comments.byPost, postId)?.[0];
-      const params = { postId, limit, before, userId: settings.user.id };
-      const answer = await api.getComments(params, settings.app);
-      if (!isSameTimelineNow(getState, asked, 'Older comments')) return;
-      const page = readCommentsPage(answer);
-      if (page.comments.length === 0) {
-        dispatch({ type: NO_MORE_COMMENTS, postId });
-        return;
-      }
-      const users = usersForReader(page.users, settings.user.id, getState().settings.user.id);
-      dispatch({ type: AUTHORS_RECEIVED, payload: users });
-      dispatch({ type: LIKE_RECEIVED, payload: page.likes });
-      dispatch({ type: LOAD_OLDER_COMMENTS, payload: page.comments, postId });
-      if (page.comments.length < limit) dispatch({ type: NO_MORE_COMMENTS, postId });
-    } catch (error) {
-      if (!isSameTimelineNow(getState, asked, 'Older comments')) return;
-      log('Older comments failed', describeFailure(error));
-      dispatch({ type: GET_MORE_COMMENTS_FAILED, error, postId });
-    }
-  };
+  return (dispatch, getState) =>
+    eventually(() => {
+      const { settings, comments } = getState();
+      if (comments.isLoadingMore[postId] === true) return;
+      const limit = settings.comments.limit;
+      dispatch({ type: IS_LOADING_MORE, postId });
+      const asked = askedContext(getState);
+      return eventually(() => {
+        const before = ownField(comments.byPost, postId)?.[0];
+        const params = { postId, limit, before, userId: settings.user.id };
+        return api.getComments(params, settings.app);
+      })
+        .then((answer) => {
+          if (!isSameTimelineNow(getState, asked, 'Older comments')) return;
+          const page = readCommentsPage(answer);
+          if (page.comments.length === 0) {
+            dispatch({ type: NO_MORE_COMMENTS, postId });
+            return;
+          }
+          const users = usersForReader(page.users, settings.user.id, getState().settings.user.id);
+          dispatch({ type: AUTHORS_RECEIVED, payload: users });
+          dispatch({ type: LIKE_RECEIVED, payload: page.likes });
+          dispatch({ type: LOAD_OLDER_COMMENTS, payload: page.comments, postId });
+          if (page.comments.length < limit) dispatch({ type: NO_MORE_COMMENTS, postId });
+        })
+        .catch((error: unknown) => {
+          if (!isSameTimelineNow(getState, asked, 'Older comments')) return;
+          log('Older comments failed', describeFailure(error));
+          dispatch({ type: GET_MORE_COMMENTS_FAILED, error, postId });
+        });
+    });
 }
 
 /** Loads the comments newer than the newest one held for the post, with the post's new counts. */
 export function getLastComments(postId: Id): AsyncAction<Promise<void>> {
-  return async (dispatch, getState) => {
-    const { settings, comments } = getState();
-    dispatch({ type: IS_REFRESHING, postId });
-    const asked = askedContext(getState);
-    try {
-      const held = ownField(comments.byPost, postId) ?? [];
-      const params = { postId, after: held[held.length - 1], userId: settings.user.id };
-      const received = await api.getPost(params, settings.app);
-      if (!isSameTimelineNow(getState, asked, 'Newer comments')) return;
-      const answer = readPost(received, postId);
-      const rowId = rowIdOf(getState().posts.listView, postId);
-      if (answer.post !== undefined) dispatch({ type: POST_UPDATE, payload: answer.post, postId, rowId });
-      const users = usersForReader(answer.users, settings.user.id, getState().settings.user.id);
-      dispatch({ type: AUTHORS_RECEIVED, payload: users });
-      dispatch({ type: LIKE_RECEIVED, payload: answer.likes });
-      dispatch({ type: LOAD_NEWER_COMMENTS, payload: answer.comments, postId });
-    } catch (error) {
-      if (!isSameTimelineNow(getState, asked, 'Newer comments')) return;
-      log('Newer comments failed', describeFailure(error));
-      dispatch({ type: GET_MORE_COMMENTS_FAILED, error, postId });
-    }
-  };
+  return (dispatch, getState) =>
+    eventually(() => {
+      const { settings, comments } = getState();
+      dispatch({ type: IS_REFRESHING, postId });
+      const asked = askedContext(getState);
+      return eventually(() => {
+        const held = ownField(comments.byPost, postId) ?? [];
+        const params = { postId, after: held[held.length - 1], userId: settings.user.id };
+        return api.getPost(params, settings.app);
+      })
+        .then((received) => {
+          if (!isSameTimelineNow(getState, asked, 'Newer comments')) return;
+          const answer = readPost(received, postId);
+          const rowId = rowIdOf(getState().posts.listView, postId);
+          if (answer.post !== undefined) dispatch({ type: POST_UPDATE, payload: answer.post, postId, rowId });
+          const users = usersForReader(answer.users, settings.user.id, getState().settings.user.id);
+          dispatch({ type: AUTHORS_RECEIVED, payload: users });
+          dispatch({ type: LIKE_RECEIVED, payload: answer.likes });
+          dispatch({ type: LOAD_NEWER_COMMENTS, payload: answer.comments, postId });
+        })
+        .catch((error: unknown) => {
+          if (!isSameTimelineNow(getState, asked, 'Newer comments')) return;
+          log('Newer comments failed', describeFailure(error));
+          dispatch({ type: GET_MORE_COMMENTS_FAILED, error, postId });
+        });
+    });
 }
 
 /** Publishes a comment; true when published, false when sending failed, nothing when offline. */
@@ -103,19 +112,20 @@ export function submitComment(body: PostBody, postId: Id): AsyncAction<Promise<b
 }
 
 export function reportComment(commentId: Id): AsyncAction<Promise<void>> {
-  return async (dispatch, getState) => {
-    await runUserOperation(dispatch, getState, {
-      failureLog: 'Report of a comment failed',
-      refusal: isReportHeld(getState().comments, commentId) ? 'COMMENT_ALREADY_REPORT' : undefined,
-      started: { type: REPORT_COMMENT, commentId },
-      tokenRule: 'current-then-fresh',
-      endpoint: api.reportComment,
-      params: { commentId },
-      succeeded: () => ({ type: REPORT_COMMENT_OK, commentId }),
-      isMessageShown: true,
-      failed: (error) => ({ type: REPORT_COMMENT_FAILED, error, commentId }),
-    });
-  };
+  return (dispatch, getState) =>
+    eventually(() =>
+      runUserOperation(dispatch, getState, {
+        failureLog: 'Report of a comment failed',
+        refusal: isReportHeld(getState().comments, commentId) ? 'COMMENT_ALREADY_REPORT' : undefined,
+        started: { type: REPORT_COMMENT, commentId },
+        tokenRule: 'current-then-fresh',
+        endpoint: api.reportComment,
+        params: { commentId },
+        succeeded: () => ({ type: REPORT_COMMENT_OK, commentId }),
+        isMessageShown: true,
+        failed: (error) => ({ type: REPORT_COMMENT_FAILED, error, commentId }),
+      }),
+    ).then(() => undefined);
 }
 
 function commentLikeOutcome(answer: unknown, state: RootState, commentId: Id, postId: Id): LikeOutcome {

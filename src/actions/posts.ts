@@ -47,6 +47,7 @@ import {
   type TimeValue,
 } from '../reducers/posts';
 import type { Action, AsyncAction, Dispatch, GetState } from '../store/types';
+import { eventually } from '../utils/eventually';
 import { log } from '../utils/log';
 import { type Id, isId, isRecord, ownField } from '../utils/records';
 import {
@@ -285,36 +286,52 @@ type PageAsked = { ticket: number | undefined; userId: string | undefined; comme
  */
 export function loadPage(direction: PageDirection): AsyncAction<Promise<void>> {
   const load = PAGE_LOADS[direction];
-  return async (dispatch, getState) => {
-    const { app, postsLimit, commentsLimit, refresh, userId } = readParams(getState);
-    const { posts } = getState();
-    if (load.isHeld?.(posts)) return;
-    const asked = askedContext(getState);
-    dispatch({ type: CLEAR_TIMEOUT });
-    if (load.started) dispatch({ type: load.started });
-    const ticket = load.isTicketed ? askTicket(dispatch, getState) : undefined;
-    let outcome: Action[];
-    try {
-      const params = { limit: postsLimit, limitComments: commentsLimit, userId, ...load.query(posts) };
-      const answer = await api.getPosts(params, app);
-      if (!isSameTimelineNow(getState, asked, load.failureLog)) return;
-      outcome = pageOutcome(load, answer, getState(), { ticket, userId, commentsLimit, postsLimit });
-    } catch (error) {
-      if (!isSameTimelineNow(getState, asked, load.failureLog)) return;
-      log(load.failureLog, describeFailure(error));
-      outcome = [{ type: load.failed, error }];
-    }
-    const refreshArmed = armRefresh(dispatch, refresh);
-    try {
-      dispatch([...outcome, refreshArmed]);
-      // Each first or newer page lets the oldest posts go, and what the deleted ones left behind.
-      if (ticket !== undefined) dispatch(trimFeed());
-    } catch (error) {
-      // What came before the action that failed stays applied.
-      log(load.failureLog, describeFailure(error));
-      dispatch([{ type: load.failed, error }, refreshArmed]);
-    }
-  };
+  return (dispatch, getState) =>
+    eventually(() => {
+      const { app, postsLimit, commentsLimit, refresh, userId } = readParams(getState);
+      const { posts } = getState();
+      if (load.isHeld?.(posts)) return;
+      const asked = askedContext(getState);
+      dispatch({ type: CLEAR_TIMEOUT });
+      if (load.started) dispatch({ type: load.started });
+      const ticket = load.isTicketed ? askTicket(dispatch, getState) : undefined;
+      const apply = (outcome: Action[]) => {
+        const refreshArmed = armRefresh(dispatch, refresh);
+        try {
+          dispatch([...outcome, refreshArmed]);
+          // Each first or newer page lets the oldest posts go, and what the deleted ones left behind.
+          if (ticket !== undefined) dispatch(trimFeed());
+        } catch (error) {
+          // What came before the action that failed stays applied.
+          log(load.failureLog, describeFailure(error));
+          dispatch([{ type: load.failed, error }, refreshArmed]);
+        }
+      };
+      const fail = (error: unknown) => {
+        if (!isSameTimelineNow(getState, asked, load.failureLog)) return;
+        log(load.failureLog, describeFailure(error));
+        apply([{ type: load.failed, error }]);
+      };
+      let asking: Promise<unknown>;
+      try {
+        const params = { limit: postsLimit, limitComments: commentsLimit, userId, ...load.query(posts) };
+        asking = Promise.resolve(api.getPosts(params, app));
+      } catch (error) {
+        fail(error);
+        return;
+      }
+      return asking.then((answer) => {
+        let outcome: Action[];
+        try {
+          if (!isSameTimelineNow(getState, asked, load.failureLog)) return;
+          outcome = pageOutcome(load, answer, getState(), { ticket, userId, commentsLimit, postsLimit });
+        } catch (error) {
+          fail(error);
+          return;
+        }
+        apply(outcome);
+      }, fail);
+    });
 }
 
 export function getModulePosts(): AsyncAction<Promise<void>> {
@@ -338,29 +355,34 @@ export function pullToRefresh(): AsyncAction<Promise<void>> {
 
 /** Refreshes one post with its first comments (the comments screen opening). */
 export function getPost(postId: Id, rowId: number): AsyncAction<Promise<void>> {
-  return async (dispatch, getState) => {
-    const { app, commentsLimit, userId } = readParams(getState);
-    const asked = askedContext(getState);
-    try {
-      const received = await api.getPost({ postId, limit: commentsLimit, userId }, app);
-      if (!isSameTimelineNow(getState, asked, 'Post load')) return;
-      const answer = readPost(received, postId);
-      if (answer.post === undefined) return;
-      dispatch({ type: AUTHORS_RECEIVED, payload: usersForReader(answer.users, userId, getState().settings.user.id) });
-      dispatch({ type: LIKE_UPDATE, payload: answer.likes, postId });
-      dispatch({ type: NEW_LOADING, postId });
-      dispatch({ type: INIT_COMMENTS_LIST_VIEW, postId });
-      if (commentsLimit > 0 || commentsLimit === -1) {
-        dispatch({ type: COMMENTS_RECEIVED, payload: answer.comments, postId });
-        if (answer.comments.length < commentsLimit) dispatch({ type: NO_MORE_COMMENTS, postId });
-      }
-      dispatch({ type: POST_UPDATE, payload: answer.post, postId, rowId });
-    } catch (error) {
-      if (!isSameTimelineNow(getState, asked, 'Post load')) return;
-      log('Post load failed', describeFailure(error));
-      dispatch({ type: GET_POST_FAILED, error });
-    }
-  };
+  return (dispatch, getState) =>
+    eventually(() => {
+      const { app, commentsLimit, userId } = readParams(getState);
+      const asked = askedContext(getState);
+      return eventually(() => api.getPost({ postId, limit: commentsLimit, userId }, app))
+        .then((received) => {
+          if (!isSameTimelineNow(getState, asked, 'Post load')) return;
+          const answer = readPost(received, postId);
+          if (answer.post === undefined) return;
+          dispatch({
+            type: AUTHORS_RECEIVED,
+            payload: usersForReader(answer.users, userId, getState().settings.user.id),
+          });
+          dispatch({ type: LIKE_UPDATE, payload: answer.likes, postId });
+          dispatch({ type: NEW_LOADING, postId });
+          dispatch({ type: INIT_COMMENTS_LIST_VIEW, postId });
+          if (commentsLimit > 0 || commentsLimit === -1) {
+            dispatch({ type: COMMENTS_RECEIVED, payload: answer.comments, postId });
+            if (answer.comments.length < commentsLimit) dispatch({ type: NO_MORE_COMMENTS, postId });
+          }
+          dispatch({ type: POST_UPDATE, payload: answer.post, postId, rowId });
+        })
+        .catch((error: unknown) => {
+          if (!isSameTimelineNow(getState, asked, 'Post load')) return;
+          log('Post load failed', describeFailure(error));
+          dispatch({ type: GET_POST_FAILED, error });
+        });
+    });
 }
 
 function postLikeOutcome(answer: unknown, state: RootState, postId: Id): LikeOutcome {
@@ -393,19 +415,20 @@ export function likePost(postId: Id): AsyncAction<Promise<boolean>> {
 }
 
 export function reportPost(postId: Id): AsyncAction<Promise<void>> {
-  return async (dispatch, getState) => {
-    await runUserOperation(dispatch, getState, {
-      failureLog: 'Report of a post failed',
-      refusal: isReportHeld(getState().posts, postId) ? 'POST_ALREADY_REPORT' : undefined,
-      started: { type: REPORT_POST, postId },
-      tokenRule: 'current-then-fresh',
-      endpoint: api.reportPost,
-      params: { postId },
-      succeeded: () => ({ type: REPORT_POST_OK, postId }),
-      isMessageShown: true,
-      failed: (error) => ({ type: REPORT_POST_FAILED, error, postId }),
-    });
-  };
+  return (dispatch, getState) =>
+    eventually(() =>
+      runUserOperation(dispatch, getState, {
+        failureLog: 'Report of a post failed',
+        refusal: isReportHeld(getState().posts, postId) ? 'POST_ALREADY_REPORT' : undefined,
+        started: { type: REPORT_POST, postId },
+        tokenRule: 'current-then-fresh',
+        endpoint: api.reportPost,
+        params: { postId },
+        succeeded: () => ({ type: REPORT_POST_OK, postId }),
+        isMessageShown: true,
+        failed: (error) => ({ type: REPORT_POST_FAILED, error, postId }),
+      }),
+    ).then(() => undefined);
 }
 
 /** Publishes a post; true when published, false when sending failed, nothing when offline. */

@@ -2,6 +2,7 @@ import type { AppGroup, Endpoint, TokenParams } from '../api/parvel';
 import type { RootState } from '../reducers';
 import { isSameTimeline, type TimelineContext } from '../reducers/context';
 import type { Action, AsyncAction, Dispatch, GetState } from '../store/types';
+import { eventually } from '../utils/eventually';
 import { log } from '../utils/log';
 import { askedContext, isSameContextNow } from './askedContext';
 import { describeFailure, getNewToken, getToken, requestWithRefreshToken } from './auth';
@@ -75,44 +76,47 @@ function endUnderAnother<P extends TokenParams>(
  * Runs a user operation: refused offline with the network banner, then sent with a token under its rule, its answer
  * applied; any failure is logged, marked in its slice and shown with the error banner.
  */
-export async function runUserOperation<P extends TokenParams>(
+export function runUserOperation<P extends TokenParams>(
   dispatch: Dispatch,
   getState: GetState,
   operation: UserOperation<P>,
 ): Promise<OperationResult> {
-  const { app, settings } = getState();
-  if (operation.refusal !== undefined) {
-    banner(dispatch, operation.refusal);
-    return undefined;
-  }
-  if (!app.online) {
-    banner(dispatch, 'MISSING_NETWORK');
-    return undefined;
-  }
-  const asked = askedContext(getState);
-  if (operation.started !== undefined) dispatch(operation.started);
-  try {
-    const token = await (operation.tokenRule === 'current-then-fresh' ? getToken() : getNewToken());
-    const answer = await send(operation, settings.app, token);
-    if (!isSameContextNow(getState, asked, operation.failureLog)) {
-      endUnderAnother(dispatch, getState, operation, asked);
-      return false;
+  return eventually(() => {
+    const { app, settings } = getState();
+    if (operation.refusal !== undefined) {
+      banner(dispatch, operation.refusal);
+      return undefined;
     }
-    const arrival = getState();
-    const isEffective = operation.isEffective?.(answer, arrival) ?? true;
-    dispatch(operation.succeeded(answer, arrival));
-    if (!isEffective) throw new Error('The answer left the item as it was before the request');
-    if (operation.isMessageShown === true) serviceBanner(dispatch, answer);
-    if (operation.followUp !== undefined) void dispatch(operation.followUp);
-    return true;
-  } catch (error) {
-    if (!isSameContextNow(getState, asked, operation.failureLog)) {
-      endUnderAnother(dispatch, getState, operation, asked);
-      return false;
+    if (!app.online) {
+      banner(dispatch, 'MISSING_NETWORK');
+      return undefined;
     }
-    log(operation.failureLog, describeFailure(error));
-    if (operation.failed !== undefined) dispatch(operation.failed(error));
-    banner(dispatch, 'ERROR_HAS_OCCURRED');
-    return false;
-  }
+    const asked = askedContext(getState);
+    if (operation.started !== undefined) dispatch(operation.started);
+    return eventually(operation.tokenRule === 'current-then-fresh' ? getToken : getNewToken)
+      .then((token) => send(operation, settings.app, token))
+      .then((answer) => {
+        if (!isSameContextNow(getState, asked, operation.failureLog)) {
+          endUnderAnother(dispatch, getState, operation, asked);
+          return false;
+        }
+        const arrival = getState();
+        const isEffective = operation.isEffective?.(answer, arrival) ?? true;
+        dispatch(operation.succeeded(answer, arrival));
+        if (!isEffective) throw new Error('The answer left the item as it was before the request');
+        if (operation.isMessageShown === true) serviceBanner(dispatch, answer);
+        if (operation.followUp !== undefined) void dispatch(operation.followUp);
+        return true;
+      })
+      .catch((error: unknown) => {
+        if (!isSameContextNow(getState, asked, operation.failureLog)) {
+          endUnderAnother(dispatch, getState, operation, asked);
+          return false;
+        }
+        log(operation.failureLog, describeFailure(error));
+        if (operation.failed !== undefined) dispatch(operation.failed(error));
+        banner(dispatch, 'ERROR_HAS_OCCURRED');
+        return false;
+      });
+  });
 }

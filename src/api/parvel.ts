@@ -1,4 +1,5 @@
 import type { AppSettings } from '../types/settings';
+import { eventually } from '../utils/eventually';
 import type { Id } from '../utils/records';
 import { getApiUrl } from './Env';
 import { buildPostForm } from './formData';
@@ -76,21 +77,27 @@ function segment(id: unknown): string {
 }
 
 /** The answer's status and whole body text; the time limit covers the body too, which may stall after the headers. */
-async function fetchWithTimeout(url: string, init: RequestInit): Promise<{ status: number; text: string }> {
+// Promise chains rather than async functions: see `eventually`. The timer ends in the same steps as it would after
+// two awaits, as soon as the body is in.
+function fetchWithTimeout(url: string, init: RequestInit): Promise<{ status: number; text: string }> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), requestTimeoutMs);
-  try {
-    const answer = await fetch(url, { ...init, signal: controller.signal });
-    return { status: answer.status, text: await answer.text() };
-  } catch (error) {
+  const failed = (error: unknown): never => {
+    clearTimeout(timer);
     if (controller.signal.aborted) throw new Error(`No answer within ${requestTimeoutMs} ms`);
     throw error;
-  } finally {
-    clearTimeout(timer);
-  }
+  };
+  return eventually(() => fetch(url, { ...init, signal: controller.signal })).then(
+    (answer) =>
+      eventually(() => answer.text()).then((text) => {
+        clearTimeout(timer);
+        return { status: answer.status, text };
+      }, failed),
+    failed,
+  );
 }
 
-export async function callApi(
+export function callApi(
   url: string,
   headers: Record<string, string> = {},
   options: CallOptions = {},
@@ -99,11 +106,12 @@ export async function callApi(
   const merged: Record<string, string> = { 'Content-Type': 'application/json', ...headers };
   // A multipart body needs its boundary in the type, which only the platform's fetch knows.
   if (typeof FormData !== 'undefined' && options.body instanceof FormData) delete merged['Content-Type'];
-  const answer = await fetchWithTimeout(url, { method, headers: merged, body: options.body ?? null });
-  const json: unknown = JSON.parse(answer.text);
-  if (answer.status >= 200 && answer.status <= 299) return json;
-  const failure: ApiFailure = { ok: false, status: answer.status, json };
-  throw failure;
+  return fetchWithTimeout(url, { method, headers: merged, body: options.body ?? null }).then((answer) => {
+    const json: unknown = JSON.parse(answer.text);
+    if (answer.status >= 200 && answer.status <= 299) return json;
+    const failure: ApiFailure = { ok: false, status: answer.status, json };
+    throw failure;
+  });
 }
 
 /** The signed-in user's bearer token, which every write carries. */
@@ -215,24 +223,27 @@ function pathOf(path: string, params: Params): string {
 
 const PATH_PARAMETER = /:(\w+)/g;
 
-async function send(
-  declaration: EndpointDeclaration,
-  path: string,
-  params: Params,
-  app: Partial<AppGroup>,
-): Promise<unknown> {
-  const { method, payload, isSigned } = declaration;
-  const query = payload === 'own query' ? { ...ownQuery(params), ...genericQuery(app) } : genericQuery(app);
-  const url = formatRouteUrl(path, query, app.env);
-  const form = formOf(payload, params);
-  // Only a post form waits (for its picture's file); any other request leaves at once.
-  const body = form instanceof Promise ? await form : form;
-  const headers = {
-    ...getGenericHeaders(app),
-    ...(body === null ? {} : { 'Content-Type': 'multipart/form-data' }),
-    ...(isSigned ? bearer(params) : {}),
-  };
-  return callApi(url, headers, { method, body });
+/**
+ * Sends a declared request, its parameters placed in its path; whatever fails, at once (an identifier that cannot
+ * be placed in a path) or later, fails the promise.
+ */
+function send(declaration: EndpointDeclaration, params: Params, app: Partial<AppGroup>): Promise<unknown> {
+  return eventually(() => {
+    const { method, payload, isSigned } = declaration;
+    const query = payload === 'own query' ? { ...ownQuery(params), ...genericQuery(app) } : genericQuery(app);
+    const url = formatRouteUrl(pathOf(declaration.path, params), query, app.env);
+    const sendWith = (body: FormData | null) => {
+      const headers = {
+        ...getGenericHeaders(app),
+        ...(body === null ? {} : { 'Content-Type': 'multipart/form-data' }),
+        ...(isSigned ? bearer(params) : {}),
+      };
+      return callApi(url, headers, { method, body });
+    };
+    const form = formOf(payload, params);
+    // Only a post form waits (for its picture's file); any other request leaves at once.
+    return form instanceof Promise ? form.then(sendWith) : sendWith(form);
+  });
 }
 
 /**
@@ -242,10 +253,7 @@ async function send(
  */
 function endpoint<P extends object>() {
   return <const Path extends string>(declaration: CheckedDeclaration<P, Path>): DeclaredEndpoint<P> => {
-    const { path } = declaration;
-    const call: Endpoint<P> = path.includes(':')
-      ? async (params, app) => send(declaration, pathOf(path, params as Params), params as Params, app)
-      : (params, app) => send(declaration, path, params as Params, app);
+    const call: Endpoint<P> = (params, app) => send(declaration, params as Params, app);
     return Object.assign(call, { declaration });
   };
 }

@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react';
 import fc from 'fast-check';
-import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { coerceOption, initAppSettings } from '../actions/settings';
 import { addHostBackListener } from '../components/Navbar/backEvents';
 import { ParvelProvider } from '../ParvelProvider';
+import { Provider } from '../store/binding';
 import { createAppStore } from '../store/configureStore';
 import { emitHostEvent } from './events.web';
 import {

@@ -6,8 +6,8 @@ function isOnline(state: NetInfoState): boolean {
 }
 
 /** The device's connectivity now. */
-export async function fetchConnectivity(): Promise<boolean> {
-  return isOnline(await NetInfo.fetch());
+export function fetchConnectivity(): Promise<boolean> {
+  return NetInfo.fetch().then(isOnline);
 }
 
 export function subscribeConnectivity(listener: (isConnected: boolean) => void): () => void {

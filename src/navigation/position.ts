@@ -1,6 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
-import { useStore } from 'react-redux';
-import type { RootState } from '../reducers';
+import { useStore } from '../store/binding';
 
 /** The position of the drawing screen's route in the stack, 0 for the bottom one; none outside the navigator. */
 export const RoutePositionContext = createContext<number | undefined>(undefined);
@@ -16,7 +15,7 @@ export function useRoutePosition(): number | undefined {
  */
 export function useIsRouteShown(): () => boolean {
   const position = useRoutePosition();
-  const store = useStore<RootState>();
+  const store = useStore();
   const isMounted = useRef(false);
   useEffect(() => {
     isMounted.current = true;

@@ -1,6 +1,5 @@
 import { type ComponentType, type Ref, useImperativeHandle, useMemo } from 'react';
 import { View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { navTo } from '../actions/navigation';
 import { ScreenFault } from '../components/Fault';
 import { FaultBoundary } from '../libs/kit/FaultBoundary';
@@ -8,6 +7,7 @@ import { RoutePositionContext } from '../navigation/position';
 import { type NavigatorHandle, setContainer } from '../navigation/service';
 import type { RootState } from '../reducers';
 import type { NavigationState, Route } from '../reducers/navigation';
+import { useDispatch, useSelector } from '../store/binding';
 import type { Action } from '../store/types';
 import { ParvelStyleSheet } from '../styles/ParvelStyleSheet';
 import { useFocusReturn } from './focusReturn';

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navBack, navTo } from '../actions/navigation';
 import { I18nProvider } from '../langs';
 import { ThemeProvider } from '../libs/kit/ThemeProvider';
 import { navigate, setContainer } from '../navigation/service';
 import { UPDATE_MODULE_SETTINGS } from '../reducers/settings';
+import { Provider } from '../store/binding';
 import { type AppStore, createAppStore } from '../store/configureStore';
 import { getTheme } from '../styles/Theme';
 import * as logModule from '../utils/log';

@@ -1,6 +1,7 @@
 import { type RootState, savedStates, sliceNames, timelineSliceNames } from '../reducers';
 import { contextOf, isSameTimeline, readContext, type TimelineContext } from '../reducers/context';
 import { checkedFieldsOf, fieldsToSave, hasSavedFields } from '../reducers/savedFields';
+import { eventually } from '../utils/eventually';
 import { log } from '../utils/log';
 import { isRecord } from '../utils/records';
 import type { SavedTree } from './restore';
@@ -186,18 +187,17 @@ export function checkSavedSlices(slices: Readonly<Record<string, unknown>>): Sav
 /** The copy read back, with the text the storage held (none when it could not be read). */
 export type ReadCopy = SavedCopy & { text: string | null };
 
-export async function readSavedCopy(storage: KeyValueStorage): Promise<ReadCopy> {
-  try {
-    const text = await storage.getItem(STORAGE_KEY);
-    return { ...parseSavedCopy(text), text };
-  } catch (error) {
-    log('Saved state could not be read', error instanceof Error ? error.message : error);
-    return { ...NOTHING_SAVED, text: null };
-  }
+export function readSavedCopy(storage: KeyValueStorage): Promise<ReadCopy> {
+  return eventually(() => storage.getItem(STORAGE_KEY))
+    .then((text): ReadCopy => ({ ...parseSavedCopy(text), text }))
+    .catch((error: unknown) => {
+      log('Saved state could not be read', error instanceof Error ? error.message : error);
+      return { ...NOTHING_SAVED, text: null };
+    });
 }
 
-export async function readSavedState(storage: KeyValueStorage): Promise<SavedTree> {
-  return (await readSavedCopy(storage)).tree;
+export function readSavedState(storage: KeyValueStorage): Promise<SavedTree> {
+  return readSavedCopy(storage).then((copy) => copy.tree);
 }
 
 export const WRITE_INTERVAL_MS = 500;
@@ -237,25 +237,38 @@ export function createStateWriter(
     return written !== null && (state === written.state || isSameList(inputs, written.inputs));
   }
 
-  async function write(): Promise<void> {
+  /** The text to write for the state now; none when it would change nothing saved. */
+  function changedText(): string | undefined {
+    const state = getState();
+    const inputs = savedInputsOf(state, others());
+    if (isUnchanged(state, inputs)) return undefined;
+    const form = savedFormOf(state, SAVED_POSTS_LIMIT, others());
+    const isSameForm = written !== null && isSameSavedForm(form, written.form);
+    written = { state, inputs, form };
+    if (isSameForm) return undefined;
+    const text = JSON.stringify(form);
+    return text === heldText ? undefined : text;
+  }
+
+  function writeFailed(error: unknown): void {
+    written = null;
+    heldText = null;
+    log('Saved state could not be written', error instanceof Error ? error.message : error);
+  }
+
+  // Not an async function: see `eventually`.
+  function write(): Promise<void> {
     timer = null;
     try {
-      const state = getState();
-      const inputs = savedInputsOf(state, others());
-      if (isUnchanged(state, inputs)) return;
-      const form = savedFormOf(state, SAVED_POSTS_LIMIT, others());
-      const isSameForm = written !== null && isSameSavedForm(form, written.form);
-      written = { state, inputs, form };
-      if (isSameForm) return;
-      const text = JSON.stringify(form);
-      if (text === heldText) return;
+      const text = changedText();
+      if (text === undefined) return Promise.resolve();
       lastWriteAt = Date.now();
-      await storage.setItem(STORAGE_KEY, text);
-      heldText = text;
+      return Promise.resolve(storage.setItem(STORAGE_KEY, text)).then(() => {
+        heldText = text;
+      }, writeFailed);
     } catch (error) {
-      written = null;
-      heldText = null;
-      log('Saved state could not be written', error instanceof Error ? error.message : error);
+      writeFailed(error);
+      return Promise.resolve();
     }
   }
 

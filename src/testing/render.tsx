@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
-import { Provider } from 'react-redux';
 import { MenuProvider } from '../components/PopupMenu';
 import { I18nProvider } from '../langs';
 import { ThemeProvider } from '../libs/kit/ThemeProvider';
+import { Provider } from '../store/binding';
 import type { AppStore } from '../store/configureStore';
 import { getTheme } from '../styles/Theme';
 import { testStore, withFeedSetup } from './store';

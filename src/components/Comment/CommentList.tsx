@@ -1,10 +1,10 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { useSelector } from 'react-redux';
 import { View } from '../../libs/kit/View';
 import type { ListRecord } from '../../libs/ListView';
 import { ExtendedListView, type ListHandle } from '../../libs/ListView/ExtendedListView';
 import type { RootState } from '../../reducers';
 import type { CommentRecord } from '../../reducers/comments';
+import { useSelector } from '../../store/binding';
 import type { Id } from '../../utils/records';
 import { RowFault } from '../Fault';
 import { commentCardOf, commentRowInputs } from './commentRows';

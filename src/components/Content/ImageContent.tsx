@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { openModal } from '../../interactions/Methods';
 import { useA11yLabel } from '../../langs/a11yMessages';
 import { Image } from '../../libs/kit/Image';
 import { navigate } from '../../navigation/service';
 import type { RootState } from '../../reducers';
 import type { RouteParams } from '../../reducers/navigation';
+import { useSelector } from '../../store/binding';
 import { FAILED_PICTURE_ICON, pictureStyles } from '../../styles/components/Picture';
 import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
 import type { Id } from '../../utils/records';

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
-import { useSelector } from 'react-redux';
 import type { RootState } from '../../reducers';
 import type { Post } from '../../reducers/posts';
 import { makeSelectLikers } from '../../reducers/selectors';
+import { useSelector } from '../../store/binding';
 import { FeedComment } from '../Comment/FeedComment';
 import { FeedMain, type LikeInputs, NotificationFooter } from '../Footer';
 import { ImageFooter } from '../Lightbox/ImageFooter';

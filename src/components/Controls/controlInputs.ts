@@ -1,11 +1,12 @@
 import { useMemo } from 'react';
-import { shallowEqual, useSelector } from 'react-redux';
 import type { RootState } from '../../reducers';
 import { countOf } from '../../reducers/fieldValues';
 import { makeSelectIsLikedByUser } from '../../reducers/selectors';
 import { isSignedIn } from '../../reducers/signedIn';
+import { useSelector } from '../../store/binding';
 import type { ModuleOptions } from '../../types/settings';
 import type { Id } from '../../utils/records';
+import { shallowEqual } from '../../utils/shallowEqual';
 import type { CommentInputs, LikeInputs, MoreInputs, ToggleButtonProps } from '../Footer';
 import type { CardOperations } from './operations';
 import { type PostToggle, postToggles } from './postToggles';

@@ -1,12 +1,11 @@
 import { useMemo } from 'react';
-import { useStore } from 'react-redux';
 import { likeComment, reportComment } from '../../actions/comments';
 import { navTo, resetNav } from '../../actions/navigation';
 import { likePost, reportPost } from '../../actions/posts';
 import { redirectToLogin } from '../../interactions/Methods';
-import type { RootState } from '../../reducers';
 import type { RouteName, RouteParams } from '../../reducers/navigation';
 import { isSignedIn } from '../../reducers/signedIn';
+import { useStore } from '../../store/binding';
 import { useAppDispatch } from '../../store/hooks';
 import type { AsyncAction, Dispatch, GetState } from '../../store/types';
 import type { Id } from '../../utils/records';
@@ -52,6 +51,6 @@ export function cardOperations(dispatch: Dispatch, getState: GetState): CardOper
 /** The card operations bound to the store, the same functions for the store's life (memoized controls keep them). */
 export function useCardOperations(): CardOperations {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useStore();
   return useMemo(() => cardOperations(dispatch, store.getState), [dispatch, store]);
 }

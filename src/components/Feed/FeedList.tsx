@@ -1,9 +1,9 @@
 import { type ReactElement, useCallback, useRef, useState } from 'react';
-import { useSelector } from 'react-redux';
 import { View } from '../../libs/kit/View';
 import { ExtendedListView, type ListHandle } from '../../libs/ListView/ExtendedListView';
 import type { RootState } from '../../reducers';
 import type { FeedListView, FeedRecord } from '../../reducers/posts';
+import { useSelector } from '../../store/binding';
 import { RowFault } from '../Fault';
 import { type FeedReachHandlers, useFeedReach } from './feedReach';
 import { type CardKind, feedRowInputs, feedRowOf } from './feedRows';

@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { useSelector } from 'react-redux';
 import { openReportMenu, type ReportMenuTexts } from '../../interactions/Methods';
 import { useTranslate } from '../../langs';
 import { useA11yLabel } from '../../langs/a11yMessages';
 import { keepingFocus } from '../../libs/focus/focus';
 import type { RootState } from '../../reducers';
+import { useSelector } from '../../store/binding';
 import type { Id } from '../../utils/records';
 import { Button } from '../Button';
 import { Icon } from '../Icon';

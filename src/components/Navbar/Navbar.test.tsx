@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { DeviceEventEmitter } from 'react-native';
-import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navTo } from '../../actions/navigation';
 import { emitHostEvent } from '../../interactions/events.web.ts';
 import { ThemeProvider } from '../../libs/kit/ThemeProvider';
 import { RoutePositionContext } from '../../navigation/position';
 import { UPDATE_APP_SETTINGS, UPDATE_NAVBAR_SETTINGS, UPDATE_USER_SETTINGS } from '../../reducers/settings';
+import { Provider } from '../../store/binding';
 import { type AppStore, createAppStore } from '../../store/configureStore';
 import { getTheme } from '../../styles/Theme';
 import { installHost, removeHost } from '../../testing';

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 import { redirectToHome, redirectToProfil } from '../../interactions/Methods';
 import { NavigationBar } from '../../libs/kit/NavigationBar';
 import type { ExplicitStyle } from '../../libs/kit/types';
 import { useRoutePosition } from '../../navigation/position';
 import type { RootState } from '../../reducers';
+import { useDispatch, useSelector, useStore } from '../../store/binding';
 import type { Action } from '../../store/types';
 import { navbarStyles } from '../../styles/components/Navbar';
 import { isPlatform } from '../../utils/platform';
@@ -53,7 +53,7 @@ export function Navbar({
   const isConnected = useSelector((state: RootState) => state.settings.isConnected);
   const isEvtV6 = useSelector((state: RootState) => state.settings.app.evt_v6);
   const dispatch = useDispatch() as Dispatcher;
-  const store = useStore<RootState>();
+  const store = useStore();
   const position = useRoutePosition();
 
   const layer = useOpenMenuLayer();

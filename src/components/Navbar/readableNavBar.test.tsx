@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ThemeProvider } from '../../libs/kit/ThemeProvider';
 import { UPDATE_APP_SETTINGS, UPDATE_NAVBAR_SETTINGS } from '../../reducers/settings';
+import { Provider } from '../../store/binding';
 import { createAppStore } from '../../store/configureStore';
 import { getTheme } from '../../styles/Theme';
 import { installHost, removeHost } from '../../testing';

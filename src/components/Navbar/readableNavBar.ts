@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { useSelector } from 'react-redux';
 import type { RootState } from '../../reducers';
+import { useSelector } from '../../store/binding';
 import { readableOn } from '../../styles/readableColors';
 import type { NavBarSettings } from '../../types/settings';
 

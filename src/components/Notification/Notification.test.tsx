@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import { setNotification } from '../../actions/notifications';
 import { I18nProvider } from '../../langs/i18n';
 import { ThemeProvider } from '../../libs/kit/ThemeProvider';
+import { Provider } from '../../store/binding';
 import { createAppStore } from '../../store/configureStore';
 import { getTheme } from '../../styles/Theme';
 import { Notification } from './index';

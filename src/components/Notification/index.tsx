@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Pressable } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { hideNotification } from '../../actions/notifications';
 import { useTranslate } from '../../langs/i18n';
 import type { MessageKey } from '../../langs/locale';
@@ -8,6 +7,7 @@ import { Text } from '../../libs/kit/Text';
 import { StyleScope, useStyle } from '../../libs/kit/ThemeProvider';
 import { View } from '../../libs/kit/View';
 import type { RootState } from '../../reducers';
+import { useDispatch, useSelector } from '../../store/binding';
 import { StyleNames } from '../../styles/names';
 
 export type NotificationViewProps = {

@@ -1,8 +1,8 @@
-import { useSelector } from 'react-redux';
 import { openAttachmentMenu } from '../../interactions/Methods';
 import { useTranslate } from '../../langs/i18n';
 import { keepingFocus } from '../../libs/focus/focus';
 import type { RootState } from '../../reducers';
+import { useSelector } from '../../store/binding';
 import { Button } from '../Button';
 import { Icon } from '../Icon';
 import type { CameraButtonProps } from './cameraButtonProps';

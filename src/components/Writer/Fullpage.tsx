@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
 import { changeDraft } from '../../actions/drafts';
 import { navBack } from '../../actions/navigation';
 import type { PostBody } from '../../actions/posts';
@@ -15,8 +14,10 @@ import { useIsRouteShown } from '../../navigation/position';
 import type { RootState } from '../../reducers';
 import { draftKeyOf } from '../../reducers/posts';
 import type { ScreenNavigation } from '../../router/types';
+import { useSelector, useStore } from '../../store/binding';
 import { useAppDispatch } from '../../store/hooks';
 import type { ModuleOptions } from '../../types/settings';
+import { eventually } from '../../utils/eventually';
 import { pictureUri } from '../../utils/pictureUri';
 import { isPlatform } from '../../utils/platform';
 import { type Id, ownField } from '../../utils/records';
@@ -70,7 +71,7 @@ export function Fullpage({
   const translate = useTranslate();
   const a11y = useA11yLabel();
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useStore();
   const draftKey = draftKeyOf(postId);
   const form: WriterForm = useSelector((state: RootState) => ownField(state.posts.drafts, draftKey)) ?? emptyForm;
   // Read when the change is made: a picture arrives from the host long after the press that asked for it.
@@ -113,14 +114,17 @@ export function Fullpage({
     else if (choice === 'camera') takePhoto();
   };
 
-  const submitForm = async () => {
-    if (!canSubmit(form)) return;
-    const body = bodyOf(form);
-    const result = postId === undefined ? await submitPost(body) : await submitComment(body, postId);
-    // Any other result keeps the writer open with its text and picture; the banner says why. A user who left the
-    // writer while it was sending has already stepped back: another step would close the screen below.
-    if (result === true && isRouteShown()) navigation.dispatch(navBack());
-  };
+  const submitForm = () =>
+    eventually(() => {
+      if (!canSubmit(form)) return;
+      const body = bodyOf(form);
+      const sending = postId === undefined ? submitPost(body) : submitComment(body, postId);
+      return Promise.resolve(sending).then((result) => {
+        // Any other result keeps the writer open with its text and picture; the banner says why. A user who left
+        // the writer while it was sending has already stepped back: another step would close the screen below.
+        if (result === true && isRouteShown()) navigation.dispatch(navBack());
+      });
+    });
 
   return (
     <View styleName="WRITER_BG" style={writerStyles.fullpage} testID="writer">

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { useSelector } from 'react-redux';
 import { getMoreComments } from '../../actions/comments';
 import { getPost } from '../../actions/posts';
 import { CommentList, ImageFeed, TextFeed } from '../../components/Comment';
@@ -13,6 +12,7 @@ import { Text } from '../../libs/kit/Text';
 import { View } from '../../libs/kit/View';
 import type { RootState } from '../../reducers';
 import type { RouteScreenProps } from '../../router/types';
+import { useSelector } from '../../store/binding';
 import { useAppDispatch } from '../../store/hooks';
 import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
 import { afterInteractions } from '../../utils/afterInteractions';

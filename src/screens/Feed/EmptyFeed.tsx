@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { useSelector } from 'react-redux';
 import { Empty } from '../../components/Empty';
 import { type MessageKey, useTranslate } from '../../langs';
 import { View } from '../../libs/kit/View';
 import type { RootState } from '../../reducers';
+import { useSelector } from '../../store/binding';
 
 const EMPTY_ICON = { name: 'format-list-bulleted', family: 'MaterialCommunityIcons' };
 

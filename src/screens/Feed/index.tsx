@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useState } from 'react';
-import { useSelector, useStore } from 'react-redux';
 import { prepareListView } from '../../actions/posts';
 import { FeedList } from '../../components/Feed';
 import { Loading } from '../../components/Loading';
@@ -12,6 +11,7 @@ import type { RootState } from '../../reducers';
 import type { FeedRecord } from '../../reducers/posts';
 import { selectHasNoPosts } from '../../reducers/selectors';
 import type { RouteScreenProps } from '../../router/types';
+import { useSelector, useStore } from '../../store/binding';
 import { useAppDispatch } from '../../store/hooks';
 import { Colors } from '../../styles/Colors';
 import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
@@ -32,7 +32,7 @@ export function hasHeadband(options: ModuleOptions): boolean {
  */
 export function FeedScreen({ navigation }: RouteScreenProps) {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useStore();
   const hasNoPosts = useSelector(selectHasNoPosts);
   const listViewData = useSelector((state: RootState) => state.posts.listView);
   const isLoadingPosts = useSelector((state: RootState) => state.posts.isLoading);

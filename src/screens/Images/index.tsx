@@ -1,4 +1,3 @@
-import { useSelector } from 'react-redux';
 import { CommentControls, PostControls } from '../../components/Controls';
 import { Lightbox } from '../../components/Lightbox';
 import { ImageFooter } from '../../components/Lightbox/ImageFooter';
@@ -6,6 +5,7 @@ import { Navbar } from '../../components/Navbar';
 import { View } from '../../libs/kit/View';
 import type { RootState } from '../../reducers';
 import type { RouteScreenProps } from '../../router/types';
+import { useSelector } from '../../store/binding';
 import { ownEntry } from '../../utils/records';
 import { idParam, rowIdParam, textParam } from '../Comments/params';
 import { imagesStyles } from './styles';

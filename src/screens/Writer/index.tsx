@@ -1,4 +1,3 @@
-import { useSelector } from 'react-redux';
 import { submitComment } from '../../actions/comments';
 import { type PostBody, submitPost } from '../../actions/posts';
 import { Navbar } from '../../components/Navbar';
@@ -6,6 +5,7 @@ import { Fullpage } from '../../components/Writer/Fullpage';
 import { View } from '../../libs/kit/View';
 import type { RootState } from '../../reducers';
 import type { RouteScreenProps } from '../../router/types';
+import { useSelector } from '../../store/binding';
 import { useAppDispatch } from '../../store/hooks';
 import type { Id } from '../../utils/records';
 import { idParam, textParam } from '../Comments/params';
