@@ -39,7 +39,10 @@ function layOut(visibleHeight: number) {
   const frames: FrameRequestCallback[] = [];
   vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
   vi.stubGlobal('cancelAnimationFrame', () => {});
-  return () => act(() => frames.splice(0).forEach((callback) => callback(performance.now())));
+  return () =>
+    act(() => {
+      for (const callback of frames.splice(0)) callback(performance.now());
+    });
 }
 
 function List() {
