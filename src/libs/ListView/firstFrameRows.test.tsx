@@ -7,12 +7,11 @@ import { RowSource } from './RowSource';
 
 describe('nextRowLimit', () => {
   it.each([
-    ['no scroll node', null, 3, undefined],
-    ['a page without layout', { clientHeight: 0, scrollHeight: 0 }, 3, undefined],
+    ['a node without height', { clientHeight: 0, scrollHeight: 0 }, 3, undefined],
     ['rows that fill the visible area', { clientHeight: 600, scrollHeight: 650 }, 3, 3],
     ['rows that leave part of it empty', { clientHeight: 600, scrollHeight: 600 }, 3, 3 + FIRST_FRAME_ROWS],
     [
-      'rows that leave it empty, the next step reaching the count asked for',
+      'rows that leave it empty, the next step reaching the rows asked for',
       { clientHeight: 600, scrollHeight: 300 },
       9,
       undefined,
@@ -30,18 +29,30 @@ function shownRows(): number {
   return screen.queryAllByTestId(/^row-/).length;
 }
 
-/** A page laid out with rows 100 high in a scroll area of the given height; frames run when the test says. */
+/**
+ * A page laid out with rows 100 high in a scroll area of the given height, whose size reports the test delivers
+ * (the browser's layout step of a frame).
+ */
 function layOut(visibleHeight: number) {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(() => visibleHeight);
   vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return this.querySelectorAll('[data-testid^="row-"]').length * ROW_HEIGHT;
   });
-  const frames: FrameRequestCallback[] = [];
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
-  vi.stubGlobal('cancelAnimationFrame', () => {});
+  const observers: ((entries: unknown[]) => void)[] = [];
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(callback: (entries: unknown[]) => void) {
+        observers.push(callback);
+      }
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  );
   return () =>
     act(() => {
-      for (const callback of frames.splice(0)) callback(performance.now());
+      for (const report of observers) report([]);
     });
 }
 
@@ -65,23 +76,37 @@ describe('the list’s first frame', () => {
     vi.unstubAllGlobals();
   });
 
-  it('holds the rows that fill the visible area, and the rows asked for once that frame is drawn', () => {
-    const drawFrame = layOut(250);
+  it('holds the rows that fill the visible area, and the rows asked for once they are measured', () => {
+    const reportSizes = layOut(250);
     render(<List />);
     expect(shownRows()).toBe(FIRST_FRAME_ROWS);
-    drawFrame();
+    reportSizes();
     expect(shownRows()).toBe(10);
   });
 
-  it('draws more before the frame while the first rows leave part of the visible area empty', () => {
-    const drawFrame = layOut(450);
+  it('draws more within the frame while the first rows leave part of the visible area empty', () => {
+    const reportSizes = layOut(450);
     render(<List />);
+    reportSizes();
     expect(shownRows()).toBe(2 * FIRST_FRAME_ROWS);
-    drawFrame();
+    reportSizes();
     expect(shownRows()).toBe(10);
   });
 
-  it('draws the rows asked for at once where the page has no layout to tell from', () => {
+  it('draws the rows asked for soon where no sizes are reported (a page in the background)', () => {
+    vi.useFakeTimers();
+    try {
+      layOut(250);
+      render(<List />);
+      expect(shownRows()).toBe(FIRST_FRAME_ROWS);
+      act(() => vi.advanceTimersByTime(100));
+      expect(shownRows()).toBe(10);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('draws the rows asked for at once where the page has no layout engine', () => {
     render(<List />);
     expect(shownRows()).toBe(10);
   });
