@@ -43,6 +43,16 @@ function show(list: HTMLOListElement, line: Line): void {
 export function createHostLog(list: HTMLOListElement | null, store?: LogStore): HostLog {
   const lines = keptLines(store);
   if (list) for (const line of lines) show(list, line);
+  // Scrolling to the newest line reads the page's layout: done with the next frame's, not inside the module's work.
+  let isScrollPending = false;
+  const scrollToNewest = (shown: HTMLOListElement) => {
+    if (isScrollPending) return;
+    isScrollPending = true;
+    requestAnimationFrame(() => {
+      isScrollPending = false;
+      shown.scrollTop = shown.scrollHeight;
+    });
+  };
   return {
     record(call) {
       const line = { ...call, time: new Date().toLocaleTimeString() };
@@ -56,7 +66,7 @@ export function createHostLog(list: HTMLOListElement | null, store?: LogStore): 
       if (!list) return;
       show(list, line);
       while (list.childElementCount > KEPT_LINES) list.firstElementChild?.remove();
-      list.scrollTop = list.scrollHeight;
+      scrollToNewest(list);
     },
     entries: () => lines.map(({ module, method, detail }) => ({ module, method, detail })),
   };

@@ -1,6 +1,7 @@
-import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, type FlatList, View } from 'react-native';
 import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
+import { useFirstFrameRows } from './firstFrameRows';
 import { followEnd } from './followEnd';
 import { type ExtendedListViewProps, ListViewCore } from './ListViewCore';
 import { createPullTracker, PULL_THRESHOLD } from './pullGesture';
@@ -107,8 +108,14 @@ export function ExtendedListView<R>(props: ExtendedListViewProps<R>) {
     [],
   );
 
+  const scrollNode = useCallback(() => scrollNodeOf(listRef.current as ScrollableList | null), []);
+  const rowLimit = useFirstFrameRows(scrollNode, props.dataSource.rows.length, props.initialListSize ?? 10);
+
   // Only the pull indicator follows the pointer; the list itself draws again only when its own inputs change.
-  const list = useMemo(() => <ListViewCore {...props} handleRef={undefined} listRef={listRef} />, [props]);
+  const list = useMemo(
+    () => <ListViewCore {...props} handleRef={undefined} listRef={listRef} rowLimit={rowLimit} />,
+    [props, rowLimit],
+  );
   const isArmed = distance >= PULL_THRESHOLD;
 
   return (

@@ -77,6 +77,8 @@ export type ExtendedListViewProps<R> = {
 export type ListViewCoreProps<R> = ExtendedListViewProps<R> & {
   refreshControl?: ReactElement<RefreshControlProps>;
   listRef?: RefObject<FlatList<Row<R>> | null>;
+  /** While set, only this many rows from the top are handed to the list, and its end is not reported. */
+  rowLimit?: number;
 };
 
 // Before the list has measured itself, its visible height is taken as a phone screen's.
@@ -178,6 +180,7 @@ export function ListViewCore<R>({
   handleRef,
   maintainVisibleContentPosition,
   listRef,
+  rowLimit,
   testID,
 }: ListViewCoreProps<R>) {
   const ownRef = useRef<FlatList<Row<R>> | null>(null);
@@ -247,18 +250,24 @@ export function ListViewCore<R>({
   const windowSize = 1 + (2 * scrollRenderAheadDistance) / Math.max(visibleHeight, LEAST_VISIBLE_HEIGHT);
   const endThreshold = onEndReachedThreshold / visibleHeight;
   const handleEndReached = useMemo(() => (onEndReached ? () => onEndReached() : undefined), [onEndReached]);
+  // The end of a list cut short is not the end of its rows.
+  const isLimited = rowLimit !== undefined && rowLimit < dataSource.rows.length;
+  const rows = useMemo(
+    () => (isLimited ? dataSource.rows.slice(0, rowLimit) : dataSource.rows),
+    [dataSource.rows, isLimited, rowLimit],
+  );
 
   return (
     <FlatList<Row<R>>
       ref={flatList}
       testID={testID}
-      data={dataSource.rows}
+      data={rows}
       extraData={renderItem}
       keyExtractor={keyOf}
       renderItem={renderItem}
       ListHeaderComponent={renderHeader ? renderHeader() : null}
       ListFooterComponent={renderFooter ? renderFooter() : null}
-      onEndReached={handleEndReached}
+      onEndReached={isLimited ? undefined : handleEndReached}
       onEndReachedThreshold={endThreshold}
       initialNumToRender={initialListSize}
       maxToRenderPerBatch={pageSize}

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { prepareListView } from '../../actions/posts';
 import { FeedList } from '../../components/Feed';
 import { Loading } from '../../components/Loading';
@@ -19,12 +19,52 @@ import type { ModuleOptions } from '../../types/settings';
 import { afterInteractions } from '../../utils/afterInteractions';
 import { isPlatform } from '../../utils/platform';
 import { EmptyFeed } from './EmptyFeed';
-import { createFeedHandlers } from './handlers';
+import { createFeedHandlers, type FeedScreenHandlers } from './handlers';
 
 /** The headband shows when users may write, or may attach pictures where the platform can pick them. */
 export function hasHeadband(options: ModuleOptions): boolean {
   return options.hasText === true || (options.hasImg === true && !isPlatform('windows'));
 }
+
+type FeedBodyProps = { handlers: FeedScreenHandlers; isFirstLoadPending: boolean };
+
+/**
+ * The part of the screen that follows the posts: the loading view, the empty view or the list. A like or a new page
+ * draws this part again, not the bars above it.
+ */
+const FeedBody = memo(function FeedBody({ handlers, isFirstLoadPending }: FeedBodyProps) {
+  const hasNoPosts = useSelector(selectHasNoPosts);
+  const listViewData = useSelector((state: RootState) => state.posts.listView);
+  const isLoadingPosts = useSelector((state: RootState) => state.posts.isLoading);
+  const isRefreshingPosts = useSelector((state: RootState) => state.posts.isRefreshing);
+  const isLoadingMorePosts = useSelector((state: RootState) => state.posts.isLoadingMore);
+  const loadMoreFail = useSelector((state: RootState) => state.posts.loadMoreFail);
+  const hasNoMorePosts = useSelector((state: RootState) => state.posts.hasNoMore);
+  const isFirstPageDue = useSelector((state: RootState) => state.posts.isFirstPageDue);
+
+  // Posts held (a saved copy) stay shown while the first page comes.
+  if (hasNoPosts && (isLoadingPosts || isFirstLoadPending || isFirstPageDue)) {
+    return (
+      <View styleName="flexible APP_BG" testID="feed-loading-ground">
+        <Loading testID="feed-loading" />
+      </View>
+    );
+  }
+  if (hasNoPosts) return <EmptyFeed onRefresh={handlers.loadFirstPage} />;
+  return (
+    <FeedList
+      listViewData={listViewData}
+      isRefreshing={isRefreshingPosts}
+      isLoadingMorePosts={isLoadingMorePosts}
+      loadMoreFail={loadMoreFail}
+      hasNoMorePosts={hasNoMorePosts}
+      loadMorePosts={handlers.loadMorePosts}
+      onRefresh={handlers.onRefresh}
+      onPostShown={handlers.onPostShown}
+      onBackAtTop={handlers.onBackAtTop}
+    />
+  );
+});
 
 /**
  * The module's first screen: the event's timeline under the navigation bar and the headband writer. It creates the
@@ -33,13 +73,6 @@ export function hasHeadband(options: ModuleOptions): boolean {
 export function FeedScreen({ navigation }: RouteScreenProps) {
   const dispatch = useAppDispatch();
   const store = useStore();
-  const hasNoPosts = useSelector(selectHasNoPosts);
-  const listViewData = useSelector((state: RootState) => state.posts.listView);
-  const isLoadingPosts = useSelector((state: RootState) => state.posts.isLoading);
-  const isRefreshingPosts = useSelector((state: RootState) => state.posts.isRefreshing);
-  const isLoadingMorePosts = useSelector((state: RootState) => state.posts.isLoadingMore);
-  const loadMoreFail = useSelector((state: RootState) => state.posts.loadMoreFail);
-  const hasNoMorePosts = useSelector((state: RootState) => state.posts.hasNoMore);
   const isFirstPageDue = useSelector((state: RootState) => state.posts.isFirstPageDue);
   const module = useSelector((state: RootState) => state.settings.module);
   const user = useSelector((state: RootState) => state.settings.user);
@@ -65,31 +98,6 @@ export function FeedScreen({ navigation }: RouteScreenProps) {
     if (isFirstPageDue && !isFirstLoadPending) handlers.loadFirstPage();
   }, [isFirstPageDue, isFirstLoadPending, handlers]);
 
-  const renderBody = () => {
-    // Posts held (a saved copy) stay shown while the first page comes.
-    if (hasNoPosts && (isLoadingPosts || isFirstLoadPending || isFirstPageDue)) {
-      return (
-        <View styleName="flexible APP_BG" testID="feed-loading-ground">
-          <Loading testID="feed-loading" />
-        </View>
-      );
-    }
-    if (hasNoPosts) return <EmptyFeed onRefresh={handlers.loadFirstPage} />;
-    return (
-      <FeedList
-        listViewData={listViewData}
-        isRefreshing={isRefreshingPosts}
-        isLoadingMorePosts={isLoadingMorePosts}
-        loadMoreFail={loadMoreFail}
-        hasNoMorePosts={hasNoMorePosts}
-        loadMorePosts={handlers.loadMorePosts}
-        onRefresh={handlers.onRefresh}
-        onPostShown={handlers.onPostShown}
-        onBackAtTop={handlers.onBackAtTop}
-      />
-    );
-  };
-
   return (
     <View styleName="flexible" style={styles.screen} testID="feed-screen">
       <Navbar title={module.name ?? ''} displayBack={false} />
@@ -97,7 +105,7 @@ export function FeedScreen({ navigation }: RouteScreenProps) {
         <HeadbandWriter title={module.name ?? ''} user={user} navigation={navigation} options={module.options} />
       ) : null}
       <View styleName="flexible">
-        {renderBody()}
+        <FeedBody handlers={handlers} isFirstLoadPending={isFirstLoadPending} />
         <Notification />
       </View>
     </View>
