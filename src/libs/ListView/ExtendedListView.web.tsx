@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, type FlatList, View } from 'react-native';
 import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
-import { useFirstFrameRows } from './firstFrameRows';
+import { useFirstFrameRows } from './firstFrameRows.web';
 import { followEnd } from './followEnd';
 import { type ExtendedListViewProps, ListViewCore } from './ListViewCore';
 import { createPullTracker, PULL_THRESHOLD } from './pullGesture';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ExtendedListView } from './ExtendedListView';
-import { FIRST_FRAME_ROWS, nextRowLimit } from './firstFrameRows';
+import { FIRST_FRAME_ROWS, nextRowLimit } from './firstFrameRows.web';
 import { RowSource } from './RowSource';
 
 describe('nextRowLimit', () => {
