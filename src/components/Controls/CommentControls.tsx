@@ -20,7 +20,7 @@ export function CommentControls({ comment, postId, footer, testID }: CommentCont
   const operations = useCardOperations();
   const options = useOptions();
   const likeInPost = useCallback((commentId: Id) => operations.likeComment(commentId, postId), [operations, postId]);
-  const like = useLikeInputs(comment.id, comment.likeCount, likeInPost);
+  const like = useLikeInputs(comment.id, comment.likeCount, likeInPost, options);
   if (footer === 'ImageFooter') return <ImageFooter like={like} />;
   return (
     <CommentFooter like={like} more={moreInputsOf(comment.id, operations.reportComment, options)} testID={testID} />

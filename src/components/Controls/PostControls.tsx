@@ -26,7 +26,7 @@ export type PostControlsProps = {
 export function PostControls({ post, rowId, footer, hasCommentControl = true, testID }: PostControlsProps) {
   const operations = useCardOperations();
   const options = useOptions();
-  const like = useLikeInputs(post.id, post.likeCount, operations.likePost);
+  const like = useLikeInputs(post.id, post.likeCount, operations.likePost, options);
   const toggles = usePostToggleInputs(post.id, operations, options);
   if (footer === 'NotificationFooter') return <NotificationFooter like={like} testID={testID} />;
   if (footer === 'FeedComment') return <HeadPostFooter post={post} like={like} testID={testID} />;

@@ -18,15 +18,29 @@ export function useOptions(): ModuleOptions {
 
 /**
  * The like control's inputs for a post or a comment, the one place they are built: its count from the record the
- * card shows, the liked-by-user rule and the signed-in state from the store.
+ * card shows, the liked-by-user rule and the signed-in state from the store, the switch from the card's options.
  */
-export function useLikeInputs(itemId: Id, likeCount: unknown, onPress: LikeInputs['onPress']): LikeInputs {
-  // Each card asks on every change of the store: its own selector reads the item's likes only when they changed.
+export function useLikeInputs(
+  itemId: Id,
+  likeCount: unknown,
+  onPress: LikeInputs['onPress'],
+  options: ModuleOptions,
+): LikeInputs {
+  // Each card asks on every change of the store, so it asks once: its own selector reads the item's likes only when
+  // they changed.
   const selectIsLiked = useMemo(makeSelectIsLikedByUser, []);
-  const isLiked = useSelector((state: RootState) => selectIsLiked(state, itemId));
-  const isConnected = useSelector((state: RootState) => isSignedIn(state.settings.user));
-  const hasLikes = useOptions().hasLikes === true;
-  return { itemId, isConnected, count: countOf(likeCount), toggle: isLiked, onPress, hasLikes };
+  const { isLiked, isConnected } = useSelector(
+    (state: RootState) => ({ isLiked: selectIsLiked(state, itemId), isConnected: isSignedIn(state.settings.user) }),
+    shallowEqual,
+  );
+  return {
+    itemId,
+    isConnected,
+    count: countOf(likeCount),
+    toggle: isLiked,
+    onPress,
+    hasLikes: options.hasLikes === true,
+  };
 }
 
 export function commentInputsOf(
