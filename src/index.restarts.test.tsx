@@ -4,8 +4,7 @@ import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Root from '.';
 import { STORAGE_KEY } from './store/persist';
-import { installHost, removeHost } from './testing';
-import * as logModule from './utils/log';
+import { setUpModuleTests } from './testing';
 
 // A host that creates the view each time the attendee opens the timeline: every closed store must be collectable.
 
@@ -46,22 +45,13 @@ function service(url: string): unknown {
   };
 }
 
+setUpModuleTests({ timers: false, host: { accessToken: 'token', refreshedToken: 'token' }, service });
+
 beforeEach(() => {
   made.stores.length = 0;
-  installHost({ accessToken: 'token', refreshedToken: 'token' });
-  vi.spyOn(logModule, 'log').mockImplementation(() => {});
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string) => new Response(JSON.stringify(service(String(url))), { status: 200 })),
-  );
 });
 
-afterEach(() => {
-  localStorage.clear();
-  removeHost();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(() => localStorage.clear());
 
 async function liveStores(): Promise<number> {
   for (let round = 0; round < 5; round += 1) {

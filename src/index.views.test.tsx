@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Root from '.';
 import { STORAGE_KEY } from './store/persist';
-import { installHost, removeHost } from './testing';
-import * as logModule from './utils/log';
+import { setUpModuleTests } from './testing';
 
 // Two views of the module in one runtime, as a host that keeps a feed in its back stack and opens another.
 
@@ -40,22 +39,11 @@ function service(url: string): unknown {
 
 const liked = (view: HTMLElement, postId: string) => view.querySelector(`[data-testid="like-${postId}-liked"]`);
 
-beforeEach(() => {
-  localStorage.setItem(STORAGE_KEY, JSON.stringify(saved));
-  installHost({ accessToken: 'token', refreshedToken: 'token' });
-  vi.spyOn(logModule, 'log').mockImplementation(() => {});
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string) => new Response(JSON.stringify(service(String(url))), { status: 200 })),
-  );
-});
+setUpModuleTests({ timers: false, host: { accessToken: 'token', refreshedToken: 'token' }, service });
 
-afterEach(() => {
-  localStorage.clear();
-  removeHost();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+beforeEach(() => localStorage.setItem(STORAGE_KEY, JSON.stringify(saved)));
+
+afterEach(() => localStorage.clear());
 
 async function open(props: Record<string, string> = LAUNCH) {
   const view = render(<Root {...props} />);

@@ -13,6 +13,8 @@ export type ModuleTestSetUp = {
   host?: HostAnswers;
   /** For suites that mock the service client: its mocks are reset after each test. */
   isResettingMocks?: boolean;
+  /** For suites that run the real client: every request is answered with the JSON this gives for its URL. */
+  service?: (url: string) => unknown;
 };
 
 const TOKENS: HostAnswers = { accessToken: 'token', refreshedToken: 'fresh' };
@@ -25,11 +27,16 @@ export function setUpModuleTests({
   timers = true,
   host = TOKENS,
   isResettingMocks = false,
+  service,
 }: ModuleTestSetUp = {}): void {
   beforeEach(() => {
     if (timers !== false) vi.useFakeTimers(timers === true ? undefined : { toFake: timers });
     vi.spyOn(logModule, 'log').mockImplementation(() => {});
     installHost(host);
+    if (service !== undefined) {
+      const answer = async (url: string) => new Response(JSON.stringify(service(String(url))), { status: 200 });
+      vi.stubGlobal('fetch', vi.fn(answer));
+    }
   });
 
   afterEach(() => {
@@ -37,6 +44,7 @@ export function setUpModuleTests({
     vi.useRealTimers();
     if (isResettingMocks) vi.resetAllMocks();
     vi.restoreAllMocks();
+    if (service !== undefined) vi.unstubAllGlobals();
     removeHost();
   });
 }
