@@ -8,7 +8,7 @@ import { useDispatch, useSelector, useStore } from '../../store/binding';
 import type { Action } from '../../store/types';
 import { navbarStyles } from '../../styles/components/Navbar';
 import { isPlatform } from '../../utils/platform';
-import { useOpenMenuLayer } from '../PopupMenu';
+import { useOpenMenuLayer } from '../PopupMenu/context';
 import { addEscapeListener, addHardwareBackListener, addHostBackListener, addWindowsBackListener } from './backEvents';
 import { type BackSource, pressBackButton, pressBackKey } from './backRules';
 import { CenterComponent } from './CenterComponent';
