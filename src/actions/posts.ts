@@ -1,6 +1,13 @@
-import type { GetPostsParams } from '../api/parvel';
-import * as api from '../api/parvel';
-import { RowSource, rowIdOf } from '../libs/ListView';
+import {
+  createPost,
+  type GetPostsParams,
+  getPosts,
+  getPost as requestPost,
+  likePost as requestPostLike,
+  reportPost as requestPostReport,
+} from '../api/parvel';
+import { rowIdOf } from '../libs/ListView/listRecord';
+import { RowSource } from '../libs/ListView/RowSource';
 import type { RootState } from '../reducers';
 import { AUTHORS_RECEIVED } from '../reducers/authors';
 import {
@@ -315,7 +322,7 @@ export function loadPage(direction: PageDirection): AsyncAction<Promise<void>> {
       let asking: Promise<unknown>;
       try {
         const params = { limit: postsLimit, limitComments: commentsLimit, userId, ...load.query(posts) };
-        asking = Promise.resolve(api.getPosts(params, app));
+        asking = Promise.resolve(getPosts(params, app));
       } catch (error) {
         fail(error);
         return;
@@ -359,7 +366,7 @@ export function getPost(postId: Id, rowId: number): AsyncAction<Promise<void>> {
     eventually(() => {
       const { app, commentsLimit, userId } = readParams(getState);
       const asked = askedContext(getState);
-      return eventually(() => api.getPost({ postId, limit: commentsLimit, userId }, app))
+      return eventually(() => requestPost({ postId, limit: commentsLimit, userId }, app))
         .then((received) => {
           if (!isSameTimelineNow(getState, asked, 'Post load')) return;
           const answer = readPost(received, postId);
@@ -405,7 +412,7 @@ export function likePost(postId: Id): AsyncAction<Promise<boolean>> {
     const result = await runUserOperation(dispatch, getState, {
       failureLog: 'Like of a post failed',
       tokenRule: 'current-then-fresh',
-      endpoint: api.likePost,
+      endpoint: requestPostLike,
       params: { postId },
       isEffective: (answer, state) => postLikeOutcome(answer, state, postId).isChange,
       succeeded: (answer, state) => postLikeOutcome(answer, state, postId).actions,
@@ -422,7 +429,7 @@ export function reportPost(postId: Id): AsyncAction<Promise<void>> {
         refusal: isReportHeld(getState().posts, postId) ? 'POST_ALREADY_REPORT' : undefined,
         started: { type: REPORT_POST, postId },
         tokenRule: 'current-then-fresh',
-        endpoint: api.reportPost,
+        endpoint: requestPostReport,
         params: { postId },
         succeeded: () => ({ type: REPORT_POST_OK, postId }),
         isMessageShown: true,
@@ -438,7 +445,7 @@ export function submitPost(body: PostBody): AsyncAction<Promise<boolean | undefi
       failureLog: 'Publishing a post failed',
       started: { type: IS_SENDING },
       tokenRule: 'fresh-once',
-      endpoint: api.createPost,
+      endpoint: createPost,
       params: { text: body.text, img: body.img },
       succeeded: () => [{ type: IS_SENT }, draftSent(draftKeyOf(), body)],
       isMessageShown: true,
