@@ -150,15 +150,15 @@ function commentLikeOutcome(answer: unknown, state: RootState, commentId: Id, po
  * `likePost` does for posts.
  */
 export function likeComment(commentId: Id, postId: Id): AsyncAction<Promise<boolean>> {
-  return async (dispatch, getState) => {
-    const result = await runUserOperation(dispatch, getState, {
-      failureLog: 'Like of a comment failed',
-      tokenRule: 'current-then-fresh',
-      endpoint: requestCommentLike,
-      params: { commentId },
-      isEffective: (answer, state) => commentLikeOutcome(answer, state, commentId, postId).isChange,
-      succeeded: (answer, state) => commentLikeOutcome(answer, state, commentId, postId).actions,
-    });
-    return result === true;
-  };
+  return (dispatch, getState) =>
+    eventually(() =>
+      runUserOperation(dispatch, getState, {
+        failureLog: 'Like of a comment failed',
+        tokenRule: 'current-then-fresh',
+        endpoint: requestCommentLike,
+        params: { commentId },
+        isEffective: (answer, state) => commentLikeOutcome(answer, state, commentId, postId).isChange,
+        succeeded: (answer, state) => commentLikeOutcome(answer, state, commentId, postId).actions,
+      }),
+    ).then((result) => result === true);
 }

@@ -408,17 +408,17 @@ function postLikeOutcome(answer: unknown, state: RootState, postId: Id): LikeOut
  * it as it was (a retried toggle undoing one whose answer was lost) is applied and counts as a failure.
  */
 export function likePost(postId: Id): AsyncAction<Promise<boolean>> {
-  return async (dispatch, getState) => {
-    const result = await runUserOperation(dispatch, getState, {
-      failureLog: 'Like of a post failed',
-      tokenRule: 'current-then-fresh',
-      endpoint: requestPostLike,
-      params: { postId },
-      isEffective: (answer, state) => postLikeOutcome(answer, state, postId).isChange,
-      succeeded: (answer, state) => postLikeOutcome(answer, state, postId).actions,
-    });
-    return result === true;
-  };
+  return (dispatch, getState) =>
+    eventually(() =>
+      runUserOperation(dispatch, getState, {
+        failureLog: 'Like of a post failed',
+        tokenRule: 'current-then-fresh',
+        endpoint: requestPostLike,
+        params: { postId },
+        isEffective: (answer, state) => postLikeOutcome(answer, state, postId).isChange,
+        succeeded: (answer, state) => postLikeOutcome(answer, state, postId).actions,
+      }),
+    ).then((result) => result === true);
 }
 
 export function reportPost(postId: Id): AsyncAction<Promise<void>> {
