@@ -4,7 +4,8 @@ import { appLayout as appLayoutAction, init as initAction, type Layout } from '.
 import type { AppProps } from './appProps';
 import { MenuProvider } from './components/PopupMenu/MenuProvider';
 import { FOCUS_SCOPE_ID, installFocusRing } from './interactions/focusRing';
-import { DEFAULT_LANGUAGE, I18nProvider } from './langs/i18n';
+import { I18nProvider } from './langs/i18n';
+import { DEFAULT_LANGUAGE } from './langs/locale';
 import { ThemeProvider } from './libs/kit/ThemeProvider';
 import type { RootState } from './reducers';
 import Screen from './Screen';

@@ -13,9 +13,6 @@ import { NO_SIZE, type Size } from './fit';
 import { getMaxSizeByRatio } from './getMaxSizeByRatio';
 import { currentWindowSize } from './windowSize';
 
-export { fitByRatio } from './fit';
-export { getMaxSizeByRatio } from './getMaxSizeByRatio';
-
 export type LightboxProps = {
   img: string;
   dimensions: Partial<Size>;
