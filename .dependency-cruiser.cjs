@@ -55,6 +55,14 @@ module.exports = {
       to: { path: '^src/', pathNot: '^src/types/' },
     },
     {
+      name: 'shipped-code-skips-re-export-indexes',
+      comment:
+        'A folder index of re-exports adds a getter per name to the bytecode: shipped code imports the declaring file.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: testCode },
+      to: { path: '^src/(components/(Footer|PopupMenu)|libs/ListView|langs)/index\\.ts$' },
+    },
+    {
       name: 'module-apart-from-tooling',
       comment: 'The service, the browser host, the browser tests and the benchmarks are never part of the package.',
       severity: 'error',

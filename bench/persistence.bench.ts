@@ -3,7 +3,7 @@ import { performance } from 'node:perf_hooks';
 import { RowSource } from '../src/libs/ListView';
 import { type RootState, rootReducer } from '../src/reducers';
 import { memoryStorage } from '../src/store/memoryStorage';
-import { createStateWriter, readSavedState, STORAGE_KEY, savedTimelineOf, serializeState } from '../src/store/persist';
+import { createStateWriter, readSavedCopy, STORAGE_KEY, savedTimelineOf, serializeState } from '../src/store/persist';
 import { restoreState } from '../src/store/restore';
 import { SAVED_POSTS_LIMIT } from '../src/store/savedBound';
 import { createTimelineShelf } from '../src/store/timelineShelf';
@@ -137,8 +137,8 @@ async function main() {
     size = text.length;
 
     const readStart = performance.now();
-    const saved = await readSavedState(storage);
-    rootReducer(undefined, restoreState(saved));
+    const saved = await readSavedCopy(storage);
+    rootReducer(undefined, restoreState(saved.tree));
     readTimes.push(performance.now() - readStart);
   }
 

@@ -1,5 +1,11 @@
-import * as api from '../api/parvel';
-import { rowIdOf } from '../libs/ListView';
+import {
+  createComment,
+  getComments,
+  getPost,
+  likeComment as requestCommentLike,
+  reportComment as requestCommentReport,
+} from '../api/parvel';
+import { rowIdOf } from '../libs/ListView/listRecord';
 import type { RootState } from '../reducers';
 import { AUTHORS_RECEIVED } from '../reducers/authors';
 import {
@@ -42,7 +48,7 @@ export function getMoreComments(postId: Id): AsyncAction<Promise<void>> {
       return eventually(() => {
         const before = ownField(comments.byPost, postId)?.[0];
         const params = { postId, limit, before, userId: settings.user.id };
-        return api.getComments(params, settings.app);
+        return getComments(params, settings.app);
       })
         .then((answer) => {
           if (!isSameTimelineNow(getState, asked, 'Older comments')) return;
@@ -75,7 +81,7 @@ export function getLastComments(postId: Id): AsyncAction<Promise<void>> {
       return eventually(() => {
         const held = ownField(comments.byPost, postId) ?? [];
         const params = { postId, after: held[held.length - 1], userId: settings.user.id };
-        return api.getPost(params, settings.app);
+        return getPost(params, settings.app);
       })
         .then((received) => {
           if (!isSameTimelineNow(getState, asked, 'Newer comments')) return;
@@ -102,7 +108,7 @@ export function submitComment(body: PostBody, postId: Id): AsyncAction<Promise<b
       failureLog: 'Publishing a comment failed',
       started: { type: IS_SENDING },
       tokenRule: 'fresh-once',
-      endpoint: api.createComment,
+      endpoint: createComment,
       params: { postId, text: body.text, img: body.img },
       succeeded: () => [{ type: IS_SENT }, draftSent(draftKeyOf(postId), body)],
       isMessageShown: true,
@@ -119,7 +125,7 @@ export function reportComment(commentId: Id): AsyncAction<Promise<void>> {
         refusal: isReportHeld(getState().comments, commentId) ? 'COMMENT_ALREADY_REPORT' : undefined,
         started: { type: REPORT_COMMENT, commentId },
         tokenRule: 'current-then-fresh',
-        endpoint: api.reportComment,
+        endpoint: requestCommentReport,
         params: { commentId },
         succeeded: () => ({ type: REPORT_COMMENT_OK, commentId }),
         isMessageShown: true,
@@ -144,15 +150,15 @@ function commentLikeOutcome(answer: unknown, state: RootState, commentId: Id, po
  * `likePost` does for posts.
  */
 export function likeComment(commentId: Id, postId: Id): AsyncAction<Promise<boolean>> {
-  return async (dispatch, getState) => {
-    const result = await runUserOperation(dispatch, getState, {
-      failureLog: 'Like of a comment failed',
-      tokenRule: 'current-then-fresh',
-      endpoint: api.likeComment,
-      params: { commentId },
-      isEffective: (answer, state) => commentLikeOutcome(answer, state, commentId, postId).isChange,
-      succeeded: (answer, state) => commentLikeOutcome(answer, state, commentId, postId).actions,
-    });
-    return result === true;
-  };
+  return (dispatch, getState) =>
+    eventually(() =>
+      runUserOperation(dispatch, getState, {
+        failureLog: 'Like of a comment failed',
+        tokenRule: 'current-then-fresh',
+        endpoint: requestCommentLike,
+        params: { commentId },
+        isEffective: (answer, state) => commentLikeOutcome(answer, state, commentId, postId).isChange,
+        succeeded: (answer, state) => commentLikeOutcome(answer, state, commentId, postId).actions,
+      }),
+    ).then((result) => result === true);
 }

@@ -1,6 +1,13 @@
-import type { GetPostsParams } from '../api/parvel';
-import * as api from '../api/parvel';
-import { RowSource, rowIdOf } from '../libs/ListView';
+import {
+  createPost,
+  type GetPostsParams,
+  getPosts,
+  getPost as requestPost,
+  likePost as requestPostLike,
+  reportPost as requestPostReport,
+} from '../api/parvel';
+import { rowIdOf } from '../libs/ListView/listRecord';
+import { RowSource } from '../libs/ListView/RowSource';
 import type { RootState } from '../reducers';
 import { AUTHORS_RECEIVED } from '../reducers/authors';
 import {
@@ -315,7 +322,7 @@ export function loadPage(direction: PageDirection): AsyncAction<Promise<void>> {
       let asking: Promise<unknown>;
       try {
         const params = { limit: postsLimit, limitComments: commentsLimit, userId, ...load.query(posts) };
-        asking = Promise.resolve(api.getPosts(params, app));
+        asking = Promise.resolve(getPosts(params, app));
       } catch (error) {
         fail(error);
         return;
@@ -359,7 +366,7 @@ export function getPost(postId: Id, rowId: number): AsyncAction<Promise<void>> {
     eventually(() => {
       const { app, commentsLimit, userId } = readParams(getState);
       const asked = askedContext(getState);
-      return eventually(() => api.getPost({ postId, limit: commentsLimit, userId }, app))
+      return eventually(() => requestPost({ postId, limit: commentsLimit, userId }, app))
         .then((received) => {
           if (!isSameTimelineNow(getState, asked, 'Post load')) return;
           const answer = readPost(received, postId);
@@ -401,17 +408,17 @@ function postLikeOutcome(answer: unknown, state: RootState, postId: Id): LikeOut
  * it as it was (a retried toggle undoing one whose answer was lost) is applied and counts as a failure.
  */
 export function likePost(postId: Id): AsyncAction<Promise<boolean>> {
-  return async (dispatch, getState) => {
-    const result = await runUserOperation(dispatch, getState, {
-      failureLog: 'Like of a post failed',
-      tokenRule: 'current-then-fresh',
-      endpoint: api.likePost,
-      params: { postId },
-      isEffective: (answer, state) => postLikeOutcome(answer, state, postId).isChange,
-      succeeded: (answer, state) => postLikeOutcome(answer, state, postId).actions,
-    });
-    return result === true;
-  };
+  return (dispatch, getState) =>
+    eventually(() =>
+      runUserOperation(dispatch, getState, {
+        failureLog: 'Like of a post failed',
+        tokenRule: 'current-then-fresh',
+        endpoint: requestPostLike,
+        params: { postId },
+        isEffective: (answer, state) => postLikeOutcome(answer, state, postId).isChange,
+        succeeded: (answer, state) => postLikeOutcome(answer, state, postId).actions,
+      }),
+    ).then((result) => result === true);
 }
 
 export function reportPost(postId: Id): AsyncAction<Promise<void>> {
@@ -422,7 +429,7 @@ export function reportPost(postId: Id): AsyncAction<Promise<void>> {
         refusal: isReportHeld(getState().posts, postId) ? 'POST_ALREADY_REPORT' : undefined,
         started: { type: REPORT_POST, postId },
         tokenRule: 'current-then-fresh',
-        endpoint: api.reportPost,
+        endpoint: requestPostReport,
         params: { postId },
         succeeded: () => ({ type: REPORT_POST_OK, postId }),
         isMessageShown: true,
@@ -438,7 +445,7 @@ export function submitPost(body: PostBody): AsyncAction<Promise<boolean | undefi
       failureLog: 'Publishing a post failed',
       started: { type: IS_SENDING },
       tokenRule: 'fresh-once',
-      endpoint: api.createPost,
+      endpoint: createPost,
       params: { text: body.text, img: body.img },
       succeeded: () => [{ type: IS_SENT }, draftSent(draftKeyOf(), body)],
       isMessageShown: true,

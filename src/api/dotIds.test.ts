@@ -4,16 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../server/app';
 import { setDevApiUrl } from './Env';
-import {
-  type AppGroup,
-  getComments,
-  getPost,
-  isApiFailure,
-  likeComment,
-  likePost,
-  reportComment,
-  reportPost,
-} from './parvel';
+import { type AppGroup, getComments, getPost, likeComment, likePost, reportComment, reportPost } from './parvel';
 
 // The real fetch and URL parsing of the platform, in front of the local service: a proxy records each path exactly
 // as it arrives, so the test sees what the service is asked, not what the client meant to ask.
@@ -101,8 +92,11 @@ describe('identifiers made only of dots', () => {
     const failure = await failureOf(send('...'));
     expect(arrived).toHaveLength(1);
     expect(arrived[0]?.split('?')[0]).toBe(`/v6/timeline${path('%2E%2E%2E')}`);
-    expect(isApiFailure(failure) && failure.status).toBe(404);
-    expect(isApiFailure(failure) && failure.json).toMatchObject({ error: 'not_found', message: `No such ${what}.` });
+    expect(failure).toMatchObject({
+      ok: false,
+      status: 404,
+      json: { error: 'not_found', message: `No such ${what}.` },
+    });
   });
 
   // A URL parser resolves "." and "..", percent-encoded or not ("posts/%2E%2E/like" is "/like"), so such a

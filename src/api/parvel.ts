@@ -22,10 +22,6 @@ export function setRequestTimeout(ms: number): void {
   requestTimeoutMs = ms;
 }
 
-export function isApiFailure(error: unknown): error is ApiFailure {
-  return typeof error === 'object' && error !== null && (error as ApiFailure).ok === false && 'status' in error;
-}
-
 function asText(value: unknown): string | undefined {
   return value === undefined || value === null ? undefined : String(value);
 }

@@ -5,8 +5,6 @@ import { a11yMessages } from './a11yMessages';
 import { FormatterProvider, useFormatter } from './formatter';
 import { DEFAULT_LANGUAGE, isLanguage, type MessageKey, messages } from './locale';
 
-export { DEFAULT_LANGUAGE } from './locale';
-
 const tables = {
   fr: { ...messages.fr, ...a11yMessages.fr },
   en: { ...messages.en, ...a11yMessages.en },

@@ -1,5 +1,4 @@
 export {
-  DEFAULT_LANGUAGE,
   I18nProvider,
   type I18nProviderProps,
   Message,
@@ -7,6 +6,7 @@ export {
   useTranslate,
 } from './i18n';
 export {
+  DEFAULT_LANGUAGE,
   isLanguage,
   type Language,
   languages,

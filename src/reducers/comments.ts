@@ -7,7 +7,7 @@ import {
   listOf,
   prependAbove,
   replaceAt,
-} from '../libs/ListView';
+} from '../libs/ListView/listRecord';
 import { ActionRefusedError } from '../store/errors';
 import {
   RESTORE_STATE,

@@ -5,11 +5,11 @@ import {
   type ListRecord,
   listOf,
   prependAbove,
-  RowSource,
   replaceAt,
   rowIdOf,
   withoutRows,
-} from '../libs/ListView';
+} from '../libs/ListView/listRecord';
+import { RowSource } from '../libs/ListView/RowSource';
 import { ActionRefusedError } from '../store/errors';
 import {
   RESTORE_STATE,

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ListRecord } from '../libs/ListView';
 import { RowSource } from '../libs/ListView';
 import { type AppStore, createAppStore } from '../store/configureStore';
-import { isActionRefusedError } from '../store/errors';
+import { ActionRefusedError } from '../store/errors';
 import { toSavedTree } from '../store/persist';
 import { restoreState } from '../store/restore';
 import type { Action } from '../store/types';
@@ -137,7 +137,7 @@ function expectedAfterBatch(state: RootState, actions: readonly Action[]): RootS
     try {
       current = rootReducer(current, element);
     } catch (error) {
-      if (isActionRefusedError(error)) break;
+      if (error instanceof ActionRefusedError) break;
       throw error;
     }
   }
@@ -153,7 +153,7 @@ function apply(store: AppStore, planned: Step | Action[]): void {
   try {
     store.dispatch(dispatched);
   } catch (error) {
-    if (!isActionRefusedError(error)) throw error;
+    if (!(error instanceof ActionRefusedError)) throw error;
     isRefused = true;
   }
   const after = store.getState();

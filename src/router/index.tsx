@@ -1,7 +1,7 @@
 import { type ComponentType, type Ref, useImperativeHandle, useMemo } from 'react';
 import { View } from 'react-native';
 import { navTo } from '../actions/navigation';
-import { ScreenFault } from '../components/Fault';
+import { ScreenFault } from '../components/Fault/ScreenFault';
 import { FaultBoundary } from '../libs/kit/FaultBoundary';
 import { RoutePositionContext } from '../navigation/position';
 import { type NavigatorHandle, setContainer } from '../navigation/service';

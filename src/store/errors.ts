@@ -11,7 +11,3 @@ export class ActionRefusedError extends Error {
     this.actionType = actionType;
   }
 }
-
-export function isActionRefusedError(error: unknown): error is ActionRefusedError {
-  return error instanceof ActionRefusedError;
-}

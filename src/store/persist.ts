@@ -158,10 +158,6 @@ export function parseSavedCopy(text: string | null): SavedCopy {
 }
 
 /** The tree a start restores from a saved text (see `parseSavedCopy`). */
-export function parseSavedState(text: string | null): SavedTree {
-  return parseSavedCopy(text).tree;
-}
-
 /**
  * The saved slices as the restore may lay them over the store, checked field by field against each slice's
  * descriptor: a slice that is no record is dropped (one log line naming it), a field of the wrong shape is left out
@@ -194,10 +190,6 @@ export function readSavedCopy(storage: KeyValueStorage): Promise<ReadCopy> {
       log('Saved state could not be read', error instanceof Error ? error.message : error);
       return { ...NOTHING_SAVED, text: null };
     });
-}
-
-export function readSavedState(storage: KeyValueStorage): Promise<SavedTree> {
-  return readSavedCopy(storage).then((copy) => copy.tree);
 }
 
 export const WRITE_INTERVAL_MS = 500;

@@ -6,7 +6,7 @@ import { isBoolean, isMapOf, keyedBy, savedIf } from '../reducers/savedFields';
 import { comment, likesOf, people, post, shown } from '../testing';
 import * as logModule from '../utils/log';
 import { ownField } from '../utils/records';
-import { checkSavedSlices, parseSavedState, serializeState, toSavedTree } from './persist';
+import { checkSavedSlices, parseSavedCopy, serializeState, toSavedTree } from './persist';
 import { restoreState, type SavedTree } from './restore';
 import { SAVED_POSTS_LIMIT, withNewestPosts } from './savedBound';
 import type { Action } from './types';
@@ -52,7 +52,7 @@ function lived(): RootState {
 
 /** The saved tree as it comes back through JSON. */
 function savedOf(state: RootState): SavedTree {
-  return parseSavedState(serializeState(state));
+  return parseSavedCopy(serializeState(state)).tree;
 }
 
 /** The tree restored as the store restores what it reads: checked (each problem logged), then laid over the slices. */
@@ -183,7 +183,7 @@ describe('restore field by field', () => {
     const log = vi.spyOn(logModule, 'log').mockImplementation(() => {});
     const tree = JSON.parse(serializeState(lived()));
     tree.slices.posts = 'oops';
-    const back = restored(parseSavedState(JSON.stringify(tree)));
+    const back = restored(parseSavedCopy(JSON.stringify(tree)).tree);
     expect(log.mock.calls).toEqual([['Saved state: slice "posts" dropped, wrong shape']]);
     expect(back.posts).toEqual(initial.posts);
     expect(back.notifications.message).toBe('Kept');
@@ -198,7 +198,7 @@ describe('restore field by field', () => {
     expect(back.posts.isLoading).toBe(false);
     expect(back.posts.timeout).toBeNull();
     expect(shown(back.posts.listView)).toEqual(['A', 'B']);
-    expect(parseSavedState(JSON.stringify({ version: 1, slices: { navigation: { index: 3 } } }))).toEqual({});
+    expect(parseSavedCopy(JSON.stringify({ version: 1, slices: { navigation: { index: 3 } } })).tree).toEqual({});
   });
 });
 

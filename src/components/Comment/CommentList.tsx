@@ -1,12 +1,12 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { View } from '../../libs/kit/View';
-import type { ListRecord } from '../../libs/ListView';
 import { ExtendedListView, type ListHandle } from '../../libs/ListView/ExtendedListView';
+import type { ListRecord } from '../../libs/ListView/listRecord';
 import type { RootState } from '../../reducers';
 import type { CommentRecord } from '../../reducers/comments';
 import { useSelector } from '../../store/binding';
 import type { Id } from '../../utils/records';
-import { RowFault } from '../Fault';
+import { RowFault } from '../Fault/RowFault';
 import { commentCardOf, commentRowInputs } from './commentRows';
 import { ImageComment } from './ImageComment';
 import { ListHeader } from './ListHeader';

@@ -1,7 +1,8 @@
 import { View } from '../../libs/kit/View';
 import { AvatarLikeButton, type LikesLink } from '../AvatarLike';
-import type { LikeInputs, MoreInputs } from '../Footer';
-import { Footer, LikeCell, MoreCell, Spacer } from '../Footer';
+import { LikeCell, MoreCell, Spacer } from '../Footer/cells';
+import type { LikeInputs, MoreInputs } from '../Footer/FeedMain';
+import { Footer } from '../Footer/Footer';
 
 export type FeedCommentProps = { like: LikeInputs; likes: LikesLink; more: MoreInputs; testID?: string };
 

@@ -1,4 +1,4 @@
-import { FeedMain, type LikeInputs, type MoreInputs } from '../Footer';
+import { FeedMain, type LikeInputs, type MoreInputs } from '../Footer/FeedMain';
 
 export type CommentFooterProps = { like: LikeInputs; more: MoreInputs; testID?: string };
 

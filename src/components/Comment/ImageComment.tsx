@@ -1,6 +1,7 @@
 import { Card } from '../Card';
-import { ImageContent, TextContent } from '../Content';
-import { CommentControls } from '../Controls';
+import { ImageContent } from '../Content/ImageContent';
+import { TextContent } from '../Content/TextContent';
+import { CommentControls } from '../Controls/CommentControls';
 import { COMMENT_GAP, type CommentCardInputs, NO_BOTTOM } from './commentCardInputs';
 
 /** A comment with a picture, which opens full screen with the comment's like control. */

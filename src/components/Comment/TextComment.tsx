@@ -1,6 +1,6 @@
 import { Card } from '../Card';
-import { TextContent } from '../Content';
-import { CommentControls } from '../Controls';
+import { TextContent } from '../Content/TextContent';
+import { CommentControls } from '../Controls/CommentControls';
 import { COMMENT_GAP, type CommentCardInputs } from './commentCardInputs';
 
 /** A comment without picture. */

@@ -1,6 +1,6 @@
 import { Card } from '../Card';
-import { TextContent } from '../Content';
-import { PostControls } from '../Controls';
+import { TextContent } from '../Content/TextContent';
+import { PostControls } from '../Controls/PostControls';
 import type { PostCardInputs } from './commentCardInputs';
 
 /** The post without picture at the head of the comments screen. */

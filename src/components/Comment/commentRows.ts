@@ -1,5 +1,5 @@
-import { isBlankRow } from '../../libs/ListView';
 import type { RowInputs } from '../../libs/ListView/ExtendedListView';
+import { isBlankRow } from '../../libs/ListView/listRecord';
 import type { AuthorsState } from '../../reducers/authors';
 import { cardAuthorValues, cardContentOf } from '../../reducers/cardContent';
 import type { Comment, CommentRecord } from '../../reducers/comments';

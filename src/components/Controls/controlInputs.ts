@@ -7,7 +7,8 @@ import { useSelector } from '../../store/binding';
 import type { ModuleOptions } from '../../types/settings';
 import type { Id } from '../../utils/records';
 import { shallowEqual } from '../../utils/shallowEqual';
-import type { CommentInputs, LikeInputs, MoreInputs, ToggleButtonProps } from '../Footer';
+import type { CommentInputs, LikeInputs, MoreInputs } from '../Footer/FeedMain';
+import type { ToggleButtonProps } from '../Footer/ToggleButton';
 import type { CardOperations } from './operations';
 import { type PostToggle, postToggles } from './postToggles';
 

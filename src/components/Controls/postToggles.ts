@@ -2,7 +2,7 @@ import type { RootState } from '../../reducers';
 import type { AsyncAction } from '../../store/types';
 import type { ModuleOptions } from '../../types/settings';
 import type { Id } from '../../utils/records';
-import type { ToggleLook } from '../Footer';
+import type { ToggleLook } from '../Footer/ToggleButton';
 
 /**
  * An on/off control of the feed card's footer: what it draws, where the store holds its state, what a press does

@@ -1,4 +1,4 @@
-import { Message } from '../../langs';
+import { Message } from '../../langs/i18n';
 import { Text } from '../../libs/kit/Text';
 import { View } from '../../libs/kit/View';
 import { faultStyles } from '../../styles/components/Fault';

@@ -1,5 +1,5 @@
 import { getModulePosts } from '../../actions/posts';
-import { useTranslate } from '../../langs';
+import { useTranslate } from '../../langs/i18n';
 import { View } from '../../libs/kit/View';
 import type { RouteName } from '../../reducers/navigation';
 import { useAppDispatch } from '../../store/hooks';

@@ -4,7 +4,7 @@ import { ExtendedListView, type ListHandle } from '../../libs/ListView/ExtendedL
 import type { RootState } from '../../reducers';
 import type { FeedListView, FeedRecord } from '../../reducers/posts';
 import { useSelector } from '../../store/binding';
-import { RowFault } from '../Fault';
+import { RowFault } from '../Fault/RowFault';
 import { type FeedReachHandlers, useFeedReach } from './feedReach';
 import { type CardKind, feedRowInputs, feedRowOf } from './feedRows';
 import { HasNoMore } from './HasNoMore';

@@ -1,6 +1,7 @@
 import { Card } from '../Card';
-import { ImageContent, TextContent } from '../Content';
-import { PostControls } from '../Controls';
+import { ImageContent } from '../Content/ImageContent';
+import { TextContent } from '../Content/TextContent';
+import { PostControls } from '../Controls/PostControls';
 import { CARD_GAP, type CardInputs } from './postCardInputs';
 
 const NO_BOTTOM = { paddingBottom: 0 };

@@ -1,5 +1,5 @@
 import { Pressable } from 'react-native';
-import { Message, useTranslate } from '../../langs';
+import { Message, useTranslate } from '../../langs/i18n';
 import { Text } from '../../libs/kit/Text';
 import { View } from '../../libs/kit/View';
 import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { useTranslate } from '../../langs';
+import { useTranslate } from '../../langs/i18n';
 import { Text } from '../../libs/kit/Text';
 import { NEW_POSTS_ICON, newPostsHintStyles as styles } from '../../styles/components/NewPostsHint';
 import { Icon } from '../Icon';

@@ -1,6 +1,6 @@
 import { Card } from '../Card';
-import { TextContent } from '../Content';
-import { PostControls } from '../Controls';
+import { TextContent } from '../Content/TextContent';
+import { PostControls } from '../Controls/PostControls';
 import { CARD_GAP, type CardInputs } from './postCardInputs';
 
 /** A notification post: a square avatar, its text and at most the like control; never a picture. */

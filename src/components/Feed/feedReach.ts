@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import type { Row } from '../../libs/ListView';
+import type { Row } from '../../libs/ListView/RowSource';
 import { type FeedRecord, isPostRow } from '../../reducers/posts';
 import type { Id } from '../../utils/records';
 import { AT_TOP } from './NewPostsHint';

@@ -4,6 +4,7 @@ import { countedLabel, useA11yLabel } from '../../langs/a11yMessages';
 import { Text } from '../../libs/kit/Text';
 import { View } from '../../libs/kit/View';
 import type { VariantName } from '../../libs/kit/variants';
+import { eventually } from '../../utils/eventually';
 import { abbreviateNumber } from '../../utils/format';
 import type { Id } from '../../utils/records';
 import { Button } from '../Button';
@@ -60,21 +61,23 @@ function LikeButtonControl({
     setShown(shownOf(toggle, count));
   }
 
-  const press = async () => {
-    if (!isConnected) {
-      redirectToLogin();
-      return;
-    }
-    const kept = current.current;
-    const next = { toggle: !kept.toggle, count: kept.toggle ? kept.count - 1 : kept.count + 1 };
-    current.current = next;
-    setShown(next);
-    const result = await onPress?.(itemId);
-    if (result !== true) {
-      current.current = kept;
-      setShown(kept);
-    }
-  };
+  const press = () =>
+    eventually(() => {
+      if (!isConnected) {
+        redirectToLogin();
+        return undefined;
+      }
+      const kept = current.current;
+      const next = { toggle: !kept.toggle, count: kept.toggle ? kept.count - 1 : kept.count + 1 };
+      current.current = next;
+      setShown(next);
+      return Promise.resolve(onPress?.(itemId)).then((result) => {
+        if (result !== true) {
+          current.current = kept;
+          setShown(kept);
+        }
+      });
+    });
 
   const testID = `like-${itemId}`;
   return (

@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { openReportMenu, type ReportMenuTexts } from '../../interactions/Methods';
-import { useTranslate } from '../../langs';
 import { useA11yLabel } from '../../langs/a11yMessages';
+import { useTranslate } from '../../langs/i18n';
 import { keepingFocus } from '../../libs/focus/focus';
 import type { RootState } from '../../reducers';
 import { useSelector } from '../../store/binding';
 import type { Id } from '../../utils/records';
 import { Button } from '../Button';
 import { Icon } from '../Icon';
-import { MORE_AREA, MORE_GLYPH, MoreMenu } from '../Menu';
+import { MORE_AREA, MORE_GLYPH, MoreMenu } from '../Menu/MoreMenu';
 
 export type MoreButtonProps = {
   itemId: Id;

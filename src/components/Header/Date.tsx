@@ -1,5 +1,5 @@
 import { useMemo, useSyncExternalStore } from 'react';
-import { useTranslate } from '../../langs';
+import { useTranslate } from '../../langs/i18n';
 import { Text } from '../../libs/kit/Text';
 import { View } from '../../libs/kit/View';
 import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';

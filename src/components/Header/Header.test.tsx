@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../testing';
-import { Header, Date as RelativeDate } from '.';
+import { Header } from '.';
 import { CLOCK_PERIOD } from './clock';
+import { Date as RelativeDate } from './Date';
 import { relativeDate, timeOf, unitLabels } from './relativeDate';
 
 const NOW = Date.UTC(2026, 0, 31, 12, 0, 0);

@@ -52,5 +52,3 @@ const styles = ParvelStyleSheet.create({
   name: { fontSize: 19, lineHeight: 22 },
   subtitle: { fontSize: 16, lineHeight: 18 },
 });
-
-export { Date } from './Date';

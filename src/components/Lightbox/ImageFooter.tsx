@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import { View } from '../../libs/kit/View';
-import type { CommentInputs, LikeInputs } from '../Footer';
-import { CommentButton, Footer, LikeButton, Spacer } from '../Footer';
+import { CommentButton } from '../Footer/CommentButton';
+import { Spacer } from '../Footer/cells';
+import type { CommentInputs, LikeInputs } from '../Footer/FeedMain';
+import { Footer } from '../Footer/Footer';
+import { LikeButton } from '../Footer/LikeButton';
 
 export type ImageFooterProps = { like?: LikeInputs; comment?: CommentInputs };
 

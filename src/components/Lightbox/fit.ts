@@ -1,4 +1,4 @@
-import type { Size } from '../../utils/gesture';
+import type { Size } from '../../utils/gesture/transform';
 
 export type { Size };
 

@@ -1,20 +1,17 @@
 import { memo, useEffect, useState } from 'react';
-import { Message } from '../../langs';
 import { useA11yLabel } from '../../langs/a11yMessages';
+import { Message } from '../../langs/i18n';
 import { Image } from '../../libs/kit/Image';
 import { Text } from '../../libs/kit/Text';
 import type { ExplicitStyle } from '../../libs/kit/types';
 import { View } from '../../libs/kit/View';
 import type { Orientation } from '../../reducers/app';
 import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
-import { GestureView } from '../../utils/gesture';
+import { GestureView } from '../../utils/gesture/GestureView';
 import { log } from '../../utils/log';
 import { NO_SIZE, type Size } from './fit';
 import { getMaxSizeByRatio } from './getMaxSizeByRatio';
 import { currentWindowSize } from './windowSize';
-
-export { fitByRatio } from './fit';
-export { getMaxSizeByRatio } from './getMaxSizeByRatio';
 
 export type LightboxProps = {
   img: string;

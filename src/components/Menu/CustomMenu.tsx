@@ -4,7 +4,7 @@ import { useA11yLabel } from '../../langs/a11yMessages';
 import { moveFocusTo, trapFocus } from '../../libs/focus/focus';
 import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
 import { Overlay } from '../Overlay';
-import type { MenuRendererProps } from '../PopupMenu';
+import type { MenuRendererProps } from '../PopupMenu/context';
 
 const styles = ParvelStyleSheet.create({
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },

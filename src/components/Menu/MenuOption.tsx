@@ -5,7 +5,7 @@ import { StyleScope, useStyle } from '../../libs/kit/ThemeProvider';
 import type { ExplicitStyle } from '../../libs/kit/types';
 import { StyleNames } from '../../styles/names';
 import { joinStyles } from '../Card/joinStyles';
-import { useMenuContext } from '../PopupMenu';
+import { useMenuContext } from '../PopupMenu/context';
 import { Touchable, type TouchableProps } from '../Touchable';
 
 export type MenuOptionCustomStyles = {

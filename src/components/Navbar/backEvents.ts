@@ -3,7 +3,7 @@ import { addHostListener } from '../../interactions/events';
 import { guardHandler } from '../../interactions/guardHandler';
 import type { BackSubscription } from './hardwareBack';
 
-export { addHardwareBackListener, type BackSubscription } from './hardwareBack';
+export type { BackSubscription } from './hardwareBack';
 
 export const WINDOWS_BACK_EVENT = 'windowsBackButtonPressed';
 
@@ -16,5 +16,3 @@ export function addWindowsBackListener(handler: () => void): BackSubscription {
 export function addHostBackListener(handler: () => void): BackSubscription {
   return addHostListener('TimeLineEventGoBack', handler);
 }
-
-export { addEscapeListener } from './escapeKey';

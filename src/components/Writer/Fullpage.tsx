@@ -23,7 +23,7 @@ import { isPlatform } from '../../utils/platform';
 import { type Id, ownField } from '../../utils/records';
 import { Loading } from '../Loading';
 import { Notification } from '../Notification';
-import type { MenuHandle } from '../PopupMenu';
+import type { MenuHandle } from '../PopupMenu/Menu';
 import { CameraButton } from './CameraButton';
 import {
   bodyOf,

@@ -1,4 +1,4 @@
-import type { MenuHandle } from '../PopupMenu';
+import type { MenuHandle } from '../PopupMenu/Menu';
 
 // Shared by the button and its popup form, which would otherwise import each other.
 export type CameraButtonProps = {

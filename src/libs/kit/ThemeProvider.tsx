@@ -20,10 +20,6 @@ export function ThemeProvider({ theme, children }: ThemeProviderProps) {
   );
 }
 
-export function useTheme(): Theme {
-  return useContext(ThemeContext);
-}
-
 /** Resolves a style name with a variant request and explicit properties against the theme and the themed parent. */
 export function useStyle(styleName: string, request?: string, explicit?: ExplicitStyle): ResolvedStyle {
   const theme = useContext(ThemeContext);

@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
 import { getMoreComments } from '../../actions/comments';
 import { getPost } from '../../actions/posts';
-import { CommentList, ImageFeed, TextFeed } from '../../components/Comment';
+import { CommentList } from '../../components/Comment/CommentList';
+import { ImageFeed } from '../../components/Comment/ImageFeed';
+import { TextFeed } from '../../components/Comment/TextFeed';
 import { Navbar } from '../../components/Navbar';
 import { Notification } from '../../components/Notification';
 import { isWriterShown } from '../../components/Writer/formRules';

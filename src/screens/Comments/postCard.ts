@@ -1,4 +1,4 @@
-import type { PostCardInputs } from '../../components/Comment';
+import type { PostCardInputs } from '../../components/Comment/commentCardInputs';
 import type { Author } from '../../reducers/authors';
 import { cardContentOf } from '../../reducers/cardContent';
 import type { Post } from '../../reducers/posts';

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Empty } from '../../components/Empty';
-import { type MessageKey, useTranslate } from '../../langs';
+import { useTranslate } from '../../langs/i18n';
+import type { MessageKey } from '../../langs/locale';
 import { View } from '../../libs/kit/View';
 import type { RootState } from '../../reducers';
 import { useSelector } from '../../store/binding';

@@ -1,12 +1,12 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { prepareListView } from '../../actions/posts';
-import { FeedList } from '../../components/Feed';
+import { FeedList } from '../../components/Feed/FeedList';
 import { Loading } from '../../components/Loading';
 import { Navbar } from '../../components/Navbar';
 import { Notification } from '../../components/Notification';
 import { HeadbandWriter } from '../../components/Writer/HeadbandWriter';
 import { View } from '../../libs/kit/View';
-import { createRowSource } from '../../libs/ListView';
+import { createRowSource } from '../../libs/ListView/RowSource';
 import type { RootState } from '../../reducers';
 import type { FeedRecord } from '../../reducers/posts';
 import { selectHasNoPosts } from '../../reducers/selectors';

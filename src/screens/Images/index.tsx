@@ -1,4 +1,5 @@
-import { CommentControls, PostControls } from '../../components/Controls';
+import { CommentControls } from '../../components/Controls/CommentControls';
+import { PostControls } from '../../components/Controls/PostControls';
 import { Lightbox } from '../../components/Lightbox';
 import { ImageFooter } from '../../components/Lightbox/ImageFooter';
 import { Navbar } from '../../components/Navbar';

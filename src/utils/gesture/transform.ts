@@ -114,7 +114,3 @@ export function isDoubleTap(previous: Tap | undefined, tap: Tap): boolean {
   const delay = tap.time - previous.time;
   return delay >= 0 && delay <= DOUBLE_TAP_DELAY && distance(previous.at, tap.at) <= DOUBLE_TAP_SLOP;
 }
-
-export function isSameTransform(a: Transform, b: Transform): boolean {
-  return a.scale === b.scale && a.x === b.x && a.y === b.y;
-}

@@ -1,2 +1,0 @@
-export { ImageContent, type ImageContentProps } from './ImageContent';
-export { TextContent, type TextContentProps } from './TextContent';

@@ -1,2 +1,0 @@
-export { RowFault, type RowFaultProps } from './RowFault';
-export { ScreenFault, type ScreenFaultProps } from './ScreenFault';

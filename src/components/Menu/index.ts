@@ -1,4 +1,0 @@
-export { CustomMenu } from './CustomMenu';
-export { MenuOption, type MenuOptionCustomStyles, type MenuOptionProps } from './MenuOption';
-export { MORE_AREA, MORE_GLYPH, MoreMenu, type MoreMenuProps } from './MoreMenu';
-export { MenuOptionList, type ReportMenuOptionListProps } from './ReportMenuOptionList';

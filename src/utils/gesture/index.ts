@@ -1,3 +1,0 @@
-export { GestureView } from './GestureView';
-export type { GestureViewProps } from './GestureViewProps';
-export type { Size } from './transform';
