@@ -185,16 +185,17 @@ function isWithinTable(markup: string): boolean {
 
 /**
  * Whether the reference decoder reads a name without a semicolon as something no prefix of it names (entities 3.0.1
- * reads "&pv" as "Á"): HTML reads the longest prefix that is a name, or leaves the text as it is.
+ * reads "&pv" as "Á", and "&s{" as "Æ": the character after the name counts): HTML reads the longest prefix that is a
+ * name, or leaves the text as it is.
  */
 function hasMisreadLegacyName(markup: string): boolean {
-  return [...markup.matchAll(/&([A-Za-z0-9]+)(?![A-Za-z0-9;])/g)].some(([reference, name = '']) => {
-    const reading = decodeHTML(reference);
-    if (reading === reference) return false;
+  return [...markup.matchAll(/&([A-Za-z0-9]+)(?=([^A-Za-z0-9;]|$))/g)].some(([reference, name = '', next = '']) => {
+    const reading = decodeHTML(reference + next);
+    if (reading === reference + next) return false;
     return ![...name].some((_, end) => {
       const prefix = name.slice(0, end + 1);
       const named = decodeHTMLStrict(`&${prefix};`);
-      return named !== `&${prefix};` && reading === named + name.slice(end + 1);
+      return named !== `&${prefix};` && reading === named + name.slice(end + 1) + next;
     });
   });
 }
@@ -249,6 +250,7 @@ describe('the markup tokenizer', () => {
       '&pv x &notx',
       ['text "&pv x "', 'text "¬"', 'text "x"', 'end'],
     ],
+    ['a sign after a name, which the reference decoder misreads', 'a&s{', ['text "a&s{"', 'end']],
   ])('reads %s', (_name, markup, expected) => {
     expect(ourEvents(markup, true)).toEqual(expected);
   });
