@@ -16,6 +16,9 @@ const theme: Theme = {
   },
 };
 
+const HOST = 'host';
+const BESIDE = 'beside';
+
 type Case = { name: string; outer?: string; inner?: string; text?: string; style?: ExplicitStyle };
 const cases: Case[] = [
   { name: 'no request' },
@@ -28,10 +31,10 @@ function KitTree({ outer, inner, text, style }: Case) {
   return (
     <View styleName={outer as never} style={style} testID="outer">
       <View styleName={inner as never}>
-        <NativeText>host</NativeText>
+        <NativeText>{HOST}</NativeText>
         <Text styleName={text as never}>themed</Text>
       </View>
-      <Text styleName={text as never}>beside</Text>
+      <Text styleName={text as never}>{BESIDE}</Text>
     </View>
   );
 }
@@ -45,13 +48,13 @@ function HostTree({ outer, inner, text, style }: Case) {
     <NativeView style={outerStyle.style} testID="outer">
       <NativeView style={innerStyle.style}>
         {withNested(innerStyle.nested, outerStyle.inside.inherited, [
-          <NativeText key="host">host</NativeText>,
+          <NativeText key="host">{HOST}</NativeText>,
           <Text key="themed" styleName={text as never}>
             themed
           </Text>,
         ])}
       </NativeView>
-      <NativeText style={beside.style}>beside</NativeText>
+      <NativeText style={beside.style}>{BESIDE}</NativeText>
     </NativeView>
   );
 }
