@@ -1,7 +1,10 @@
 import { useState } from 'react';
+import { Text as NativeText, View as NativeView } from 'react-native';
 import { fixedStyle } from '../../libs/kit/contentKey';
+import { hostStyleAt } from '../../libs/kit/hostStyle';
 import { Image } from '../../libs/kit/Image';
-import { Text } from '../../libs/kit/Text';
+import { KitStyleNames } from '../../libs/kit/names';
+import { useStylePlace } from '../../libs/kit/ThemeProvider';
 import type { ExplicitStyle, StyleEntry } from '../../libs/kit/types';
 import { View } from '../../libs/kit/View';
 import { Colors } from '../../styles/Colors';
@@ -95,12 +98,16 @@ export function InitialsAvatar({
     backgroundColor,
   }));
   const letters = rememberedLook(`letters ${initialsSize}`, () => ({ color: Colors.LIGHT, fontSize: initialsSize }));
+  // Drawn on every card: host views and text, styled as the kit's would be.
+  const column = hostStyleAt(useStylePlace(), KitStyleNames.View, undefined, joinStyles(styles.column, style));
+  const inCircle = hostStyleAt(column.inside, KitStyleNames.View, undefined, circle);
+  const text = hostStyleAt(inCircle.inside, KitStyleNames.Text, undefined, letters);
   return (
-    <View style={joinStyles(styles.column, style)} testID={testID}>
-      <View style={circle} testID={testID === undefined ? undefined : `${testID}-initials`}>
-        <Text style={letters}>{isKnown ? initials : UNKNOWN_INITIALS}</Text>
-      </View>
-    </View>
+    <NativeView style={column.style} testID={testID}>
+      <NativeView style={inCircle.style} testID={testID === undefined ? undefined : `${testID}-initials`}>
+        <NativeText style={text.style}>{isKnown ? initials : UNKNOWN_INITIALS}</NativeText>
+      </NativeView>
+    </NativeView>
   );
 }
 

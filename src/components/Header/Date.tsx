@@ -1,7 +1,9 @@
 import { useMemo, useSyncExternalStore } from 'react';
+import { Text as NativeText, View as NativeView } from 'react-native';
 import { useTranslate } from '../../langs/i18n';
-import { Text } from '../../libs/kit/Text';
-import { View } from '../../libs/kit/View';
+import { hostStyleAt } from '../../libs/kit/hostStyle';
+import { KitStyleNames } from '../../libs/kit/names';
+import { useStylePlace } from '../../libs/kit/ThemeProvider';
 import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
 import { clockNow, subscribeClock } from './clock';
 import { relativeDate, timeOf, unitLabels } from './relativeDate';
@@ -19,12 +21,15 @@ function RelativeDate({ date, testID }: DateProps) {
   const label = useSyncExternalStore(subscribeClock, () =>
     time === null ? '' : relativeDate(time, clockNow(), labels, justNow),
   );
+  // Drawn on every card: host view and text, styled as the kit's would be.
+  const column = hostStyleAt(useStylePlace(), KitStyleNames.View, undefined, styles.column);
+  const text = hostStyleAt(column.inside, KitStyleNames.Text, 'FEED_HEADER_DATE', styles.text);
   return (
-    <View style={styles.column} testID={testID}>
-      <Text styleName="FEED_HEADER_DATE" style={styles.text} numberOfLines={1}>
+    <NativeView style={column.style} testID={testID}>
+      <NativeText numberOfLines={1} style={text.style}>
         {label}
-      </Text>
-    </View>
+      </NativeText>
+    </NativeView>
   );
 }
 

@@ -1,5 +1,7 @@
-import { Text } from '../../libs/kit/Text';
-import { View } from '../../libs/kit/View';
+import { Text as NativeText, View as NativeView } from 'react-native';
+import { hostStyleAt } from '../../libs/kit/hostStyle';
+import { KitStyleNames } from '../../libs/kit/names';
+import { useStylePlace, withNested } from '../../libs/kit/ThemeProvider';
 import { ParvelStyleSheet } from '../../styles/ParvelStyleSheet';
 import { Avatar } from '../Avatar';
 import { AUTHOR_HEADING } from './authorHeading';
@@ -18,31 +20,46 @@ function fullName({ firstName, secondName }: HeaderUser): string {
   return [firstName ?? '', secondName ?? ''].join(' ').trim();
 }
 
-/** Avatar, name with two subtitle lines, and relative date, in one row. */
+/**
+ * Avatar, name with two subtitle lines, and relative date, in one row. Drawn on every card: its views and texts are
+ * the host ones, styled as the kit's would be.
+ */
 export function Header({ avatar, user, date, testID = 'header' }: HeaderProps) {
+  const place = useStylePlace();
+  const row = hostStyleAt(place, KitStyleNames.View, 'horizontal', styles.row);
+  const title = hostStyleAt(row.inside, KitStyleNames.View, 'vertical top', styles.title);
+  const name = hostStyleAt(title.inside, KitStyleNames.Text, 'FEED_TITLE_TEXT', styles.name);
+  const subtitle = hostStyleAt(title.inside, KitStyleNames.Text, 'FEED_SUBTITLE_TEXT', styles.subtitle);
   return (
-    <View styleName="horizontal" style={styles.row} testID={testID}>
-      <Avatar uri={avatar.uri} initials={avatar.initials} rounded={avatar.rounded} testID={`${testID}-avatar`} />
-      <View styleName="vertical top" style={styles.title}>
-        <Text
-          {...AUTHOR_HEADING}
-          styleName="FEED_TITLE_TEXT"
-          style={styles.name}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          testID={`${testID}-name`}
-        >
-          {fullName(user)}
-        </Text>
-        <Text styleName="FEED_SUBTITLE_TEXT" style={styles.subtitle} numberOfLines={1}>
-          {user.firstSubtitle ?? ''}
-        </Text>
-        <Text styleName="FEED_SUBTITLE_TEXT" style={styles.subtitle} numberOfLines={1}>
-          {user.secondSubtitle ?? ''}
-        </Text>
-      </View>
-      <RelativeDate date={date} testID={`${testID}-date`} />
-    </View>
+    <NativeView style={row.style} testID={testID}>
+      {withNested(row.nested, place.inherited, [
+        <Avatar
+          key="avatar"
+          uri={avatar.uri}
+          initials={avatar.initials}
+          rounded={avatar.rounded}
+          testID={`${testID}-avatar`}
+        />,
+        <NativeView key="title" style={title.style}>
+          <NativeText
+            {...AUTHOR_HEADING}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            testID={`${testID}-name`}
+            style={name.style}
+          >
+            {fullName(user)}
+          </NativeText>
+          <NativeText numberOfLines={1} style={subtitle.style}>
+            {user.firstSubtitle ?? ''}
+          </NativeText>
+          <NativeText numberOfLines={1} style={subtitle.style}>
+            {user.secondSubtitle ?? ''}
+          </NativeText>
+        </NativeView>,
+        <RelativeDate key="date" date={date} testID={`${testID}-date`} />,
+      ])}
+    </NativeView>
   );
 }
 

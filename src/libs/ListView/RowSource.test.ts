@@ -1,6 +1,17 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { appendBelow, blankRows, emptyList, listOf, prependAbove, replaceAt, rowIdOf } from './listRecord';
-import { RowSource } from './RowSource';
+import {
+  appendBelow,
+  blankRows,
+  emptyList,
+  type ListRecord,
+  listOf,
+  prependAbove,
+  replaceAt,
+  rowIdOf,
+  withoutRows,
+} from './listRecord';
+import { type Row, RowSource } from './RowSource';
 
 type Item = { id: string };
 const a: Item = { id: 'a' };
@@ -105,5 +116,111 @@ describe('list record', () => {
   it('starts empty on the row source it is given', () => {
     const source = RowSource.empty<Item>();
     expect(emptyList(source).dataSource).toBe(source);
+  });
+});
+
+describe('row tables made when first asked for', () => {
+  type Step =
+    | { kind: 'clone'; rowIds: number[]; fresh: number[] }
+    | { kind: 'replace'; rowId: number }
+    | { kind: 'above'; count: number }
+    | { kind: 'below'; count: number }
+    | { kind: 'list'; count: number }
+    | { kind: 'without'; rowId: number };
+  const step: fc.Arbitrary<Step> = fc.oneof(
+    fc.record({
+      kind: fc.constant('clone' as const),
+      rowIds: fc.array(fc.integer({ min: -1, max: 12 }), { maxLength: 10 }),
+      fresh: fc.array(fc.nat(12), { maxLength: 3 }),
+    }),
+    fc.record({ kind: fc.constant('replace' as const), rowId: fc.nat(12) }),
+    fc.record({ kind: fc.constant('above' as const), count: fc.nat(3) }),
+    fc.record({ kind: fc.constant('below' as const), count: fc.nat(3) }),
+    fc.record({ kind: fc.constant('list' as const), count: fc.nat(4) }),
+    fc.record({ kind: fc.constant('without' as const), rowId: fc.nat(12) }),
+  );
+  const blank: Item = { id: '' };
+
+  /** The lists after each step; the records are made once, so both runs apply the very same ones. */
+  function play(
+    steps: readonly Step[],
+    records: (at: number, count: number) => Item[],
+    isRead: (at: number) => boolean,
+  ) {
+    let list: ListRecord<Item> = emptyList<Item>();
+    const lists: ListRecord<Item>[] = [];
+    steps.forEach((next, at) => {
+      const made = records(at, 4);
+      if (next.kind === 'clone') {
+        const data = list.data.map((record, rowId) => (next.fresh.includes(rowId) ? (made[0] as Item) : record));
+        list = { dataSource: list.dataSource.cloneWithRows(data, next.rowIds), data, rowIds: next.rowIds };
+      }
+      if (next.kind === 'replace') list = replaceAt(list, next.rowId, made[0] as Item);
+      if (next.kind === 'above') list = prependAbove(list, made.slice(0, next.count));
+      if (next.kind === 'below') list = appendBelow(list, made.slice(0, next.count));
+      if (next.kind === 'list') list = listOf(made.slice(0, next.count), list.dataSource);
+      if (next.kind === 'without') list = withoutRows(list, (record) => record === list.data[next.rowId], blank);
+      if (isRead(at)) void list.dataSource.rows;
+      lists.push(list);
+    });
+    return lists;
+  }
+
+  /** Each snapshot's rows, every row object named by the order it was first met in, snapshot after snapshot. */
+  function shapeOf(lists: readonly ListRecord<Item>[], order: readonly number[]) {
+    const rows = lists.map(() => [] as Row<Item>[]);
+    for (const at of order) rows[at] = [...(lists[at] as ListRecord<Item>).dataSource.rows];
+    const names = new Map<Row<Item>, number>();
+    return rows.map((shown) =>
+      shown.map((row) => {
+        if (!names.has(row)) names.set(row, names.size);
+        return { rowId: row.rowId, record: row.record, name: names.get(row) };
+      }),
+    );
+  }
+
+  it('answers as a snapshot made at once, row objects shared alike, in whatever order the snapshots are read', () => {
+    fc.assert(
+      fc.property(
+        fc.array(step, { minLength: 1, maxLength: 12 }).chain((steps) =>
+          fc.record({
+            steps: fc.constant(steps),
+            readAt: fc.array(fc.boolean(), { minLength: steps.length, maxLength: steps.length }),
+            order: fc.shuffledSubarray([...steps.keys()], { minLength: steps.length }),
+          }),
+        ),
+        ({ steps, readAt, order }) => {
+          const made = new Map<number, Item[]>();
+          const records = (at: number, count: number) => {
+            if (!made.has(at))
+              made.set(
+                at,
+                Array.from({ length: count }, (_, index) => ({ id: `${at}.${index}` })),
+              );
+            return made.get(at) as Item[];
+          };
+          const eager = play(steps, records, () => true);
+          const lazy = play(steps, records, (at) => readAt[at] === true);
+          expect(lazy.map((list) => list.dataSource.getRowCount())).toEqual(
+            eager.map((list) => list.dataSource.getRowCount()),
+          );
+          expect(shapeOf(lazy, order)).toEqual(shapeOf(eager, [...steps.keys()]));
+        },
+      ),
+    );
+  });
+
+  it('reads no record before a row is asked for', () => {
+    const reads: string[] = [];
+    const records = new Proxy([a, b, c], {
+      get: (target, key, receiver) => {
+        if (typeof key === 'string' && /^\d+$/.test(key)) reads.push(key);
+        return Reflect.get(target, key, receiver);
+      },
+    });
+    const restored = RowSource.empty<Item>().cloneWithRows(records, [0, 1, 2]);
+    expect(reads).toEqual([]);
+    expect(restored.rows.map((row) => row.record)).toEqual([a, b, c]);
+    expect(reads).toEqual(['0', '1', '2']);
   });
 });

@@ -95,3 +95,11 @@ export function connectStyle<P extends { style?: StyleEntry }>(styleName: string
   Connected.displayName = `Styled(${styleName})`;
   return Connected;
 }
+
+/** The theme and the nested entries handed to a place in the tree: what the kit's styles there resolve against. */
+export type StylePlace = { readonly theme: Theme; readonly inherited: StyleEntry };
+
+/** The place of the calling component, for one that draws host views and texts itself (see `hostStyleAt`). */
+export function useStylePlace(): StylePlace {
+  return { theme: useContext(ThemeContext), inherited: useContext(NestedContext) };
+}
