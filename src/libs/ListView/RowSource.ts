@@ -1,55 +1,34 @@
 /** One row as the list widget receives it: its index in `data` and its record. */
 export type Row<R> = { readonly rowId: number; readonly record: R };
 
-/** A snapshot's per-row tables: the rows in display order, the rows by row id, each row id's place. */
-type Tables<R> = {
-  readonly rows: readonly Row<R>[];
-  readonly byRowId: readonly (Row<R> | undefined)[];
-  // −1: not shown; shared by every snapshot of the same display order.
-  readonly placeOf: Int32Array;
-};
-
 /**
  * An immutable snapshot of a list's rows in display order. Rows are compared by record identity: a new snapshot keeps
- * the row objects of every row whose record did not change, so memoized rows do not render again. A snapshot made
- * from lists makes its row tables when first asked for: a start restores thousands of rows and draws ten.
+ * the row objects of every row whose record did not change, so memoized rows do not render again.
  */
 export class RowSource<R> {
   readonly data: readonly R[];
   readonly rowIds: readonly number[];
-  #tables: Tables<R> | undefined;
-  // Until the tables are made: the rows by row id of the snapshot this one follows, whose unchanged rows it keeps.
-  #previousByRowId: readonly (Row<R> | undefined)[] | undefined;
+  readonly rows: readonly Row<R>[];
+  // The rows by row id, to find a row's previous object in one step.
+  readonly #byRowId: readonly (Row<R> | undefined)[];
+  // Each row id's place in `rows` (−1: not shown); shared by every snapshot of the same display order.
+  readonly #placeOf: Int32Array;
 
   private constructor(
     data: readonly R[],
     rowIds: readonly number[],
-    tables: Tables<R> | undefined,
-    previousByRowId?: readonly (Row<R> | undefined)[],
+    rows: readonly Row<R>[],
+    byRowId: readonly (Row<R> | undefined)[],
+    placeOf: Int32Array,
   ) {
     this.data = data;
     this.rowIds = rowIds;
-    this.#tables = tables;
-    this.#previousByRowId = previousByRowId;
+    this.rows = rows;
+    this.#byRowId = byRowId;
+    this.#placeOf = placeOf;
   }
 
-  get rows(): readonly Row<R>[] {
-    return this.#made().rows;
-  }
-
-  #made(): Tables<R> {
-    if (this.#tables === undefined) {
-      this.#tables = RowSource.#tablesOf(this.data, this.rowIds, this.#previousByRowId);
-      this.#previousByRowId = undefined;
-    }
-    return this.#tables;
-  }
-
-  static #tablesOf<T>(
-    data: readonly T[],
-    rowIds: readonly number[],
-    previousByRowId: readonly (Row<T> | undefined)[] | undefined,
-  ): Tables<T> {
+  static #build<T>(data: readonly T[], rowIds: readonly number[], previous?: RowSource<T>): RowSource<T> {
     const byRowId = new Array<Row<T> | undefined>(data.length);
     const placeOf = new Int32Array(data.length).fill(-1);
     const rows: Row<T>[] = [];
@@ -57,24 +36,13 @@ export class RowSource<R> {
       // A row id outside `data`, or one met before, names no row of its own.
       if (!Number.isInteger(rowId) || rowId < 0 || rowId >= data.length || byRowId[rowId] !== undefined) continue;
       const record = data[rowId] as T;
-      const before = previousByRowId?.[rowId];
+      const before = previous === undefined ? undefined : previous.#byRowId[rowId];
       const row = before !== undefined && !RowSource.rowHasChanged(before.record, record) ? before : { rowId, record };
       byRowId[rowId] = row;
       placeOf[rowId] = rows.length;
       rows.push(row);
     }
-    return { rows, byRowId, placeOf };
-  }
-
-  /** Whether this snapshot shows no row, told without making its tables. */
-  #isBare(): boolean {
-    return this.data.length === 0 || this.rowIds.length === 0;
-  }
-
-  static #build<T>(data: readonly T[], rowIds: readonly number[], previous?: RowSource<T>): RowSource<T> {
-    // The previous snapshot's rows are taken now, made if need be, so that no chain of snapshots waits on another.
-    const lent = previous === undefined || previous.#isBare() ? undefined : previous.#made().byRowId;
-    return new RowSource(data, rowIds, undefined, lent);
+    return new RowSource(data, rowIds, rows, byRowId, placeOf);
   }
 
   /**
@@ -82,24 +50,19 @@ export class RowSource<R> {
    * is walked but the records, so a like in a long feed costs a copy of two lists.
    */
   #withReplacedRecords(data: readonly R[]): RowSource<R> {
-    const tables = this.#made();
     let rows: Row<R>[] | null = null;
     let byRowId: (Row<R> | undefined)[] | null = null;
     for (let rowId = 0; rowId < data.length; rowId += 1) {
       const record = data[rowId] as R;
-      const before = tables.byRowId[rowId];
+      const before = this.#byRowId[rowId];
       if (before === undefined || !RowSource.rowHasChanged(before.record, record)) continue;
-      rows ??= tables.rows.slice();
-      byRowId ??= tables.byRowId.slice();
+      rows ??= this.rows.slice();
+      byRowId ??= this.#byRowId.slice();
       const row = { rowId, record };
-      rows[tables.placeOf[rowId] as number] = row;
+      rows[this.#placeOf[rowId] as number] = row;
       byRowId[rowId] = row;
     }
-    return new RowSource(data, this.rowIds, {
-      rows: rows ?? tables.rows,
-      byRowId: byRowId ?? tables.byRowId,
-      placeOf: tables.placeOf,
-    });
+    return new RowSource(data, this.rowIds, rows ?? this.rows, byRowId ?? this.#byRowId, this.#placeOf);
   }
 
   /**
@@ -108,7 +71,6 @@ export class RowSource<R> {
    * whole feed. The snapshot is the one `cloneWithRows` builds for the same lists.
    */
   withRowsAbove(data: readonly R[], rowIds: readonly number[], count: number): RowSource<R> {
-    const tables = this.#made();
     const start = this.data.length;
     const placeOf = new Int32Array(data.length).fill(-1);
     const rows: Row<R>[] = [];
@@ -121,14 +83,10 @@ export class RowSource<R> {
       placeOf[rowId] = place;
     }
     for (let rowId = 0; rowId < start; rowId += 1) {
-      const place = tables.placeOf[rowId] as number;
+      const place = this.#placeOf[rowId] as number;
       if (place >= 0) placeOf[rowId] = place + count;
     }
-    return new RowSource(data, rowIds, {
-      rows: rows.concat(tables.rows),
-      byRowId: tables.byRowId.concat(added),
-      placeOf,
-    });
+    return new RowSource(data, rowIds, rows.concat(this.rows), this.#byRowId.concat(added), placeOf);
   }
 
   static rowHasChanged<T>(previous: T, next: T): boolean {
