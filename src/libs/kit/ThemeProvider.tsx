@@ -45,11 +45,6 @@ export function scoped(nested: StyleEntry, children: ReactNode): ReactNode {
   return <NestedContext.Provider value={nested}>{children}</NestedContext.Provider>;
 }
 
-/** The nested entries the themed components above hand to this one. */
-export function useInheritedEntries(): StyleEntry {
-  return useContext(NestedContext);
-}
-
 /**
  * The children of a themed component, under its nested entries where they differ from those it was handed: a scope
  * holding what the one above holds already would only add a component to the tree. Whether they differ follows

@@ -8,9 +8,9 @@ import type { ExplicitStyle, StyleEntry } from './types';
 export type HostStyle = { readonly style: StyleEntry; readonly nested: StyleEntry; readonly inside: StylePlace };
 
 /**
- * Resolves as the kit's `View` or `Text` does at `place`, for a component drawing the host component itself: the
- * cards draw dozens of fixed views and texts, and each kit component is one more component in the tree. Themed
- * components drawn inside must get `nested` through `withNested`, as the kit's own would.
+ * How a view or text at `place` is styled: the kit's `View` and `Text` draw through it, and so can a component that
+ * draws the host component itself (the cards draw dozens of fixed views and texts, and each kit component is one more
+ * component in the tree). Themed components drawn inside must get `nested` through `withNested`, as the kit's own do.
  */
 export function hostStyleAt(
   place: StylePlace,
