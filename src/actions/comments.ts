@@ -151,14 +151,12 @@ function commentLikeOutcome(answer: unknown, state: RootState, commentId: Id, po
  */
 export function likeComment(commentId: Id, postId: Id): AsyncAction<Promise<boolean>> {
   return (dispatch, getState) =>
-    eventually(() =>
-      runUserOperation(dispatch, getState, {
-        failureLog: 'Like of a comment failed',
-        tokenRule: 'current-then-fresh',
-        endpoint: requestCommentLike,
-        params: { commentId },
-        isEffective: (answer, state) => commentLikeOutcome(answer, state, commentId, postId).isChange,
-        succeeded: (answer, state) => commentLikeOutcome(answer, state, commentId, postId).actions,
-      }),
-    ).then((result) => result === true);
+    runUserOperation(dispatch, getState, {
+      failureLog: 'Like of a comment failed',
+      tokenRule: 'current-then-fresh',
+      endpoint: requestCommentLike,
+      params: { commentId },
+      isEffective: (answer, state) => commentLikeOutcome(answer, state, commentId, postId).isChange,
+      succeeded: (answer, state) => commentLikeOutcome(answer, state, commentId, postId).actions,
+    }).then((result) => result === true);
 }

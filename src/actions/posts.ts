@@ -409,16 +409,14 @@ function postLikeOutcome(answer: unknown, state: RootState, postId: Id): LikeOut
  */
 export function likePost(postId: Id): AsyncAction<Promise<boolean>> {
   return (dispatch, getState) =>
-    eventually(() =>
-      runUserOperation(dispatch, getState, {
-        failureLog: 'Like of a post failed',
-        tokenRule: 'current-then-fresh',
-        endpoint: requestPostLike,
-        params: { postId },
-        isEffective: (answer, state) => postLikeOutcome(answer, state, postId).isChange,
-        succeeded: (answer, state) => postLikeOutcome(answer, state, postId).actions,
-      }),
-    ).then((result) => result === true);
+    runUserOperation(dispatch, getState, {
+      failureLog: 'Like of a post failed',
+      tokenRule: 'current-then-fresh',
+      endpoint: requestPostLike,
+      params: { postId },
+      isEffective: (answer, state) => postLikeOutcome(answer, state, postId).isChange,
+      succeeded: (answer, state) => postLikeOutcome(answer, state, postId).actions,
+    }).then((result) => result === true);
 }
 
 export function reportPost(postId: Id): AsyncAction<Promise<void>> {
